@@ -1,0 +1,62 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+// Layers may only import "downwards": screens use controllers and widgets,
+// controllers never reach the UI, and the API layer knows nothing of either.
+const uiFolders = ['Screens', 'Widgets', 'Dialogs'];
+const restrict = (groups, message) => ({
+  'no-restricted-imports': [
+    'error',
+    { patterns: groups.map((g) => ({ group: [`**/${g}/**`, `**/${g}`], message })) },
+  ],
+});
+
+export default tseslint.config(
+  { ignores: ['dist', 'dev-dist', 'node_modules', 'test-results', 'playwright-report', 'public'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+    },
+  },
+  {
+    files: ['src/Api/**/*.ts'],
+    ignores: ['src/Api/**/*.test.ts'],
+    rules: restrict(
+      [...uiFolders, 'Controllers', 'Services', 'Helpers'],
+      'The API layer must not import the app or its UI.',
+    ),
+  },
+  {
+    files: ['src/Controllers/**/*.ts', 'src/Services/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: restrict(uiFolders, 'Controllers and services never import screens or widgets.'),
+  },
+  {
+    files: ['src/Widgets/**/*.{ts,tsx}', 'src/Dialogs/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.tsx'],
+    rules: restrict(['Screens'], 'Shared widgets never import screens.'),
+  },
+  {
+    files: ['sandbox/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/src/**'], message: 'The sandbox must not import the app.' }] },
+      ],
+    },
+  },
+);

@@ -1,0 +1,76 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8080';
+
+/** Push endpoints the Firebase web client talks to. */
+const PUSH_ORIGINS = [
+  'https://fcm.googleapis.com',
+  'https://fcmregistrations.googleapis.com',
+  'https://firebaseinstallations.googleapis.com',
+];
+
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The Content-Security-Policy goes into the built page only: the dev server
+ * needs inline scripts for hot reload.
+ */
+function contentSecurityPolicy(apiBaseUrl: string): Plugin {
+  const connect = ["'self'", originOf(apiBaseUrl), ...PUSH_ORIGINS].filter(Boolean).join(' ');
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${originOf(apiBaseUrl)} https:`,
+    "font-src 'self'",
+    `connect-src ${connect}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+  return {
+    name: 'plumora-csp',
+    apply: 'build',
+    transformIndexHtml(html) {
+      return html.replace(
+        '<meta charset="UTF-8" />',
+        `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      );
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const apiBaseUrl = env.VITE_API_BASE_URL || DEFAULT_API_BASE_URL;
+  return {
+    plugins: [
+      react(),
+      contentSecurityPolicy(apiBaseUrl),
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src',
+        filename: 'sw.ts',
+        injectRegister: false,
+        manifest: false,
+        injectManifest: {
+          globPatterns: ['**/*.{js,css,html,woff2,png,svg,webmanifest}'],
+        },
+        devOptions: { enabled: false },
+      }),
+    ],
+    build: { target: 'es2022', sourcemap: false },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173 },
+  };
+});
