@@ -1,0 +1,37 @@
+import { E2E_API_URL } from './ports';
+
+async function control(path: string, init?: RequestInit): Promise<unknown> {
+  const response = await fetch(`${E2E_API_URL}/__sandbox/${path}`, {
+    ...init,
+    headers: { 'Content-Type': 'application/json', ...init?.headers },
+  });
+  if (!response.ok) throw new Error(`sandbox control ${path} answered ${response.status}`);
+  return response.json();
+}
+
+/** Control interface of the stand-in service, for browser tests. */
+export const sandbox = {
+  reset: () => control('reset', { method: 'POST', body: '{}' }),
+  async lastSmsCode(phone: string): Promise<string> {
+    const answer = (await control(`sms/last?phone=${encodeURIComponent(phone)}`)) as {
+      code: string;
+    };
+    return answer.code;
+  },
+  advanceTime: (seconds: number) =>
+    control('time/advance', { method: 'POST', body: JSON.stringify({ seconds }) }),
+  fault: (fault: {
+    path: string;
+    kind: 'status' | 'slow' | 'malformed' | 'drop';
+    status?: number;
+    delayMs?: number;
+    times?: number;
+  }) => control('faults', { method: 'POST', body: JSON.stringify(fault) }),
+  notify: (notification: {
+    phone: string;
+    title: string;
+    body: string;
+    imageUrl?: string | null;
+    link?: string | null;
+  }) => control('notifications', { method: 'POST', body: JSON.stringify(notification) }),
+};

@@ -1,0 +1,52 @@
+import { defineConfig, devices } from '@playwright/test';
+import { findChromium } from './e2e/support/findChromium';
+import { E2E_API_PORT, E2E_APP_PORT } from './e2e/support/ports';
+
+const appOrigin = `http://127.0.0.1:${E2E_APP_PORT}`;
+const isRoot = process.getuid?.() === 0;
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'test-results',
+  fullyParallel: false,
+  // One sandbox serves every test: keep workers few so its state stays predictable.
+  workers: 1,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list']],
+  use: {
+    baseURL: appOrigin,
+    ...devices['Pixel 7'],
+    viewport: { width: 360, height: 740 },
+    locale: 'fa-IR',
+    timezoneId: 'Asia/Tehran',
+    serviceWorkers: 'allow',
+    trace: 'off',
+    launchOptions: {
+      executablePath: findChromium(),
+      args: [
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        ...(isRoot ? ['--no-sandbox'] : []),
+      ],
+    },
+  },
+  projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
+  webServer: [
+    {
+      command: `npx tsx sandbox/main.ts --port ${E2E_API_PORT} --origin ${appOrigin} --quiet`,
+      url: `http://127.0.0.1:${E2E_API_PORT}/__sandbox/health`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite preview --outDir dist-e2e --port ${E2E_APP_PORT} --strictPort --host 127.0.0.1`,
+      url: appOrigin,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
+});
