@@ -1,0 +1,239 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
+import { keyframes } from '@emotion/react';
+import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { WebOtp } from '../Platform/WebOtp';
+
+const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+
+/** Time between the last character and the completion callback. */
+export const PIN_COMPLETE_DELAY_MS = 300;
+/** How long a press must last to offer pasting the clipboard. */
+export const PIN_LONG_PRESS_MS = 500;
+
+export interface PinCodeFieldProps {
+  /** Number of cells; the field takes at most this many characters. */
+  length?: number;
+  /** Accessible name of the underlying text field. */
+  label: string;
+  autoFocus?: boolean;
+  /** Called with the whole code, a moment after the last cell is filled. */
+  onCompleted: (code: string) => void;
+  /** Message shown under the cells once the customer has typed, or nothing. */
+  validator?: (text: string) => string | undefined;
+  /** Whether a clipboard text (already trimmed) may be offered for pasting. */
+  canPaste: (text: string) => boolean;
+  /** Reads the clipboard's text; null when it is empty or unreadable. */
+  readClipboard: () => Promise<string | null>;
+  /** Waits for a code delivered by the platform (WebOTP); null for none. */
+  receiveCode?: (signal: AbortSignal) => Promise<string | null>;
+}
+
+/**
+ * A code entry of square cells over one real text field, so the platform's
+ * one-time-code autofill and number keyboard work as with any input.
+ */
+export function PinCodeField({
+  length = 4,
+  label,
+  autoFocus = false,
+  onCompleted,
+  validator,
+  canPaste,
+  readClipboard,
+  receiveCode = WebOtp.receiveCode,
+}: PinCodeFieldProps) {
+  const inputRef = useRef<HTMLInputElement>(null);
+  const completeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const pasteCheckRunning = useRef(false);
+  const onCompletedRef = useRef(onCompleted);
+  const [value, setValue] = useState('');
+  const [touched, setTouched] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const [pasteOffer, setPasteOffer] = useState<string | null>(null);
+
+  useEffect(() => {
+    onCompletedRef.current = onCompleted;
+  }, [onCompleted]);
+
+  const accept = useCallback(
+    (text: string) => {
+      const next = text.slice(0, length);
+      setValue(next);
+      setTouched(true);
+      clearTimeout(completeTimer.current);
+      completeTimer.current = undefined;
+      if (next.length === length) {
+        inputRef.current?.blur();
+        completeTimer.current = setTimeout(() => {
+          completeTimer.current = undefined;
+          onCompletedRef.current(next);
+        }, PIN_COMPLETE_DELAY_MS);
+      }
+    },
+    [length],
+  );
+
+  useEffect(
+    () => () => {
+      clearTimeout(completeTimer.current);
+      clearTimeout(pressTimer.current);
+    },
+    [],
+  );
+
+  useEffect(() => {
+    const wait = new AbortController();
+    void receiveCode(wait.signal).then((code) => {
+      if (code !== null && !wait.signal.aborted) accept(code);
+    });
+    return () => wait.abort();
+  }, [receiveCode, accept]);
+
+  useEffect(() => {
+    if (autoFocus) inputRef.current?.focus();
+  }, [autoFocus]);
+
+  const offerPaste = useCallback(async () => {
+    if (pasteCheckRunning.current) return;
+    pasteCheckRunning.current = true;
+    try {
+      const text = (await readClipboard())?.trim();
+      if (text && canPaste(text)) setPasteOffer(text.slice(0, length));
+    } finally {
+      pasteCheckRunning.current = false;
+    }
+  }, [readClipboard, canPaste, length]);
+
+  const cancelPress = () => {
+    clearTimeout(pressTimer.current);
+    pressTimer.current = undefined;
+  };
+
+  const message = touched ? validator?.(value) : undefined;
+  const current = focused ? Math.min(value.length, length - 1) : -1;
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+      <Box
+        dir="ltr"
+        data-testid="pin-cells"
+        onPointerDown={() => {
+          cancelPress();
+          pressTimer.current = setTimeout(() => void offerPaste(), PIN_LONG_PRESS_MS);
+        }}
+        onPointerUp={cancelPress}
+        onPointerLeave={cancelPress}
+        onPointerCancel={cancelPress}
+        onContextMenu={(event) => {
+          // A long press on a phone (or a right click) asks to paste instead of the system menu.
+          event.preventDefault();
+          cancelPress();
+          void offerPaste();
+        }}
+        sx={{ position: 'relative', display: 'flex', gap: 1.5, direction: 'ltr' }}
+      >
+        {Array.from({ length }, (_, index) => {
+          const char = value[index];
+          const dark = char !== undefined || index === current;
+          return (
+            <Box
+              key={index}
+              aria-hidden
+              sx={{
+                width: 52,
+                height: 52,
+                borderRadius: 2,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                bgcolor: dark ? '#616161' : '#E0E0E0',
+                color: '#FFFFFF',
+                fontWeight: 700,
+                fontSize: 22,
+                transition: 'background-color 150ms',
+              }}
+            >
+              {char !== undefined && (
+                <Box
+                  component="span"
+                  key={`${index}-${char}`}
+                  sx={{ animation: `${fadeIn} ${PIN_COMPLETE_DELAY_MS}ms ease-in` }}
+                >
+                  {char}
+                </Box>
+              )}
+            </Box>
+          );
+        })}
+        <input
+          ref={inputRef}
+          aria-label={label}
+          aria-invalid={message !== undefined}
+          value={value}
+          maxLength={length}
+          autoComplete="one-time-code"
+          inputMode="numeric"
+          enterKeyHint="done"
+          dir="ltr"
+          spellCheck={false}
+          onChange={(event: ChangeEvent<HTMLInputElement>) => accept(event.target.value)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            opacity: 0,
+            border: 0,
+            padding: 0,
+            fontSize: 16,
+            color: 'transparent',
+            caretColor: 'transparent',
+            background: 'transparent',
+          }}
+        />
+      </Box>
+      {message !== undefined && (
+        <Typography role="alert" variant="caption" color="error">
+          {message}
+        </Typography>
+      )}
+      <Dialog open={pasteOffer !== null} onClose={() => setPasteOffer(null)}>
+        <DialogTitle>جایگذاری کد</DialogTitle>
+        <DialogContent>
+          <Typography component="p">
+            آیا میخواهید این کد را جایگذاری کنید؟
+            <Box
+              component="bdi"
+              dir="ltr"
+              sx={{ fontWeight: 700, color: 'success.main', marginInlineStart: 0.5 }}
+            >
+              {pasteOffer}
+            </Box>{' '}
+            ?
+          </Typography>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => setPasteOffer(null)}>انصراف</Button>
+          <Button
+            onClick={() => {
+              const code = pasteOffer;
+              setPasteOffer(null);
+              if (code !== null) accept(code);
+            }}
+          >
+            جایگذاری
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </Box>
+  );
+}
