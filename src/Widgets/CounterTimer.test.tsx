@@ -6,7 +6,11 @@ describe('CounterTimer', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  function mount(controller: CounterTimerController, current: number, onTick = vi.fn()) {
+  function mount(
+    controller: CounterTimerController,
+    current: number,
+    onTick: (value: number) => void = vi.fn(),
+  ) {
     const view = render(
       <CounterTimer controller={controller} current={current} onTick={onTick} step={-1} />,
     );
@@ -37,14 +41,18 @@ describe('CounterTimer', () => {
   it('stops when removed and resumes from the value it is given again', () => {
     const controller = new CounterTimerController();
     let remaining = 120;
-    const first = mount(controller, remaining, (value: number) => (remaining = value));
+    const first = mount(controller, remaining, (value: number) => {
+      remaining = value;
+    });
     act(() => vi.advanceTimersByTime(10_000));
     first.unmount();
     expect(controller.isRunning).toBe(false);
     act(() => vi.advanceTimersByTime(30_000));
     expect(remaining).toBe(110);
 
-    mount(controller, remaining, (value: number) => (remaining = value));
+    mount(controller, remaining, (value: number) => {
+      remaining = value;
+    });
     expect(screen.getByText('01:50')).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.getByText('01:49')).toBeInTheDocument();
