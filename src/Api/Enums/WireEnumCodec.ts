@@ -1,0 +1,47 @@
+import { isJsonInteger, numberText } from '../Json/WireNumber';
+
+/** Member-to-code table, in the order decoding searches it. */
+export type CodeTable<E extends string> = ReadonlyArray<readonly [member: E, code: number]>;
+
+/** An enumeration the client only sends. */
+export interface SentEnumCodec<E extends string> {
+  readonly name: string;
+  /** The member's integer code; null for no value or a member without code. */
+  toJson(value: E | null | undefined): number | null;
+}
+
+/** An enumeration the client also receives; decoding never fails. */
+export interface ReceivedEnumCodec<E extends string> extends SentEnumCodec<E> {
+  /** The member standing for every value not in the table. */
+  readonly unknown: E;
+  fromJson(value: unknown): E;
+}
+
+export function sentEnumCodec<E extends string>(
+  name: string,
+  table: CodeTable<E>,
+): SentEnumCodec<E> {
+  const codes = new Map<E, number>(table);
+  return Object.freeze({
+    name,
+    toJson: (value: E | null | undefined) => (value == null ? null : (codes.get(value) ?? null)),
+  });
+}
+
+export function receivedEnumCodec<E extends string>(
+  name: string,
+  table: CodeTable<E>,
+  unknown: E,
+): ReceivedEnumCodec<E> {
+  const sent = sentEnumCodec(name, table);
+  return Object.freeze({
+    ...sent,
+    unknown,
+    fromJson(value: unknown): E {
+      // A string of digits, a real number like 1.0 and null are all unknown codes.
+      if (!isJsonInteger(value)) return unknown;
+      const code = Number(numberText(value));
+      return table.find(([, c]) => c === code)?.[0] ?? unknown;
+    },
+  });
+}

@@ -1,0 +1,237 @@
+import type {
+  ApiRequest,
+  FetchFunction,
+  RequestInterceptor,
+  ResponseInterceptor,
+} from './ApiRequest';
+import { encodeJson } from './Json/encodeJson';
+import type { JsonObject } from './Json/JsonValue';
+import { parseJsonBytes } from './Json/parseJson';
+import { AccountGetProfileInputApiModel } from './Models/AccountGetProfileInputApiModel';
+import { AccountProfileCompleteInputApiModel } from './Models/AccountProfileCompleteInputApiModel';
+import { AccountSignInWithPhoneNumberInputApiModel } from './Models/AccountSignInWithPhoneNumberInputApiModel';
+import { AccountSignInWithPhoneNumberVerifyInputApiModel } from './Models/AccountSignInWithPhoneNumberVerifyInputApiModel';
+import { ApiResult } from './Models/ApiResult';
+import { ApiResultOfAccountGetProfileOutputApiModel } from './Models/ApiResultOfAccountGetProfileOutputApiModel';
+import { ApiResultOfAccountSignInWithPhoneNumberOutputApiModel } from './Models/ApiResultOfAccountSignInWithPhoneNumberOutputApiModel';
+import { ApiResultOfAccountSignInWithPhoneNumberVerifyOutputApiModel } from './Models/ApiResultOfAccountSignInWithPhoneNumberVerifyOutputApiModel';
+import { ApiResultOfListOfMemberCategoryItemOutputApiModel } from './Models/ApiResultOfListOfMemberCategoryItemOutputApiModel';
+import { ApiResultOfListOfMemberNotificationItemOutputApiModel } from './Models/ApiResultOfListOfMemberNotificationItemOutputApiModel';
+import { ApiResultOfListOfMemberOrderItemOutputApiModel } from './Models/ApiResultOfListOfMemberOrderItemOutputApiModel';
+import { ApiResultOfListOfMemberOrderRefillGetListItemOutputApiModel } from './Models/ApiResultOfListOfMemberOrderRefillGetListItemOutputApiModel';
+import { ApiResultOfListOfMemberServiceItemOutputApiModel } from './Models/ApiResultOfListOfMemberServiceItemOutputApiModel';
+import { ApiResultOfMemberOrderCheckDiscountCodeOutputApiModel } from './Models/ApiResultOfMemberOrderCheckDiscountCodeOutputApiModel';
+import { ApiResultOfMemberServiceFindOutputApiModel } from './Models/ApiResultOfMemberServiceFindOutputApiModel';
+import { ApiResultOfMemberTransactionCreateOutputApiModel } from './Models/ApiResultOfMemberTransactionCreateOutputApiModel';
+import { ApiResultOfMemberTransactionListOutputApiModel } from './Models/ApiResultOfMemberTransactionListOutputApiModel';
+import { MemberOrderCheckDiscountCodeInputApiModel } from './Models/MemberOrderCheckDiscountCodeInputApiModel';
+import { MemberOrderCreateInputApiModel } from './Models/MemberOrderCreateInputApiModel';
+import { MemberOrderRefillCreateInputApiModel } from './Models/MemberOrderRefillCreateInputApiModel';
+import { MemberServiceFindInputApiModel } from './Models/MemberServiceFindInputApiModel';
+import { MemberTransactionCreateInputApiModel } from './Models/MemberTransactionCreateInputApiModel';
+import { discardBody, readResponseBody } from './readResponseBody';
+
+export interface PlumoraApiOptions {
+  /** The service's origin (and path prefix), without a trailing slash. */
+  readonly baseUrl: string;
+  readonly requestInterceptors?: readonly RequestInterceptor[];
+  readonly responseInterceptors?: readonly ResponseInterceptor[];
+  /** Defaults to the global `fetch`, looked up at each request. */
+  readonly fetch?: FetchFunction;
+}
+
+interface Envelope<E> {
+  readonly name: string;
+  fromJson(json: unknown, path?: string): E;
+}
+
+const utf8 = new TextEncoder();
+
+/**
+ * The one client of the service. Every method resolves to the decoded
+ * envelope when the status is exactly 200, to `undefined` for any other
+ * status (the body is then not read), and rejects on a transport failure
+ * (the platform's error), unreadable JSON (`ApiFormatError`) or JSON of the
+ * wrong shape (`ApiDecodingError`). Nothing is caught here.
+ */
+export class PlumoraApi {
+  private constructor(
+    readonly baseUrl: string,
+    readonly requestInterceptors: readonly RequestInterceptor[],
+    readonly responseInterceptors: readonly ResponseInterceptor[],
+    private readonly fetchFunction: FetchFunction,
+  ) {}
+
+  static create(options: PlumoraApiOptions): PlumoraApi {
+    return new PlumoraApi(
+      options.baseUrl,
+      Object.freeze([...(options.requestInterceptors ?? [])]),
+      Object.freeze([...(options.responseInterceptors ?? [])]),
+      // Called detached so that the browser's fetch never sees a foreign `this`.
+      options.fetch ?? ((url, init) => globalThis.fetch(url, init)),
+    );
+  }
+
+  // Account
+
+  AccountSignInWithPhoneNumberPost(body: AccountSignInWithPhoneNumberInputApiModel) {
+    return this.post(
+      '/Account/SignInWithPhoneNumber',
+      () => AccountSignInWithPhoneNumberInputApiModel.toJson(body),
+      ApiResultOfAccountSignInWithPhoneNumberOutputApiModel,
+    );
+  }
+
+  AccountSignInWithPhoneNumberVerifyPost(body: AccountSignInWithPhoneNumberVerifyInputApiModel) {
+    return this.post(
+      '/Account/SignInWithPhoneNumberVerify',
+      () => AccountSignInWithPhoneNumberVerifyInputApiModel.toJson(body),
+      ApiResultOfAccountSignInWithPhoneNumberVerifyOutputApiModel,
+    );
+  }
+
+  AccountGetProfileDataPost(body: AccountGetProfileInputApiModel) {
+    return this.post(
+      '/Account/GetProfileData',
+      () => AccountGetProfileInputApiModel.toJson(body),
+      ApiResultOfAccountGetProfileOutputApiModel,
+    );
+  }
+
+  AccountProfileCompletePost(body: AccountProfileCompleteInputApiModel) {
+    return this.post(
+      '/Account/ProfileComplete',
+      () => AccountProfileCompleteInputApiModel.toJson(body),
+      ApiResult,
+    );
+  }
+
+  // Catalogue
+
+  MemberCategoryGetListGet() {
+    return this.get(
+      '/Member/MemberCategory/GetList',
+      ApiResultOfListOfMemberCategoryItemOutputApiModel,
+    );
+  }
+
+  MemberServiceGetListGet(CategoryId?: number | null) {
+    return this.get(
+      `/Member/MemberService/GetList?CategoryId=${CategoryId ?? ''}`,
+      ApiResultOfListOfMemberServiceItemOutputApiModel,
+    );
+  }
+
+  MemberServiceFindPost(body: MemberServiceFindInputApiModel) {
+    return this.post(
+      '/Member/MemberService/Find',
+      () => MemberServiceFindInputApiModel.toJson(body),
+      ApiResultOfMemberServiceFindOutputApiModel,
+    );
+  }
+
+  // Orders and refills
+
+  MemberOrderCheckDiscountCodePost(body: MemberOrderCheckDiscountCodeInputApiModel) {
+    return this.post(
+      '/Member/MemberOrder/CheckDiscountCode',
+      () => MemberOrderCheckDiscountCodeInputApiModel.toJson(body),
+      ApiResultOfMemberOrderCheckDiscountCodeOutputApiModel,
+    );
+  }
+
+  MemberOrderCreatePost(body: MemberOrderCreateInputApiModel) {
+    return this.post(
+      '/Member/MemberOrder/Create',
+      () => MemberOrderCreateInputApiModel.toJson(body),
+      ApiResult,
+    );
+  }
+
+  MemberOrderGetListGet() {
+    return this.get('/Member/MemberOrder/GetList', ApiResultOfListOfMemberOrderItemOutputApiModel);
+  }
+
+  MemberOrderRefillCreatePost(body: MemberOrderRefillCreateInputApiModel) {
+    return this.post(
+      '/Member/MemberOrderRefill/Create',
+      () => MemberOrderRefillCreateInputApiModel.toJson(body),
+      ApiResult,
+    );
+  }
+
+  MemberOrderRefillGetListGet(OrderId: number) {
+    return this.get(
+      `/Member/MemberOrderRefill/GetList?OrderId=${OrderId}`,
+      ApiResultOfListOfMemberOrderRefillGetListItemOutputApiModel,
+    );
+  }
+
+  // Wallet and notifications
+
+  MemberTransactionCreatePost(body: MemberTransactionCreateInputApiModel) {
+    return this.post(
+      '/Member/MemberTransaction/Create',
+      () => MemberTransactionCreateInputApiModel.toJson(body),
+      ApiResultOfMemberTransactionCreateOutputApiModel,
+    );
+  }
+
+  MemberTransactionGetListGet() {
+    return this.get(
+      '/Member/MemberTransaction/GetList',
+      ApiResultOfMemberTransactionListOutputApiModel,
+    );
+  }
+
+  MemberNotificationGetListGet() {
+    return this.get(
+      '/Member/MemberNotification/GetList',
+      ApiResultOfListOfMemberNotificationItemOutputApiModel,
+    );
+  }
+
+  // The pipeline
+
+  private get<E>(pathAndQuery: string, envelope: Envelope<E>): Promise<E | undefined> {
+    return this.send('GET', pathAndQuery, { Accept: 'text/plain' }, undefined, envelope);
+  }
+
+  private async post<E>(
+    path: string,
+    encode: () => JsonObject,
+    envelope: Envelope<E>,
+  ): Promise<E | undefined> {
+    const body = utf8.encode(encodeJson(encode()));
+    const headers = { 'Content-Type': 'application/json', Accept: 'text/plain' };
+    return this.send('POST', path, headers, body, envelope);
+  }
+
+  private async send<E>(
+    method: ApiRequest['method'],
+    pathAndQuery: string,
+    headers: Record<string, string>,
+    body: Uint8Array<ArrayBuffer> | undefined,
+    envelope: Envelope<E>,
+  ): Promise<E | undefined> {
+    // Plain concatenation: the query values are integers and get no encoding of ours.
+    let request: ApiRequest = { method, url: new URL(this.baseUrl + pathAndQuery), headers, body };
+    for (const intercept of this.requestInterceptors) request = await intercept(request);
+
+    let response = await this.fetchFunction(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      credentials: 'omit',
+      cache: 'no-store',
+    });
+    for (const intercept of this.responseInterceptors) response = await intercept(response);
+
+    if (response.status !== 200) {
+      await discardBody(response);
+      return undefined;
+    }
+    const json = parseJsonBytes(await readResponseBody(response));
+    return envelope.fromJson(json, envelope.name);
+  }
+}

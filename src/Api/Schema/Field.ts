@@ -1,0 +1,99 @@
+import { ApiDecodingError } from '../ApiDecodingError';
+import { jsonKind, ownValue, type JsonObject, type JsonValue } from '../Json/JsonValue';
+import type { ReceivedEnumCodec, SentEnumCodec } from '../Enums/WireEnumCodec';
+import { writeInteger } from '../Json/WireNumber';
+import type { WireType } from './WireType';
+
+/**
+ * One field of a model: how it is read from its key, written back, and
+ * whether `create` may leave it out (`Omittable`). A field without `decode`
+ * belongs to a model that is only ever sent.
+ */
+export interface Field<T, Omittable extends boolean = boolean> {
+  readonly omittable: Omittable;
+  /** The value `create` uses when the field is left out. */
+  readonly fallback: T | undefined;
+  readonly decode: ((object: JsonObject, key: string, path: string) => T) | undefined;
+  encode(value: T): JsonValue;
+}
+
+export interface ReadableField<T, Omittable extends boolean = boolean> extends Field<T, Omittable> {
+  readonly decode: (object: JsonObject, key: string, path: string) => T;
+}
+
+/** Missing, null or of another type fails the whole decoding. */
+export function required<T>(type: WireType<T>): ReadableField<T, false> {
+  return {
+    omittable: false,
+    fallback: undefined,
+    decode(object, key, path) {
+      const value = ownValue(object, key);
+      if (value === undefined || value === null) {
+        throw new ApiDecodingError(path, `required ${type.label} is ${jsonKind(value)}`);
+      }
+      return type.decode(value, path);
+    },
+    encode: (value) => type.encode(value),
+  };
+}
+
+/** Missing or null holds no value (null); another type still fails. */
+export function optional<T>(type: WireType<T>): ReadableField<T | null, true> {
+  return {
+    omittable: true,
+    fallback: null,
+    decode(object, key, path) {
+      const value = ownValue(object, key);
+      return value === undefined || value === null ? null : type.decode(value, path);
+    },
+    encode: (value) => (value === null ? null : type.encode(value)),
+  };
+}
+
+/** Missing or null holds an empty list; every element must be of the type. */
+export function list<T>(type: WireType<T>): ReadableField<readonly T[], true> {
+  return {
+    omittable: true,
+    fallback: Object.freeze([]),
+    decode(object, key, path) {
+      const value = ownValue(object, key);
+      if (value === undefined || value === null) return Object.freeze([]);
+      if (!Array.isArray(value)) {
+        throw new ApiDecodingError(path, `expected an array, got ${jsonKind(value)}`);
+      }
+      return Object.freeze(
+        (value as readonly JsonValue[]).map((element, i) => {
+          const at = `${path}[${i}]`;
+          if (element === null) throw new ApiDecodingError(at, `expected ${type.label}, got null`);
+          return type.decode(element, at);
+        }),
+      );
+    },
+    encode: (value) => value.map((element) => type.encode(element)),
+  };
+}
+
+/** An enumeration received as its integer code: never fails, unknown codes give the unknown member. */
+export function code<E extends string>(codec: ReceivedEnumCodec<E>): ReadableField<E, true> {
+  return {
+    omittable: true,
+    fallback: codec.unknown,
+    decode: (object, key) => codec.fromJson(ownValue(object, key)),
+    encode: (value) => encodeCode(codec, value),
+  };
+}
+
+/** An enumeration the client only sends; the request always names a member. */
+export function sentCode<E extends string>(codec: SentEnumCodec<E>): Field<E, false> {
+  return {
+    omittable: false,
+    fallback: undefined,
+    decode: undefined,
+    encode: (value) => encodeCode(codec, value),
+  };
+}
+
+function encodeCode<E extends string>(codec: SentEnumCodec<E>, value: E): JsonValue {
+  const result = codec.toJson(value);
+  return result === null ? null : writeInteger(result);
+}

@@ -1,0 +1,111 @@
+import { ApiDecodingError } from '../ApiDecodingError';
+import { isJsonObject, jsonKind, type JsonObject, type JsonValue } from '../Json/JsonValue';
+import type { Field, ReadableField } from './Field';
+
+/** Field descriptions in wire order; the order is the order `toJson` writes. */
+export type Fields = Readonly<Record<string, Field<unknown>>>;
+export type ReadableFields = Readonly<Record<string, ReadableField<unknown>>>;
+
+type ValueOf<F> = F extends Field<infer T> ? T : never;
+
+/** The immutable model value a description stands for. */
+export type ModelOf<S extends Fields> = { readonly [K in keyof S]: ValueOf<S[K]> };
+
+type MandatoryKeys<S extends Fields> = {
+  [K in keyof S]: S[K] extends Field<unknown, false> ? K : never;
+}[keyof S];
+
+/** `create` arguments: mandatory fields must be given; the others default. */
+export type CreateArgs<S extends Fields> = {
+  readonly [K in MandatoryKeys<S>]: ValueOf<S[K]>;
+} & {
+  readonly [K in Exclude<keyof S, MandatoryKeys<S>>]?: ValueOf<S[K]>;
+};
+
+/** `copyWith` arguments: a given, non-null value replaces the field. */
+export type CopyArgs<S extends Fields> = {
+  readonly [K in keyof S]?: ValueOf<S[K]> | null;
+};
+
+/** A model the client writes: built with `create`, sent with `toJson`. */
+export interface InputModel<S extends Fields> {
+  readonly name: string;
+  readonly fields: S;
+  create(args: CreateArgs<S>): ModelOf<S>;
+  toJson(model: ModelOf<S>): JsonObject;
+  /** A new model; null or absent arguments keep the old value. */
+  copyWith(model: ModelOf<S>, changes: CopyArgs<S>): ModelOf<S>;
+}
+
+/** A model the client also reads; decoding is strict and throws `ApiDecodingError`. */
+export interface OutputModel<S extends ReadableFields> extends InputModel<S> {
+  fromJson(json: unknown, path?: string): ModelOf<S>;
+}
+
+export function defineInputModel<S extends Fields>(name: string, fields: S): InputModel<S> {
+  const keys = Object.keys(fields) as (keyof S & string)[];
+
+  const freeze = (values: Record<string, unknown>): ModelOf<S> => {
+    const model: Record<string, unknown> = {};
+    for (const key of keys) {
+      const value = values[key];
+      model[key] = Array.isArray(value) ? Object.freeze([...value]) : value;
+    }
+    return Object.freeze(model) as ModelOf<S>;
+  };
+
+  return Object.freeze({
+    name,
+    fields,
+    create(args: CreateArgs<S>): ModelOf<S> {
+      const given = args as Readonly<Record<string, unknown>>;
+      const values: Record<string, unknown> = {};
+      for (const key of keys) {
+        const field = fields[key] as Field<unknown>;
+        const value = given[key];
+        if (value === undefined && !field.omittable) {
+          throw new TypeError(`${name}.create: ${key} is required`);
+        }
+        values[key] = value === undefined ? field.fallback : value;
+      }
+      return freeze(values);
+    },
+    toJson(model: ModelOf<S>): JsonObject {
+      const json: Record<string, JsonValue> = {};
+      for (const key of keys) {
+        json[key] = (fields[key] as Field<unknown>).encode(model[key]);
+      }
+      return json;
+    },
+    copyWith(model: ModelOf<S>, changes: CopyArgs<S>): ModelOf<S> {
+      const given = changes as Readonly<Record<string, unknown>>;
+      const values: Record<string, unknown> = {};
+      for (const key of keys) values[key] = given[key] ?? model[key];
+      return freeze(values);
+    },
+  });
+}
+
+export function defineOutputModel<S extends ReadableFields>(
+  name: string,
+  fields: S,
+): OutputModel<S> {
+  const base = defineInputModel(name, fields);
+  const keys = Object.keys(fields) as (keyof S & string)[];
+  return Object.freeze({
+    ...base,
+    fromJson(json: unknown, path: string = name): ModelOf<S> {
+      if (!isJsonObject(json)) {
+        throw new ApiDecodingError(path, `expected an object, got ${jsonKind(json)}`);
+      }
+      const values: Record<string, unknown> = {};
+      for (const key of keys) {
+        values[key] = (fields[key] as ReadableField<unknown>).decode(json, key, `${path}.${key}`);
+      }
+      return Object.freeze(values) as ModelOf<S>;
+    },
+  });
+}
+
+/** The model type of a description: `type X = ModelType<typeof X>`. */
+export type ModelType<D> = D extends InputModel<infer S> ? ModelOf<S> : never;
