@@ -3,13 +3,11 @@ import { shamsiDate, shamsiDateTime } from './DateTimeExtensions';
 
 // The conversions follow the device's time zone; these cases are written for a
 // phone set to Tehran (UTC+3:30, no daylight saving since 2022).
-const originalZone = process.env.TZ;
 beforeEach(() => {
-  process.env.TZ = 'Asia/Tehran';
+  vi.stubEnv('TZ', 'Asia/Tehran');
 });
-afterAll(() => {
-  if (originalZone === undefined) delete process.env.TZ;
-  else process.env.TZ = originalZone;
+afterEach(() => {
+  vi.unstubAllEnvs();
 });
 
 describe('shamsiDate and shamsiDateTime in Tehran', () => {
@@ -82,7 +80,7 @@ describe('the device time zone decides the date', () => {
     ['Tehran', 'Asia/Tehran', '۱۴۰۳/۰۱/۰۱ - ۰۲:۳۰'],
     ['New York', 'America/New_York', '۱۴۰۲/۱۲/۲۹ - ۱۹:۰۰'],
   ])('%s', (_name, zone, expected) => {
-    process.env.TZ = zone;
+    vi.stubEnv('TZ', zone);
     expect(shamsiDateTime(new Date('2024-03-19T23:00:00Z'))).toBe(expected);
   });
 });
