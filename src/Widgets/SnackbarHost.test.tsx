@@ -1,0 +1,45 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { showSnackbar, snackbars, SNACKBAR_SLIDE_MS } from '../Helpers/showSnackbar';
+import { SnackbarHost } from './SnackbarHost';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  act(() => snackbars.reset());
+  vi.useRealTimers();
+});
+
+describe('SnackbarHost', () => {
+  it('draws the bar dark with white text and no action when none is given', () => {
+    render(<SnackbarHost />);
+    act(() => showSnackbar('خطا در ارتباط'));
+    const bar = screen.getByRole('alert');
+    expect(bar).toHaveTextContent('خطا در ارتباط');
+    expect(bar).toHaveStyle({ backgroundColor: '#303030', color: '#FFFFFF' });
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('runs the action of the text button and closes the bar', () => {
+    const action = vi.fn();
+    render(<SnackbarHost />);
+    act(() => showSnackbar('موجودی کافی نیست', 'افزایش موجودی', action));
+    fireEvent.click(screen.getByRole('button', { name: 'افزایش موجودی' }));
+    expect(action).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(SNACKBAR_SLIDE_MS));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    { name: 'a long swipe dismisses', distance: 200, gone: true },
+    { name: 'a short swipe snaps back', distance: 20, gone: false },
+  ])('$name', ({ distance, gone }) => {
+    render(<SnackbarHost />);
+    act(() => showSnackbar('پیام'));
+    const bar = screen.getByRole('alert');
+    vi.spyOn(bar, 'getBoundingClientRect').mockReturnValue({ width: 300 } as DOMRect);
+    fireEvent.pointerDown(bar, { pointerId: 1, clientX: 100 });
+    fireEvent.pointerMove(bar, { pointerId: 1, clientX: 100 + distance });
+    fireEvent.pointerUp(bar, { pointerId: 1, clientX: 100 + distance });
+    act(() => vi.advanceTimersByTime(300));
+    expect(screen.queryByRole('alert') === null).toBe(gone);
+  });
+});
