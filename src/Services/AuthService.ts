@@ -1,0 +1,96 @@
+import { action, computed, makeObservable, observableRef } from 'mobx';
+import { Api } from '../Api/Api';
+import { AccountGetProfileInputApiModel } from '../Api/Models/AccountGetProfileInputApiModel';
+import type { AccountGetProfileOutputApiModel } from '../Api/Models/AccountGetProfileOutputApiModel';
+import type { PlumoraApi } from '../Api/PlumoraApi';
+import { registry } from '../Core/Registry';
+import { getPushToken } from '../Platform/PushToken';
+import { SettingService } from './SettingService';
+
+/**
+ * A filtered network can leave the push service hanging; the profile load
+ * must not wait for it longer than this.
+ */
+export const PUSH_TOKEN_TIMEOUT_MS = 5000;
+
+/** The customer's session on this device: the stored bearer token and the loaded profile. */
+export class AuthService {
+  private readonly settings: SettingService;
+  private profile: AccountGetProfileOutputApiModel | null = null;
+
+  /**
+   * @param api the client to use; the process-wide one by default
+   * @param pushToken asks the push service for this device's registration token
+   */
+  constructor(
+    private readonly api?: PlumoraApi,
+    private readonly pushToken: () => Promise<string> = getPushToken,
+  ) {
+    this.settings = registry.find(SettingService);
+    makeObservable<this, 'profile'>(this, {
+      profile: observableRef,
+      Profile: computed,
+      SignOut: action,
+    });
+  }
+
+  get Token(): string | null {
+    return this.settings.getString('Token') ?? null;
+  }
+
+  /** A stored token counts as a session; the service is not asked. */
+  get IsSignIn(): boolean {
+    return this.Token !== null;
+  }
+
+  /** The signed-in customer's profile; only ever replaced as a whole. */
+  get Profile(): AccountGetProfileOutputApiModel | null {
+    return this.profile;
+  }
+
+  set Profile(value: AccountGetProfileOutputApiModel | null) {
+    this.profile = value;
+  }
+
+  /**
+   * False without a token, true at once when a profile is held, otherwise the
+   * profile request's success. Errors of the request are not caught here.
+   */
+  async initProfile(): Promise<boolean> {
+    if (!this.IsSignIn) return false;
+    if (this.Profile !== null) return true;
+    const FirebaseToken = await this._safeGetFirebaseToken();
+    const result = await (this.api ?? Api.Api).AccountGetProfileDataPost(
+      AccountGetProfileInputApiModel.create({ Web: false, FirebaseToken }),
+    );
+    this.Profile = result?.Result ?? null;
+    return result?.Success ?? false;
+  }
+
+  /** Stores the token; neither loads the profile nor navigates. */
+  SignIn(token: string): void {
+    this.settings.Token = token;
+  }
+
+  /** Forgets the token and the profile; the tutorial flag stays. */
+  SignOut(): void {
+    this.settings.Token = null;
+    this.Profile = null;
+  }
+
+  /** The push registration token, or null when the push service fails or does not answer in time. */
+  async _safeGetFirebaseToken(): Promise<string | null> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<null>((resolve) => {
+      timer = setTimeout(() => resolve(null), PUSH_TOKEN_TIMEOUT_MS);
+    });
+    try {
+      return await Promise.race([this.pushToken(), timeout]);
+    } catch {
+      // Any failure of the push service only means the profile goes without a token.
+      return null;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
