@@ -1,0 +1,63 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { Get } from '../Core/Navigator';
+import { registry } from '../Core/Registry';
+import { AuthService } from '../Services/AuthService';
+
+/**
+ * The session gate shared by every protected route: decides whether the
+ * wrapped screen may be shown, or sends the customer to sign in or to
+ * complete the sign-up.
+ */
+export class AppWrapperController {
+  /** The wrapped screen may be shown. */
+  isReady = false;
+  /** A check is under way or a navigation away is pending; false offers a retry. */
+  isLoading = true;
+  private readonly auth: AuthService;
+
+  constructor() {
+    this.auth = registry.find(AuthService);
+    makeObservable(this, {
+      isReady: observable,
+      isLoading: observable,
+      canShowScreen: computed,
+      load: action,
+    });
+  }
+
+  /**
+   * The wrapped screen is shown only while a profile is held, so that after a
+   * sign-out and a new sign-in it is never drawn before the new profile is in.
+   */
+  get canShowScreen(): boolean {
+    return this.isReady && this.auth.Profile !== null;
+  }
+
+  /** One check of the session; never shows a message. */
+  async load(): Promise<void> {
+    this.isLoading = true;
+    // A ready flag left over from an earlier session must not outlive its profile.
+    if (this.auth.Profile === null) this.isReady = false;
+    if (!this.auth.IsSignIn) {
+      Get.afterFrame(() => void Get.offAllNamed('/SignIn'));
+      return;
+    }
+    try {
+      const success = await this.auth.initProfile();
+      const profile = this.auth.Profile;
+      if (!success || profile === null) {
+        // No envelope, no success, or a success without a profile: offer a retry.
+        runInAction(() => (this.isLoading = false));
+        return;
+      }
+      if (profile.IsCompleteSignUp) {
+        runInAction(() => (this.isReady = true));
+      } else {
+        Get.afterFrame(() => void Get.offAllNamed('/CompleteSignUp'));
+      }
+    } catch {
+      // No connection or an unreadable answer: the try-again page says enough.
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+}

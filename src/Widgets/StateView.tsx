@@ -1,0 +1,57 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import type { ViewState } from '../Helpers/ViewState';
+import { Empty } from './Empty';
+
+export interface StateViewProps<T> {
+  state: ViewState<T>;
+  builder: (value: T) => ReactNode;
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 2,
+        textAlign: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** Draws a view state; re-drawn whenever the state changes. */
+export const StateView = observer(function StateView<T>({ state, builder }: StateViewProps<T>) {
+  switch (state.status) {
+    case 'loading':
+      return (
+        <Centred>
+          <CircularProgress />
+        </Centred>
+      );
+    case 'error':
+      return (
+        <Centred>
+          <Typography>{`A error occurred: ${state.message ?? ''}`}</Typography>
+        </Centred>
+      );
+    case 'empty':
+      return <Empty />;
+    case 'content':
+      return <>{builder(state.value as T)}</>;
+  }
+}) as <T>(props: StateViewProps<T>) => ReactNode;
+
+/** The view of a controller's state: spinner, error text, empty fill-in, or `builder(value)`. */
+export function stateView<T>(state: ViewState<T>, builder: (value: T) => ReactNode): ReactNode {
+  return <StateView state={state} builder={builder} />;
+}
