@@ -1,0 +1,87 @@
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+import type { ReactNode } from 'react';
+import { Get } from '../Core/Navigator';
+
+/** What a modal's view receives from the stack. */
+export interface ModalControls<T> {
+  /** False once the modal is closing: the view plays its exit transition. */
+  readonly open: boolean;
+  /** Closes the modal and completes its promise with `value` (nothing = dismissed). */
+  readonly close: (value?: T) => void;
+  /** Call when the exit transition has finished; the view is then removed. */
+  readonly onExited: () => void;
+}
+
+export interface ModalEntry {
+  readonly id: number;
+  open: boolean;
+  readonly render: (controls: ModalControls<unknown>) => ReactNode;
+  readonly close: (value?: unknown) => void;
+}
+
+/**
+ * The dialogs and sheets on screen, top last. Each one completes a promise
+ * with the value it closes with. The navigator learns of each, so that the
+ * back gesture closes the top one (completing with nothing) instead of
+ * leaving the route.
+ */
+export class ModalStack {
+  entries: ModalEntry[] = [];
+  private nextId = 1;
+
+  constructor() {
+    makeObservable<ModalStack, 'remove' | 'markClosed'>(this, {
+      entries: observableShallow,
+      open: action,
+      remove: action,
+      markClosed: action,
+    });
+  }
+
+  open<T>(render: (controls: ModalControls<T>) => ReactNode): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      let settled = false;
+      let unregister: () => void = () => {};
+      const id = this.nextId++;
+      const finish = (value: T | undefined, fromBackGesture: boolean) => {
+        if (settled) return;
+        settled = true;
+        if (!fromBackGesture) unregister();
+        this.markClosed(id);
+        resolve(value);
+      };
+      const entry: ModalEntry = observable(
+        {
+          id,
+          open: true,
+          render: render as (controls: ModalControls<unknown>) => ReactNode,
+          close: (value?: unknown) => finish(value as T | undefined, false),
+        },
+        { render: false, close: false },
+      );
+      this.entries.push(entry);
+      unregister = Get.addModal(() => finish(undefined, true));
+    });
+  }
+
+  /** Dismisses every open modal, top first; each completes with nothing. */
+  dismissAll(): void {
+    for (const entry of [...this.entries].reverse()) entry.close(undefined);
+  }
+
+  /** Controls handed to the view of `entry`. */
+  controls(entry: ModalEntry): ModalControls<unknown> {
+    return { open: entry.open, close: entry.close, onExited: () => this.remove(entry.id) };
+  }
+
+  private markClosed(id: number): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (entry) entry.open = false;
+  }
+
+  private remove(id: number): void {
+    this.entries = this.entries.filter((e) => e.id !== id);
+  }
+}
+
+export const modalStack = new ModalStack();

@@ -1,0 +1,149 @@
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Get } from '../Core/Navigator';
+import { MemoryHistory } from '../Platform/MemoryHistory';
+import { ModalHost } from '../Widgets/ModalHost';
+import { modalStack } from './ModalStack';
+import { showConfirmDialog } from './showConfirmDialog';
+
+const signOutQuestion = {
+  title: 'سوال',
+  content: 'آیا میخواهید از حساب خارج شوید؟',
+  confirmText: 'بله',
+  cancelText: 'خیر',
+};
+
+function renderHost() {
+  render(
+    <ThemeProvider theme={createTheme({ direction: 'rtl' })}>
+      <ModalHost />
+    </ThemeProvider>,
+  );
+}
+
+/** Opens a dialog and captures how it completes. */
+function open<T>(show: () => Promise<T>) {
+  const outcome: { settled: boolean; value?: T } = { settled: false };
+  act(() => {
+    void show().then((value) => {
+      outcome.settled = true;
+      outcome.value = value;
+    });
+  });
+  return outcome;
+}
+
+beforeEach(() => {
+  Get.start({
+    routes: [{ name: '/Main', bindings: [] }],
+    history: new MemoryHistory('/'),
+    initialRoute: '/Main',
+  });
+});
+afterEach(() => {
+  act(() => modalStack.dismissAll());
+  Get.reset();
+});
+
+describe('showConfirmDialog', () => {
+  it('shows the title, the question in its direction and "خیر" before "بله"', async () => {
+    renderHost();
+    open(() => showConfirmDialog(signOutQuestion));
+    const dialog = await screen.findByRole('dialog', { name: 'سوال' });
+    expect(dialog).toHaveAccessibleDescription('آیا میخواهید از حساب خارج شوید؟');
+    expect(screen.getByText('آیا میخواهید از حساب خارج شوید؟')).toHaveAttribute('dir', 'rtl');
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['خیر', 'بله']);
+  });
+
+  it.each([
+    [
+      '"بله" answers yes',
+      (user: ReturnType<typeof userEvent.setup>) =>
+        user.click(screen.getByRole('button', { name: 'بله' })),
+      true,
+    ],
+    [
+      '"خیر" answers no',
+      (user: ReturnType<typeof userEvent.setup>) =>
+        user.click(screen.getByRole('button', { name: 'خیر' })),
+      false,
+    ],
+    [
+      'Escape dismisses',
+      (user: ReturnType<typeof userEvent.setup>) => user.keyboard('{Escape}'),
+      undefined,
+    ],
+    [
+      'a tap outside dismisses',
+      async () => {
+        const backdrop = document.querySelector('.MuiBackdrop-root');
+        if (!backdrop) throw new Error('no backdrop');
+        fireEvent.mouseDown(backdrop);
+        fireEvent.click(backdrop);
+      },
+      undefined,
+    ],
+    ['the back gesture dismisses', async () => act(() => Get.closeTopModal()), undefined],
+  ])('%s', async (_name, answer, expected) => {
+    const user = userEvent.setup();
+    renderHost();
+    const outcome = open(() => showConfirmDialog(signOutQuestion));
+    await screen.findByRole('dialog');
+    await answer(user);
+    await waitFor(() => expect(outcome.settled).toBe(true));
+    expect(outcome.value).toBe(expected);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(Get.isDialogOpen).toBe(false);
+  });
+
+  it.each([
+    ['بستن', undefined],
+    ['کپی کردن', 'Copy'],
+    ['بازکردن', 'Open'],
+  ])('own actions replace the defaults: "%s" closes with %s', async (label, expected) => {
+    const user = userEvent.setup();
+    renderHost();
+    const link = 'https://instagram.com/p/abc_def?x=1';
+    const outcome = open(() =>
+      showConfirmDialog({
+        title: 'لینک',
+        content: link,
+        contentDirection: 'ltr',
+        actions: [
+          { text: 'بستن' },
+          { text: 'کپی کردن', value: 'Copy' },
+          { text: 'بازکردن', value: 'Open' },
+        ],
+      }),
+    );
+    await screen.findByRole('dialog', { name: 'لینک' });
+    expect(screen.getByText(link)).toHaveAttribute('dir', 'ltr');
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      'بستن',
+      'کپی کردن',
+      'بازکردن',
+    ]);
+    await user.click(screen.getByRole('button', { name: label }));
+    await waitFor(() => expect(outcome.settled).toBe(true));
+    expect(outcome.value).toBe(expected);
+  });
+
+  it('answers each of two stacked dialogs separately, the top one first', async () => {
+    const user = userEvent.setup();
+    renderHost();
+    const first = open(() => showConfirmDialog({ ...signOutQuestion, title: 'اول' }));
+    const second = open(() => showConfirmDialog({ ...signOutQuestion, title: 'دوم' }));
+    await screen.findByRole('dialog', { name: 'دوم' });
+    act(() => Get.closeTopModal());
+    await waitFor(() => expect(second.settled).toBe(true));
+    expect(first.settled).toBe(false);
+    await user.click(
+      await within(await screen.findByRole('dialog', { name: 'اول' })).findByRole('button', {
+        name: 'بله',
+      }),
+    );
+    await waitFor(() => expect(first.value).toBe(true));
+    expect(second.value).toBeUndefined();
+  });
+});

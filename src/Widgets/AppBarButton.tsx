@@ -1,0 +1,63 @@
+import IconButton from '@mui/material/IconButton';
+import { useState, type ReactNode } from 'react';
+import { AppBarButtonType, AppBarButtonTypeExtensions } from '../Enums/AppBarButtonType';
+
+export const APP_BAR_BUTTON_SIZE = 44;
+const RADIUS = 12;
+const OUTLINE_WIDTH = 4;
+
+export interface AppBarButtonProps {
+  type: AppBarButtonType;
+  icon: ReactNode;
+  /** The accessible name of the button (the icon alone says nothing to a screen reader). */
+  label: string;
+  onPressed: () => void;
+  iconColor?: string;
+  backColor?: string;
+  borderColor?: string;
+  /** Identifies the button on the page; the main screen's tutorial points at it by this id. */
+  viewKey?: string;
+}
+
+/** A square top-bar button on a rounded surface, coloured by its type. */
+export function AppBarButton({
+  type,
+  icon,
+  label,
+  onPressed,
+  iconColor,
+  backColor,
+  borderColor,
+  viewKey,
+}: AppBarButtonProps) {
+  // The colours are fixed when the button is first built.
+  const [colours] = useState(() => ({
+    icon: iconColor ?? AppBarButtonTypeExtensions.iconColor(type),
+    back: backColor ?? AppBarButtonTypeExtensions.backColor(type),
+    border: borderColor ?? AppBarButtonTypeExtensions.borderColor(type),
+  }));
+  const outline = type === AppBarButtonType.Outline;
+  return (
+    <IconButton
+      id={viewKey}
+      aria-label={label}
+      onClick={onPressed}
+      data-type={type}
+      sx={{
+        width: APP_BAR_BUTTON_SIZE,
+        height: APP_BAR_BUTTON_SIZE,
+        flexShrink: 0,
+        borderRadius: `${RADIUS}px`,
+        overflow: 'hidden',
+        color: colours.icon,
+        backgroundColor: colours.back,
+        border: outline ? `${OUTLINE_WIDTH}px solid ${colours.border}` : 'none',
+        transition: outline ? undefined : 'background-color 200ms',
+        '&:hover': { backgroundColor: colours.back },
+        '& .MuiTouchRipple-child': { borderRadius: `${RADIUS}px` },
+      }}
+    >
+      {icon}
+    </IconButton>
+  );
+}

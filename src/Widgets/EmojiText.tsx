@@ -1,0 +1,101 @@
+import type { CSSProperties } from 'react';
+import { persianNumber } from '../Helpers/Extensions/NumExtensions';
+
+export const EMOJI_FOLDER = '/assets/images/emoji/';
+/** The pictures are drawn to fit a box of this size, in pixels. */
+export const EMOJI_SIZE = 19;
+
+const KEYCAP_TAIL = '\uFE0F\u20E3';
+const EYE_IN_SPEECH_BUBBLE = '\u{1F441}\uFE0F\u200D\u{1F5E8}\uFE0F';
+
+interface Picture {
+  readonly file: string;
+  /** The emoji the picture stands for, as the alternative text. */
+  readonly emoji: string;
+}
+
+/** Placeholder character → picture. Keycaps 0…9 are U+24EA, U+2460…U+2468. */
+const PICTURES: ReadonlyMap<string, Picture> = new Map([
+  ['\u24EA', { file: '0.svg', emoji: `0${KEYCAP_TAIL}` }],
+  ...Array.from({ length: 9 }, (_, i): [string, Picture] => [
+    String.fromCharCode(0x2460 + i),
+    { file: `${i + 1}.svg`, emoji: `${i + 1}${KEYCAP_TAIL}` },
+  ]),
+  ['\u2666', { file: 'eye-in-speech-bubble.svg', emoji: EYE_IN_SPEECH_BUBBLE }],
+]);
+
+export type EmojiTextPart =
+  | { readonly kind: 'text'; readonly text: string }
+  | { readonly kind: 'picture'; readonly file: string; readonly emoji: string };
+
+/**
+ * Splits a text into plain runs and pictures. The emoji that the system
+ * fonts draw poorly (keycap digits, the eye in a speech bubble) become
+ * placeholders first, so that the digit conversion that follows leaves them
+ * alone; every remaining ASCII digit is shown as a Persian digit.
+ */
+export function emojiTextParts(text: string | null | undefined): EmojiTextPart[] {
+  let value = text ?? '';
+  for (let digit = 0; digit <= 9; digit++) {
+    const placeholder = digit === 0 ? '\u24EA' : String.fromCharCode(0x2460 + digit - 1);
+    value = value.replaceAll(`${digit}${KEYCAP_TAIL}`, placeholder);
+  }
+  value = persianNumber(value.replaceAll(EYE_IN_SPEECH_BUBBLE, '\u2666'));
+
+  const parts: EmojiTextPart[] = [];
+  let run = '';
+  // One UTF-16 code unit at a time: every placeholder is a single unit, and
+  // surrogate pairs of other emoji stay together inside their run.
+  for (let i = 0; i < value.length; i++) {
+    const unit = value[i] as string;
+    const picture = PICTURES.get(unit);
+    if (!picture) {
+      run += unit;
+      continue;
+    }
+    if (run) parts.push({ kind: 'text', text: run });
+    run = '';
+    parts.push({ kind: 'picture', file: picture.file, emoji: picture.emoji });
+  }
+  if (run) parts.push({ kind: 'text', text: run });
+  return parts;
+}
+
+export interface EmojiTextProps {
+  text: string | null | undefined;
+  /** Lines to show at most; absent means no limit. */
+  maxLines?: number;
+  /** The text style of the plain parts (a theme typography variant fits). */
+  style?: CSSProperties;
+}
+
+/** A text whose keycap digits and eye-in-speech-bubble are drawn as pictures. */
+export function EmojiText({ text, maxLines, style }: EmojiTextProps) {
+  const clamp: CSSProperties =
+    maxLines === undefined
+      ? {}
+      : {
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: maxLines,
+          overflow: 'hidden',
+        };
+  return (
+    <span style={{ display: 'block', ...style, ...clamp, fontFamily: 'IRANSansDN' }}>
+      {emojiTextParts(text).map((part, index) =>
+        part.kind === 'text' ? (
+          <span key={index}>{part.text}</span>
+        ) : (
+          <img
+            key={index}
+            src={EMOJI_FOLDER + part.file}
+            alt={part.emoji}
+            width={EMOJI_SIZE}
+            height={EMOJI_SIZE}
+            style={{ objectFit: 'contain', verticalAlign: 'middle' }}
+          />
+        ),
+      )}
+    </span>
+  );
+}
