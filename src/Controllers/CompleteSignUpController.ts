@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { actionBound, makeObservable, observable, runInAction } from 'mobx';
 import { Api } from '../Api/Api';
 import { AccountProfileCompleteInputApiModel } from '../Api/Models/AccountProfileCompleteInputApiModel';
 import type { PlumoraApi } from '../Api/PlumoraApi';
@@ -26,8 +26,8 @@ export class CompleteSignUpController extends Controller {
       isBusy: observable,
       firstName: observable,
       lastName: observable,
-      setFirstName: action.bound,
-      setLastName: action.bound,
+      setFirstName: actionBound,
+      setLastName: actionBound,
     });
   }
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { actionBound, makeObservable, observable, runInAction } from 'mobx';
 import { Api } from '../Api/Api';
 import { AccountSignInWithPhoneNumberInputApiModel } from '../Api/Models/AccountSignInWithPhoneNumberInputApiModel';
 import type { PlumoraApi } from '../Api/PlumoraApi';
@@ -31,8 +31,8 @@ export class SignInController extends Controller {
       phone: observable,
       isBusy: observable,
       token: observable,
-      setPhone: action.bound,
-      setToken: action.bound,
+      setPhone: actionBound,
+      setToken: actionBound,
     });
     this.state.change('content');
   }

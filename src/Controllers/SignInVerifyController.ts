@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { actionBound, computed, makeObservable, observable, runInAction } from 'mobx';
 import { Api } from '../Api/Api';
 import { AccountSignInWithPhoneNumberInputApiModel } from '../Api/Models/AccountSignInWithPhoneNumberInputApiModel';
 import { AccountSignInWithPhoneNumberVerifyInputApiModel } from '../Api/Models/AccountSignInWithPhoneNumberVerifyInputApiModel';
@@ -54,7 +54,7 @@ export class SignInVerifyController extends Controller {
     makeObservable(this, {
       remaining: observable,
       canResend: computed,
-      setRemaining: action.bound,
+      setRemaining: actionBound,
     });
   }
 
