@@ -42,7 +42,11 @@ describe('number fields', () => {
     ['the same amount with a fraction', '1500.0', 1500],
     ['an exponent', '1.5e3', 1500],
     ['a negative fraction', '-0.25', -0.25],
-    ['an integer beyond the exact range, as the nearest double', '9007199254740993', 9007199254740992],
+    [
+      'an integer beyond the exact range, as the nearest double',
+      '9007199254740993',
+      9007199254740992,
+    ],
     ['an underflow, as zero', '1e-400', 0],
   ])('accept %s', (_name, text, expected) => {
     expect(readNumber(wireValue(text), 'v')).toBe(expected);

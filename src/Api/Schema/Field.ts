@@ -29,7 +29,8 @@ export function required<T>(type: WireType<T>): ReadableField<T, false> {
     decode(object, key, path) {
       const value = ownValue(object, key);
       if (value === undefined || value === null) {
-        throw new ApiDecodingError(path, `required ${type.label} is ${jsonKind(value)}`);
+        const found = value === undefined ? 'missing' : 'null';
+        throw new ApiDecodingError(path, `${found}, but ${type.label} is required`);
       }
       return type.decode(value, path);
     },
