@@ -1,0 +1,134 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import type { FormKey } from '../Helpers/Extensions/FormExtensions';
+
+/**
+ * When fields validate on their own, besides the controller's explicit
+ * validation: never, or after the first edit by the user, on every change.
+ */
+export type AutovalidateMode = 'disabled' | 'onUserInteraction';
+
+/** A field as its form sees it. */
+export interface FormFieldHandle {
+  /** Runs the field's validator, shows its message, and answers whether it passed. */
+  validate(): boolean;
+}
+
+interface FormContextValue {
+  register(field: FormFieldHandle): () => void;
+  /** A field reports an edit by the user. */
+  didChange(): void;
+  /** Whether fields keep themselves validated as they are redrawn. */
+  isAutovalidating(): boolean;
+}
+
+const FormContext = createContext<FormContextValue | null>(null);
+
+export interface FormProps {
+  formKey: FormKey;
+  autovalidateMode?: AutovalidateMode;
+  children?: ReactNode;
+}
+
+/**
+ * Groups the fields inside it so that its key can validate them all. Draws
+ * nothing of its own, so it never changes the layout around the fields.
+ */
+export function Form({ formKey, autovalidateMode = 'disabled', children }: FormProps) {
+  const fields = useRef(new Set<FormFieldHandle>());
+  const interacted = useRef(false);
+  const mode = useRef(autovalidateMode);
+  const [changes, setChanges] = useState(0);
+
+  useLayoutEffect(() => {
+    mode.current = autovalidateMode;
+  }, [autovalidateMode]);
+
+  const context = useMemo<FormContextValue>(
+    () => ({
+      register(field) {
+        fields.current.add(field);
+        return () => {
+          fields.current.delete(field);
+        };
+      },
+      didChange() {
+        if (mode.current !== 'onUserInteraction') return;
+        interacted.current = true;
+        setChanges((n) => n + 1);
+      },
+      isAutovalidating: () => mode.current === 'onUserInteraction' && interacted.current,
+    }),
+    [],
+  );
+
+  useLayoutEffect(
+    () =>
+      formKey.attach({
+        validate() {
+          let valid = true;
+          // Every field runs, so each shows its own message.
+          for (const field of fields.current) valid = field.validate() && valid;
+          return valid;
+        },
+      }),
+    [formKey],
+  );
+
+  // After an edit has been drawn (with whatever the edit changed elsewhere on
+  // the screen), the whole form is validated.
+  useEffect(() => {
+    if (changes === 0) return;
+    for (const field of fields.current) field.validate();
+  }, [changes]);
+
+  return <FormContext.Provider value={context}>{children}</FormContext.Provider>;
+}
+
+/**
+ * Joins a field to the enclosing form (if any). `value` is the field's value
+ * as shown now; `validator` maps it to a message. Returns the message to show
+ * (set only by validation) and the function to call after each user edit.
+ */
+export function useFormField<T>(
+  value: T,
+  validator: ((value: T) => string | undefined) | undefined,
+): { error: string | undefined; didChange: () => void } {
+  const form = useContext(FormContext);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const latest = useRef({ value, validator });
+
+  useLayoutEffect(() => {
+    latest.current = { value, validator };
+  });
+
+  const handle = useMemo<FormFieldHandle>(
+    () => ({
+      validate() {
+        const message = latest.current.validator?.(latest.current.value);
+        setError(message);
+        return message === undefined;
+      },
+    }),
+    [],
+  );
+
+  useLayoutEffect(() => form?.register(handle), [form, handle]);
+
+  // Once the user has edited the form, a field stays validated as it is redrawn
+  // (its shown value or its rule may change without an edit of its own).
+  useEffect(() => {
+    if (form?.isAutovalidating()) handle.validate();
+  });
+
+  const didChange = useMemo(() => () => form?.didChange(), [form]);
+  return { error, didChange };
+}

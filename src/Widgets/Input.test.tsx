@@ -1,0 +1,282 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { FormExtensions, FormKey } from '../Helpers/Extensions/FormExtensions';
+import { PersianValidationMessages } from '../Helpers/PersianValidationMessages';
+import { ValidationChain } from '../Helpers/ValidationChain';
+import { setValidationMessages } from '../Helpers/ValidationMessages';
+import { Form } from './Form';
+import { Input, type InputProps } from './Input';
+
+beforeAll(() => setValidationMessages(PersianValidationMessages));
+
+const LABEL = 'شماره تلفن همراه';
+
+function renderInput(props: Partial<InputProps> = {}) {
+  const onChanged = vi.fn<(text: string) => void>();
+  const view = render(<Input label={LABEL} onChanged={onChanged} {...props} />);
+  const field = () => screen.getByRole('textbox', { name: LABEL }) as HTMLInputElement;
+  return { ...view, onChanged, field };
+}
+
+describe('Input', () => {
+  it('is named by its caption, which sits above the field', () => {
+    const { field } = renderInput({ initialValue: '' });
+    const caption = screen.getByText(LABEL);
+    expect(caption.tagName).toBe('LABEL');
+    expect(field()).toBeInTheDocument();
+    expect(
+      caption.compareDocumentPosition(field()) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
+  });
+
+  describe('length limit', () => {
+    it('refuses the twelfth character and shows no counter', async () => {
+      const user = userEvent.setup();
+      const { field, onChanged } = renderInput({ initialValue: '', maxLength: 11 });
+      await user.type(field(), '091234567890');
+      expect(field()).toHaveValue('09123456789');
+      expect(onChanged).toHaveBeenLastCalledWith('09123456789');
+      expect(onChanged).toHaveBeenCalledTimes(11);
+      expect(screen.queryByText(/11/)).toBeNull();
+    });
+
+    it('cuts a long paste at the limit', async () => {
+      const user = userEvent.setup();
+      const { field } = renderInput({ initialValue: '', maxLength: 4 });
+      await user.click(field());
+      await user.paste('123456');
+      expect(field()).toHaveValue('1234');
+    });
+  });
+
+  describe('digits only', () => {
+    it.each([
+      ['three Persian digits pasted leave the field unchanged', '12', '۱۲۳', '12'],
+      ['a number with a thousands comma keeps its digits', '', '1,234', '1234'],
+      ['Arabic-Indic digits are dropped', '', '٤٥6', '6'],
+      ['letters and signs are dropped', '9', ' -5.a', '95'],
+    ])('%s', async (_name, start, pasted, expected) => {
+      const user = userEvent.setup();
+      const { field, onChanged } = renderInput({ initialValue: start, inputFormatterNumber: true });
+      await user.click(field());
+      await user.paste(pasted);
+      expect(field()).toHaveValue(expected);
+      if (expected === start) expect(onChanged).not.toHaveBeenCalled();
+      else expect(onChanged).toHaveBeenLastCalledWith(expected);
+    });
+
+    it('drops a typed Persian digit but keeps typed ASCII digits', async () => {
+      const user = userEvent.setup();
+      const { field, onChanged } = renderInput({ initialValue: '', inputFormatterNumber: true });
+      await user.type(field(), '1۲3');
+      expect(field()).toHaveValue('13');
+      expect(onChanged.mock.calls).toEqual([['1'], ['13']]);
+    });
+
+    it('keeps the caret where the kept digits end', async () => {
+      const user = userEvent.setup();
+      const { field } = renderInput({ initialValue: '1289', inputFormatterNumber: true });
+      await user.click(field());
+      field().setSelectionRange(2, 2);
+      await user.paste('3,4');
+      expect(field()).toHaveValue('123489');
+      expect(field().selectionStart).toBe(4);
+    });
+  });
+
+  describe('text ownership', () => {
+    it('with initialValue keeps what the user typed across redraws', async () => {
+      const user = userEvent.setup();
+      const { field, rerender } = renderInput({ initialValue: 'a' });
+      await user.type(field(), 'b');
+      rerender(<Input label={LABEL} initialValue="something else" />);
+      expect(field()).toHaveValue('ab');
+    });
+
+    it('without initialValue follows value on every redraw', () => {
+      const { field, rerender } = renderInput({ value: '1,000 تومان', enabled: false });
+      expect(field()).toHaveValue('1,000 تومان');
+      rerender(<Input label={LABEL} value="2,000 تومان" enabled={false} />);
+      expect(field()).toHaveValue('2,000 تومان');
+      rerender(<Input label={LABEL} value={null} enabled={false} />);
+      expect(field()).toHaveValue('');
+    });
+
+    it('keeps the text it shows when a later redraw brings an initialValue', async () => {
+      const user = userEvent.setup();
+      const { field, rerender } = renderInput({ value: 'shown' });
+      rerender(<Input label={LABEL} initialValue="other" />);
+      expect(field()).toHaveValue('shown');
+      await user.type(field(), '!');
+      rerender(<Input label={LABEL} initialValue="other" value="ignored" />);
+      expect(field()).toHaveValue('shown!');
+    });
+
+    it('keeps the typed text when an initialValue arrives after the first edit', async () => {
+      // The discount code: its observable is absent until the first edit.
+      function DiscountCode() {
+        const [code, setCode] = useState<string | undefined>(undefined);
+        return <Input label="کد تخفیف" initialValue={code} onChanged={setCode} />;
+      }
+      const user = userEvent.setup();
+      render(<DiscountCode />);
+      const field = screen.getByRole('textbox', { name: 'کد تخفیف' });
+      await user.type(field, 'OFF20');
+      expect(field).toHaveValue('OFF20');
+    });
+  });
+
+  describe('keyboard action', () => {
+    it('submits the whole text on the action key and lets the focus go', async () => {
+      const user = userEvent.setup();
+      const onFieldSubmitted = vi.fn<(text: string) => void>();
+      const { field } = renderInput({ initialValue: '', textInputAction: 'go', onFieldSubmitted });
+      await user.type(field(), '0912{Enter}');
+      expect(onFieldSubmitted).toHaveBeenCalledWith('0912');
+      expect(field()).not.toHaveFocus();
+      expect(field()).toHaveAttribute('enterkeyhint', 'go');
+    });
+
+    it('moves to the next enabled field with the action next', async () => {
+      const user = userEvent.setup();
+      render(
+        <>
+          <Input label="نام" initialValue="" textInputAction="next" autofocus />
+          <Input label="حداقل" value="10" enabled={false} />
+          <Input label="نام خانوادگی" initialValue="" textInputAction="go" />
+        </>,
+      );
+      expect(screen.getByRole('textbox', { name: 'نام' })).toHaveFocus();
+      await user.keyboard('{Enter}');
+      expect(screen.getByRole('textbox', { name: 'نام خانوادگی' })).toHaveFocus();
+    });
+
+    it('starts a new line in a field without a line limit, without submitting', async () => {
+      const user = userEvent.setup();
+      const onFieldSubmitted = vi.fn();
+      const { field, onChanged } = renderInput({
+        initialValue: '',
+        maxLines: null,
+        keyboardType: 'multiline',
+        onFieldSubmitted,
+      });
+      expect(field().tagName).toBe('TEXTAREA');
+      await user.type(field(), 'a{Enter}b');
+      expect(onChanged).toHaveBeenLastCalledWith('a\nb');
+      expect(onFieldSubmitted).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('settings on the field element', () => {
+    it.each([
+      ['left to right', { textDirection: 'ltr' as const }, 'dir', 'ltr'],
+      ['number keyboard', { keyboardType: 'number' as const }, 'inputmode', 'numeric'],
+      ['phone keypad', { keyboardType: 'phone' as const }, 'inputmode', 'tel'],
+      ['web address keyboard', { keyboardType: 'url' as const }, 'inputmode', 'url'],
+      ['action next', { textInputAction: 'next' as const }, 'enterkeyhint', 'next'],
+    ])('%s', (_name, props, attribute, expected) => {
+      const { field } = renderInput({ initialValue: '', ...props });
+      expect(field()).toHaveAttribute(attribute, expected);
+    });
+
+    it('follows the page direction when no direction is given', () => {
+      const { field } = renderInput({ initialValue: '' });
+      expect(field()).not.toHaveAttribute('dir');
+    });
+
+    it('a disabled field cannot be focused or edited', async () => {
+      const user = userEvent.setup();
+      const { field, onChanged } = renderInput({ initialValue: 'x', enabled: false });
+      expect(field()).toBeDisabled();
+      await user.type(field(), 'y');
+      expect(field()).toHaveValue('x');
+      expect(field()).not.toHaveFocus();
+      expect(onChanged).not.toHaveBeenCalled();
+    });
+
+    it('a read-only field takes the focus but no edit', async () => {
+      const user = userEvent.setup();
+      const { field, onChanged } = renderInput({ value: '5,000', readOnly: true });
+      await user.type(field(), '9');
+      expect(field()).toHaveFocus();
+      expect(field()).toHaveValue('5,000');
+      expect(onChanged).not.toHaveBeenCalled();
+    });
+
+    it('takes the focus when asked to', () => {
+      const { field } = renderInput({ initialValue: '', autofocus: true });
+      expect(field()).toHaveFocus();
+    });
+
+    it('shows the suffix view and applies the text style', () => {
+      const { field } = renderInput({
+        value: '10,000 تومان',
+        style: { textDecoration: 'line-through' },
+        suffixIcon: <button type="button">اعمال</button>,
+      });
+      expect(screen.getByRole('button', { name: 'اعمال' })).toBeInTheDocument();
+      expect(field().style.textDecoration).toBe('line-through');
+    });
+  });
+
+  describe('messages under the field', () => {
+    it('shows the helper text', () => {
+      renderInput({ initialValue: '5000', helperText: '\u200E5,000 تومان' });
+      expect(screen.getByText('\u200E5,000 تومان')).toBeInTheDocument();
+    });
+
+    it('shows an error text without validation, in the error state', () => {
+      const { field } = renderInput({ value: '', errorText: 'موجودی ناکافی' });
+      expect(screen.getByText('موجودی ناکافی')).toBeInTheDocument();
+      expect(field()).toHaveAttribute('aria-invalid', 'true');
+    });
+
+    it('a failing validator replaces the error text, which comes back when it passes', async () => {
+      const user = userEvent.setup();
+      const key = new FormKey();
+      render(
+        <Form formKey={key} autovalidateMode="onUserInteraction">
+          <Input
+            label={LABEL}
+            initialValue=""
+            errorText="خطای صفحه"
+            helperText="راهنما"
+            validator={ValidationChain.create().required().phoneNumber().check}
+          />
+        </Form>,
+      );
+      expect(screen.getByText('خطای صفحه')).toBeInTheDocument();
+
+      act(() => {
+        expect(FormExtensions.validate(key)).toBe(false);
+      });
+      expect(screen.getByText('فیلد الزامی است')).toBeInTheDocument();
+      expect(screen.queryByText('خطای صفحه')).toBeNull();
+
+      const field = screen.getByRole('textbox', { name: LABEL });
+      await user.type(field, '0912');
+      expect(screen.getByText('شماره تلفن همراه را بدرستی وارد نمایید.')).toBeInTheDocument();
+
+      await user.type(field, '3456789');
+      expect(screen.queryByText('شماره تلفن همراه را بدرستی وارد نمایید.')).toBeNull();
+      expect(screen.getByText('خطای صفحه')).toBeInTheDocument();
+      expect(screen.queryByText('راهنما')).toBeNull();
+    });
+
+    it('a validation message replaces the helper text', () => {
+      const key = new FormKey();
+      render(
+        <Form formKey={key}>
+          <Input label={LABEL} initialValue="" helperText="راهنما" validator={() => 'نادرست'} />
+        </Form>,
+      );
+      expect(screen.getByText('راهنما')).toBeInTheDocument();
+      act(() => {
+        FormExtensions.validate(key);
+      });
+      expect(screen.getByText('نادرست')).toBeInTheDocument();
+      expect(screen.queryByText('راهنما')).toBeNull();
+    });
+  });
+});
