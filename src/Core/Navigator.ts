@@ -352,12 +352,12 @@ export class Navigator {
     const history = this.history;
     while (history && this.queue.length > 0) {
       const op = this.queue.shift() as HistoryOp;
-      if (op.kind === 'push') history.push(op.state, op.url);
-      else if (op.kind === 'replace') history.replace(op.state, op.url);
-      else {
+      if (op.kind === 'go') {
         this.waitForPop(history, op.delta);
         return;
       }
+      if (op.kind === 'push') history.push(op.state, op.url);
+      else history.replace(op.state, op.url);
     }
     // Before `start` there is no history to follow: nothing to replay later.
     if (!history) this.queue = [];

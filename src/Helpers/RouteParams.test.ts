@@ -21,7 +21,7 @@ afterEach(() => {
 });
 
 describe('paramNumber', () => {
-  it.each([
+  it.each<{ name: string; params: RouteParams; expected: number | undefined }>([
     { name: 'text id', params: { id: '12' }, expected: 12 },
     { name: 'number id', params: { id: 12 }, expected: 12 },
     { name: 'negative', params: { id: '-3' }, expected: -3 },
@@ -50,7 +50,7 @@ describe('paramNumber', () => {
 });
 
 describe('param', () => {
-  it.each([
+  it.each<{ name: string; params: RouteParams; expected: string | undefined }>([
     { name: 'text', params: { code: 'abc' }, expected: 'abc' },
     { name: 'number as text', params: { code: 5 }, expected: '5' },
     { name: 'absent', params: {}, expected: undefined },

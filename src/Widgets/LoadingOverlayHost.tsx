@@ -17,7 +17,7 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
       slotProps={{ paper: { sx: { backgroundColor: '#FFFFFF', borderRadius: '8px' } } }}
       aria-labelledby="loading-overlay-text"
     >
-      <Stack alignItems="center" spacing={2} sx={{ paddingInline: 5, paddingBlock: 3 }}>
+      <Stack spacing={2} sx={{ alignItems: 'center', paddingInline: 5, paddingBlock: 3 }}>
         <CircularProgress />
         <Typography id="loading-overlay-text" dir="ltr">
           Loading...

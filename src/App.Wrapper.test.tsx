@@ -1,0 +1,228 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { observer } from 'mobx-react-lite';
+import { Status } from './Api/Enums/Status';
+import type { AccountGetProfileOutputApiModel } from './Api/Models/AccountGetProfileOutputApiModel';
+import type { ApiResultOfAccountGetProfileOutputApiModel } from './Api/Models/ApiResultOfAccountGetProfileOutputApiModel';
+import type { PlumoraApi } from './Api/PlumoraApi';
+import { AppWrapper } from './App.Wrapper';
+import { AppWrapperController } from './Controllers/AppWrapperController';
+import { Get, type RouteEntry } from './Core/Navigator';
+import { NavigatorView } from './Core/NavigatorView';
+import { registry } from './Core/Registry';
+import type { KeyValueStore } from './Platform/KeyValueStore';
+import { MemoryHistory } from './Platform/MemoryHistory';
+import { AuthService } from './Services/AuthService';
+import { SettingService } from './Services/SettingService';
+
+function profile(complete: boolean, FirstName = 'سارا'): AccountGetProfileOutputApiModel {
+  return {
+    Id: 'u1',
+    UserName: '09120000000',
+    FullName: null,
+    FirstName,
+    LastName: 'احمدی',
+    IsCompleteSignUp: complete,
+    Lock: Status.Active,
+    DateRegister: { instant: new Date('2024-01-01T00:00:00Z'), isUtc: true },
+    Inventory: 0,
+    Roles: [],
+    Cbpgs: false,
+    Mpgs: false,
+    NotificationsCount: 0,
+  };
+}
+
+type Answer = ApiResultOfAccountGetProfileOutputApiModel | undefined | Error;
+const ok = (p: AccountGetProfileOutputApiModel | null): Answer => ({
+  Success: true,
+  Result: p,
+  Errors: [],
+});
+const refused: Answer = { Success: false, Result: null, Errors: [{ Key: 'x', Value: 'بد' }] };
+/** A status other than 200, such as 401 for an expired token or 500. */
+const notOk: Answer = undefined;
+
+/** The profile endpoint answering from a script, one answer per request. */
+class FakeApi {
+  requests = 0;
+  private pending: { resolve: (a: Answer) => void }[] = [];
+  constructor(
+    private readonly script: Answer[] = [],
+    private readonly manual = false,
+  ) {}
+  AccountGetProfileDataPost = () => {
+    this.requests++;
+    if (this.manual) {
+      return new Promise<ApiResultOfAccountGetProfileOutputApiModel | undefined>(
+        (resolve, reject) =>
+          this.pending.push({ resolve: (a) => (a instanceof Error ? reject(a) : resolve(a)) }),
+      );
+    }
+    const answer = this.script.shift();
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+  };
+  answer(a: Answer) {
+    this.pending.shift()?.resolve(a);
+  }
+}
+
+class MemoryStore implements KeyValueStore {
+  private readonly values = new Map<string, string | boolean>();
+  get(key: string) {
+    return this.values.get(key);
+  }
+  set(key: string, value: string | boolean | undefined) {
+    if (value === undefined) this.values.delete(key);
+    else this.values.set(key, value);
+  }
+}
+
+const GuardedName = observer(function GuardedName() {
+  // The screen reads the held profile: it must never be drawn without one.
+  const held = registry.find(AuthService).Profile;
+  if (!held) throw new Error('drawn without a profile');
+  return <p>{`صفحه ${held.FirstName}`}</p>;
+});
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+let api: FakeApi;
+let auth: AuthService;
+let history: MemoryHistory;
+
+function setUp(token: string | null, script: Answer[] = [], manual = false) {
+  const settings = registry.put(SettingService, new SettingService(new MemoryStore()));
+  settings.Token = token;
+  api = new FakeApi(script, manual);
+  auth = registry.put(
+    AuthService,
+    new AuthService(api as unknown as PlumoraApi, () => Promise.reject(new Error('no push'))),
+  );
+  registry.put(AppWrapperController, new AppWrapperController());
+  history = new MemoryHistory('/');
+  Get.start({
+    routes: [
+      { name: '/Main', bindings: [] },
+      { name: '/Order', bindings: [] },
+      { name: '/SignIn', bindings: [] },
+      { name: '/CompleteSignUp', bindings: [] },
+    ],
+    history,
+    initialRoute: '/Main',
+  });
+  const renderRoute = (entry: RouteEntry) =>
+    entry.name === '/Main' || entry.name === '/Order' ? (
+      <AppWrapper>
+        <GuardedName />
+      </AppWrapper>
+    ) : (
+      <p>{`صفحه ${entry.name}`}</p>
+    );
+  render(<NavigatorView renderRoute={renderRoute} />);
+}
+
+const names = () => Get.stack.map((entry) => entry.name);
+
+afterEach(() => {
+  act(() => Get.reset());
+  registry.reset();
+});
+
+describe('session gate', () => {
+  it('sends a customer without a token to "/SignIn" alone, without a request', async () => {
+    setUp(null);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await settle();
+    expect(names()).toEqual(['/SignIn']);
+    expect(history.backStack).toEqual(['/SignIn']);
+    expect(api.requests).toBe(0);
+    expect(screen.getByText('صفحه /SignIn')).toBeInTheDocument();
+  });
+
+  it('shows the screen once a complete profile is loaded', async () => {
+    setUp('t', [ok(profile(true))]);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await settle();
+    expect(screen.getByText('صفحه سارا')).toBeInTheDocument();
+    expect(names()).toEqual(['/Main']);
+  });
+
+  it('sends an incomplete profile to "/CompleteSignUp" alone', async () => {
+    setUp('t', [ok(profile(false))]);
+    await settle();
+    expect(names()).toEqual(['/CompleteSignUp']);
+    expect(screen.queryByText(/صفحه سارا/)).toBeNull();
+  });
+
+  it.each([
+    { name: 'a status other than 200 (401, 500)', answer: notOk },
+    { name: 'an envelope without success', answer: refused },
+    { name: 'a success without a profile', answer: ok(null) },
+    { name: 'no connection', answer: new TypeError('Failed to fetch') },
+  ])('offers a retry after $name, keeping the token and showing no message', async ({ answer }) => {
+    setUp('t', [answer]);
+    await settle();
+    expect(screen.getByText('لطفاً از اتصال دستگاه خود به اینترنت مطمئن شوید.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'تلاش دوباره' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(auth.Token).toBe('t');
+    expect(names()).toEqual(['/Main']);
+  });
+
+  it('retries: a spinner during the second request, then the screen', async () => {
+    setUp('t', [], true);
+    await settle();
+    act(() => api.answer(notOk));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await settle();
+    expect(api.requests).toBe(2);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    act(() => api.answer(ok(profile(true))));
+    await settle();
+    expect(screen.getByText('صفحه سارا')).toBeInTheDocument();
+  });
+
+  it('a 401 retried gives the try-again page again, token kept', async () => {
+    setUp('expired', [notOk, notOk]);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    await settle();
+    expect(api.requests).toBe(2);
+    expect(screen.getByRole('button', { name: 'تلاش دوباره' })).toBeInTheDocument();
+    expect(auth.Token).toBe('expired');
+  });
+
+  it('shows a second gated screen at once when the profile is held', async () => {
+    setUp('t', [ok(profile(true))]);
+    await settle();
+    act(() => void Get.toNamed('/Order'));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    const order = document.querySelector<HTMLElement>('[data-route="/Order"]')!;
+    expect(within(order).getByText('صفحه سارا')).toBeVisible();
+    await settle();
+    expect(api.requests).toBe(1);
+  });
+
+  it('after sign-out and a new sign-in, never draws the screen before the new profile', async () => {
+    setUp('t', [], true);
+    await settle();
+    act(() => api.answer(ok(profile(true))));
+    await settle();
+    act(() => {
+      auth.SignOut();
+      void Get.offAllNamed('/SignIn');
+    });
+    act(() => {
+      auth.SignIn('t2');
+      void Get.offAllNamed('/Main');
+    });
+    // GuardedName throws if drawn without a profile; the gate must show a spinner.
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(registry.find(AppWrapperController).isReady).toBe(false);
+    await settle();
+    act(() => api.answer(ok(profile(true, 'نیما'))));
+    await settle();
+    expect(screen.getByText('صفحه نیما')).toBeInTheDocument();
+  });
+});

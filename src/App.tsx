@@ -1,0 +1,55 @@
+import { CacheProvider } from '@emotion/react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { AppWrapper } from './App.Wrapper';
+import { appRoutes, type AppRoute } from './App.Routes';
+import type { RouteEntry } from './Core/Navigator';
+import { NavigatorView } from './Core/NavigatorView';
+import { rtlCache } from './RtlCache';
+import { theme } from './Theme';
+import { LoadingOverlayHost } from './Widgets/LoadingOverlayHost';
+import { ModalHost } from './Widgets/ModalHost';
+import { SnackbarHost } from './Widgets/SnackbarHost';
+import './fonts.css';
+
+export const APP_TITLE = 'پلومورا';
+
+const routesByName = new Map<string, AppRoute>(appRoutes.map((route) => [route.name, route]));
+
+function renderRoute(entry: RouteEntry): ReactNode {
+  const route = routesByName.get(entry.name);
+  if (!route) return null;
+  const Screen = route.screen;
+  return route.gated ? (
+    <AppWrapper>
+      <Screen />
+    </AppWrapper>
+  ) : (
+    <Screen />
+  );
+}
+
+/** Right-to-left styles (portals included), the theme and the page baseline. */
+export function AppProviders({ children }: { children: ReactNode }) {
+  return (
+    <CacheProvider value={rtlCache}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        {children}
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}
+
+/** The app root: the route stack and the shared overlays. */
+export function App() {
+  return (
+    <AppProviders>
+      <NavigatorView renderRoute={renderRoute} />
+      <ModalHost />
+      <LoadingOverlayHost />
+      <SnackbarHost />
+    </AppProviders>
+  );
+}

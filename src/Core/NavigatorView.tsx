@@ -1,0 +1,81 @@
+import { keyframes } from '@emotion/react';
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { createContext, Suspense, useContext, useState, type ReactNode } from 'react';
+import { Get, type Navigator, type RouteEntry } from './Navigator';
+
+const RouteEntryContext = createContext<RouteEntry | undefined>(undefined);
+
+/** The route whose screen is being drawn (not necessarily the top one). */
+export function useRouteEntry(): RouteEntry | undefined {
+  return useContext(RouteEntryContext);
+}
+
+const rise = keyframes`
+  from { opacity: 0; transform: translateY(24px); }
+  to { opacity: 1; transform: none; }
+`;
+
+export interface NavigatorViewProps {
+  renderRoute: (entry: RouteEntry) => ReactNode;
+  navigator?: Navigator;
+}
+
+/**
+ * Draws every route of the stack and shows only the top one. The routes
+ * below stay mounted, so their screens keep what was typed and scrolled;
+ * each page scrolls on its own.
+ */
+export const NavigatorView = observer(function NavigatorView({
+  renderRoute,
+  navigator = Get,
+}: NavigatorViewProps) {
+  const stack = navigator.stack;
+  return (
+    <>
+      {stack.map((entry, index) => (
+        <Page key={entry.id} entry={entry} top={index === stack.length - 1} pushed={index > 0}>
+          {renderRoute(entry)}
+        </Page>
+      ))}
+    </>
+  );
+});
+
+interface PageProps {
+  entry: RouteEntry;
+  top: boolean;
+  /** Pushed pages rise in once; the first page appears at once. */
+  pushed: boolean;
+  children: ReactNode;
+}
+
+function Page({ entry, top, pushed, children }: PageProps) {
+  const [rising, setRising] = useState(pushed);
+  return (
+    <Box
+      data-route={entry.name}
+      hidden={!top}
+      aria-hidden={!top}
+      inert={!top}
+      onAnimationEnd={(event) => {
+        if (event.target === event.currentTarget) setRising(false);
+      }}
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        overflowX: 'hidden',
+        overflowY: 'auto',
+        backgroundColor: 'background.default',
+        display: top ? 'flex' : 'none',
+        flexDirection: 'column',
+        animation: rising ? `${rise} 220ms ease-out` : 'none',
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+      }}
+    >
+      <RouteEntryContext.Provider value={entry}>
+        <Suspense fallback={null}>{children}</Suspense>
+      </RouteEntryContext.Provider>
+    </Box>
+  );
+}

@@ -1,0 +1,93 @@
+import { createElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { App, APP_TITLE, AppProviders } from './App';
+import { appRoutes, initialBindings, initialRoute } from './App.Routes';
+import { buildSettingsResult, type BuildSettingsResult } from './BuildSettings';
+import { Constant } from './Constant';
+import { AppWrapperController } from './Controllers/AppWrapperController';
+import { Get } from './Core/Navigator';
+import { registry } from './Core/Registry';
+import { PersianValidationMessages } from './Helpers/PersianValidationMessages';
+import { setValidationMessages } from './Helpers/ValidationMessages';
+import { browserHistory } from './Platform/BrowserHistory';
+import { LocalStorageStore } from './Platform/KeyValueStore';
+import { pushFacade } from './Platform/PushFacade';
+import { registerServiceWorker } from './Platform/ServiceWorker';
+import { StartupErrorScreen } from './Screens/StartupErrorScreen';
+import { AuthService } from './Services/AuthService';
+import { SettingService } from './Services/SettingService';
+
+let root: Root | undefined;
+
+function appRoot(): Root {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  root ??= createRoot(container);
+  return root;
+}
+
+function showStartupError(title: string, problems: readonly string[], retry: boolean): void {
+  appRoot().render(
+    createElement(
+      AppProviders,
+      null,
+      createElement(StartupErrorScreen, {
+        title,
+        problems,
+        onRetry: retry ? () => window.location.reload() : undefined,
+      }),
+    ),
+  );
+}
+
+/**
+ * Push is optional: where the push service cannot be reached the app works
+ * without it, so a failure of these steps only leaves push off.
+ */
+async function startPush(settings: BuildSettingsResult & { ok: true }): Promise<void> {
+  try {
+    await pushFacade.initialize(settings.settings.firebase);
+    pushFacade.registerBackgroundHandler();
+    pushFacade.subscribeToForegroundMessages();
+    await pushFacade.requestPermission();
+    await pushFacade.setupLocalNotifications();
+  } catch {
+    // Push stays off for this run; nothing else depends on it.
+  }
+}
+
+/** The start-up shared by every build; completes once the user interface runs. */
+export async function bootstrapApp(): Promise<void> {
+  console.log('start app 1');
+  // The page is ready to take calls as soon as this module runs: no binding to set up.
+  const settings = buildSettingsResult;
+  if (!settings.ok) {
+    showStartupError('تنظیمات ساخت برنامه نادرست است', settings.problems, false);
+    return;
+  }
+  try {
+    await startPush(settings);
+    if (Constant.isMarket) {
+      throw new Error('This build has no app-market purchase component.');
+    }
+    // Formatting names its locale itself; the page's language and direction are the rest.
+    document.documentElement.lang = 'fa';
+    document.documentElement.dir = 'rtl';
+    document.title = APP_TITLE;
+    setValidationMessages(PersianValidationMessages);
+    const store = await LocalStorageStore.load();
+    registry.put(SettingService, new SettingService(store));
+    registry.put(AuthService, new AuthService());
+    registry.put(AppWrapperController, new AppWrapperController());
+    Get.start({ routes: appRoutes, history: browserHistory(), initialRoute, initialBindings });
+    appRoot().render(createElement(App));
+  } catch (error) {
+    showStartupError(
+      'برنامه اجرا نشد',
+      [error instanceof Error ? error.message : String(error)],
+      true,
+    );
+    return;
+  }
+  void registerServiceWorker();
+}
