@@ -42,7 +42,6 @@ export function AppBarButton({
       id={viewKey}
       aria-label={label}
       onClick={onPressed}
-      data-type={type}
       sx={{
         width: APP_BAR_BUTTON_SIZE,
         height: APP_BAR_BUTTON_SIZE,

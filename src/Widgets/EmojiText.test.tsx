@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import { FONT_FAMILY } from '../Theme';
 import { EmojiText, emojiTextParts, type EmojiTextPart } from './EmojiText';
 
 const KEYCAP = '\uFE0F\u20E3';
@@ -71,6 +72,7 @@ describe('EmojiText', () => {
     );
     const root = container.firstElementChild as HTMLElement;
     expect(root.children).toHaveLength(1);
-    expect(root).toHaveStyle({ fontFamily: 'IRANSansDN', fontWeight: '700' });
+    expect(FONT_FAMILY.startsWith('IRANSansDN,')).toBe(true);
+    expect(root).toHaveStyle({ fontFamily: FONT_FAMILY, fontWeight: '700' });
   });
 });

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { persianNumber } from '../Helpers/Extensions/NumExtensions';
+import { FONT_FAMILY } from '../Theme';
 
 export const EMOJI_FOLDER = '/assets/images/emoji/';
 /** The pictures are drawn to fit a box of this size, in pixels. */
@@ -81,7 +82,7 @@ export function EmojiText({ text, maxLines, style }: EmojiTextProps) {
           overflow: 'hidden',
         };
   return (
-    <span style={{ display: 'block', ...style, ...clamp, fontFamily: 'IRANSansDN' }}>
+    <span style={{ display: 'block', ...style, ...clamp, fontFamily: FONT_FAMILY }}>
       {emojiTextParts(text).map((part, index) =>
         part.kind === 'text' ? (
           <span key={index}>{part.text}</span>
