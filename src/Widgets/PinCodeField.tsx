@@ -29,9 +29,19 @@ export interface PinCodeFieldProps {
   /** Whether a clipboard text (already trimmed) may be offered for pasting. */
   canPaste: (text: string) => boolean;
   /** Reads the clipboard's text; null when it is empty or unreadable. */
-  readClipboard: () => Promise<string | null>;
+  readClipboard?: () => Promise<string | null>;
   /** Waits for a code delivered by the platform (WebOTP); null for none. */
   receiveCode?: (signal: AbortSignal) => Promise<string | null>;
+}
+
+/** The clipboard's text, or null when the browser refuses or has none. */
+export async function readClipboardText(): Promise<string | null> {
+  try {
+    return (await navigator.clipboard?.readText()) ?? null;
+  } catch {
+    // Permission refused or no clipboard: there is simply nothing to offer.
+    return null;
+  }
 }
 
 /**
@@ -45,7 +55,7 @@ export function PinCodeField({
   onCompleted,
   validator,
   canPaste,
-  readClipboard,
+  readClipboard = readClipboardText,
   receiveCode = WebOtp.receiveCode,
 }: PinCodeFieldProps) {
   const inputRef = useRef<HTMLInputElement>(null);

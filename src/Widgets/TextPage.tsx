@@ -11,7 +11,7 @@ import { BouncingScrollView } from './BouncingScrollView';
  */
 export function TextPage({ title, text }: { title: string; text: string }) {
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Appbar height={100} backButton={<AppBarBackButton />} title={title} />
       <BouncingScrollView>
         <Typography
