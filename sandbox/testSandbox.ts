@@ -45,10 +45,10 @@ export async function startTestSandbox(options: Partial<SandboxOptions> = {}) {
   ): Promise<Answer> => {
     const headers: Record<string, string> = { Accept: 'text/plain', ...init.headers };
     if (init.token !== undefined) headers.Authorization = `Bearer ${init.token}`;
-    let body: string | Uint8Array | undefined;
-    if (init.raw !== undefined)
-      body = typeof init.raw === 'string' ? init.raw : new Uint8Array(init.raw);
-    else if (init.body !== undefined) body = JSON.stringify(init.body);
+    let body: BodyInit | undefined;
+    if (init.raw !== undefined) {
+      body = typeof init.raw === 'string' ? init.raw : new Blob([Uint8Array.from(init.raw)]);
+    } else if (init.body !== undefined) body = JSON.stringify(init.body);
     if (body !== undefined) headers['Content-Type'] ??= 'application/json';
     return toAnswer(await fetch(`${url}${path}`, { method, headers, body }));
   };
