@@ -1,9 +1,14 @@
 import type { ComponentType } from 'react';
+import { CompleteSignUpController } from './Controllers/CompleteSignUpController';
+import { SignInController } from './Controllers/SignInController';
+import { SignInVerifyController } from './Controllers/SignInVerifyController';
 import { SplashController } from './Controllers/SplashController';
 import { bind, type RouteBinding, type RouteDefinition } from './Core/Navigator';
 import { InterimMainScreen } from './Screens/InterimMainScreen';
-import { InterimScreen } from './Screens/InterimScreen';
+import { CompleteSignUpScreen } from './Screens/CompleteSignUpScreen';
 import { PrivacyScreen } from './Screens/PrivacyScreen';
+import { SignInScreen } from './Screens/SignInScreen';
+import { SignInVerifyScreen } from './Screens/SignInVerifyScreen';
 import { TermsScreen } from './Screens/TermsScreen';
 
 /** One named route: its screen, whether the session gate wraps it, and its controllers. */
@@ -11,12 +16,6 @@ export interface AppRoute extends RouteDefinition {
   readonly screen: ComponentType;
   /** Shown inside the session gate (`AppWrapper`). */
   readonly gated: boolean;
-}
-
-function interim(title: string): ComponentType {
-  return function Interim() {
-    return <InterimScreen title={title} />;
-  };
 }
 
 /**
@@ -27,9 +26,24 @@ function interim(title: string): ComponentType {
  */
 export const appRoutes: readonly AppRoute[] = [
   { name: '/Main', screen: InterimMainScreen, gated: true, bindings: [] },
-  { name: '/SignIn', screen: interim('ورود'), gated: false, bindings: [] },
-  { name: '/SignInVerify', screen: interim('تایید شماره موبایل'), gated: false, bindings: [] },
-  { name: '/CompleteSignUp', screen: interim('تکمیل ثبت نام'), gated: false, bindings: [] },
+  {
+    name: '/SignIn',
+    screen: SignInScreen,
+    gated: false,
+    bindings: [bind(SignInController, () => new SignInController(), { recreatable: true })],
+  },
+  {
+    name: '/SignInVerify',
+    screen: SignInVerifyScreen,
+    gated: false,
+    bindings: [bind(SignInVerifyController, () => new SignInVerifyController())],
+  },
+  {
+    name: '/CompleteSignUp',
+    screen: CompleteSignUpScreen,
+    gated: false,
+    bindings: [bind(CompleteSignUpController, () => new CompleteSignUpController())],
+  },
   { name: '/Privacy', screen: PrivacyScreen, gated: false, bindings: [] },
   { name: '/Terms', screen: TermsScreen, gated: false, bindings: [] },
 ];
