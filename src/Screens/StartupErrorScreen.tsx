@@ -27,7 +27,7 @@ export function StartupErrorScreen({ title, problems, onRetry }: StartupErrorScr
       <Typography component="h1" sx={{ fontSize: 18, fontWeight: 700 }}>
         {title}
       </Typography>
-      <Box component="ul" dir="ltr" sx={{ margin: 0, paddingInlineStart: 3, textAlign: 'left' }}>
+      <Box component="ul" dir="ltr" sx={{ margin: 0, paddingInlineStart: 3, textAlign: 'start' }}>
         {problems.map((problem) => (
           <Typography component="li" key={problem} sx={{ fontFamily: 'monospace', fontSize: 13 }}>
             {problem}
