@@ -286,7 +286,7 @@ const services: readonly ServiceEntry[] = [
     description: lines(
       '⏱ زمان شروع: ۰ تا ۲۴ ساعت',
       '🌐 آدرس کامل سایت را با https وارد کنید.',
-      'سوالی دارید؟ support@plumora.ir',
+      'سوالی دارید؟ support@plumora.example',
     ),
   },
 ];

@@ -42,7 +42,7 @@ function refund(state: SandboxState, notifier: Notifier, order: OrderRecord, at:
   const canceled = order.status === OrderStatus.Canceled;
   notifier.notify(state, customer.id, {
     title: canceled ? 'سفارش شما لغو شد' : 'سفارش شما ناقص انجام شد',
-    body: `سفارش #${order.id} (${order.serviceName}) ${canceled ? 'لغو شد' : 'بخشی انجام شد'} و مبلغ ${PersianText.toman(amount)} به کیف پول شما بازگشت.\nسوالی دارید؟ support@plumora.ir`,
+    body: `سفارش #${order.id} (${order.serviceName}) ${canceled ? 'لغو شد' : 'بخشی انجام شد'} و مبلغ ${PersianText.toman(amount)} به کیف پول شما بازگشت.\nسوالی دارید؟ support@plumora.example`,
     at,
   });
 }
@@ -89,7 +89,7 @@ function advanceOrder(
         order.remains = 0;
         notifier.notify(state, order.customerId, {
           title: 'سفارش شما انجام شد ✅',
-          body: `سفارش #${order.id} (${order.serviceName}) برای ${order.link} با موفقیت انجام شد.\nاز خرید شما سپاسگزاریم؛ پیشنهادهای ویژه: https://plumora.ir/offers`,
+          body: `سفارش #${order.id} (${order.serviceName}) برای ${order.link} با موفقیت انجام شد.\nاز خرید شما سپاسگزاریم؛ پیشنهادهای ویژه: https://plumora.example/offers`,
           imageUrl: '/images/notifications/order.png',
           at: order.endAt,
         });

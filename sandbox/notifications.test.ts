@@ -88,9 +88,9 @@ describe('notifications', () => {
     await loadProfileWith('device-push-token-1234567890');
     await notify({
       title: 'تخفیف',
-      body: 'متن https://plumora.ir',
+      body: 'متن https://plumora.example',
       imageUrl: '/images/notifications/offer.png',
-      link: 'https://plumora.ir/offers',
+      link: 'https://plumora.example/offers',
     });
     expect(sent).toEqual([
       {
@@ -99,9 +99,9 @@ describe('notifications', () => {
           NotificationId: expect.stringMatching(/^\d+$/),
           NotificationType: 'Send',
           NotificationTitle: 'تخفیف',
-          NotificationBody: 'متن https://plumora.ir',
+          NotificationBody: 'متن https://plumora.example',
           NotificationImageUrl: `${sandbox.url}/images/notifications/offer.png`,
-          NotificationLink: 'https://plumora.ir/offers',
+          NotificationLink: 'https://plumora.example/offers',
         },
       },
     ]);

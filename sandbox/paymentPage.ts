@@ -39,7 +39,8 @@ function page(title: string, content: string, formTargets: string, status = 200)
       // The redirect after a payment goes to the app, so the app's origins are allowed form targets.
       'Content-Security-Policy': `default-src 'none'; style-src 'unsafe-inline'; form-action 'self' ${formTargets}; frame-ancestors 'none'; base-uri 'none'`,
       'X-Content-Type-Options': 'nosniff',
-      'Referrer-Policy': 'no-referrer',
+      // Not no-referrer: with it the browser posts the form with the Origin "null".
+      'Referrer-Policy': 'same-origin',
     },
     body,
   };

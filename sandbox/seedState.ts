@@ -78,7 +78,7 @@ export function seedState(now: number): SandboxState {
 
   quiet.notify(state, demo.id, {
     title: 'به پلومورا خوش آمدید 🌱',
-    body: 'حساب شما ساخته شد. برای شروع، موجودی کیف پول را افزایش دهید و اولین سفارش خود را ثبت کنید.\nراهنما: https://plumora.ir/help',
+    body: 'حساب شما ساخته شد. برای شروع، موجودی کیف پول را افزایش دهید و اولین سفارش خود را ثبت کنید.\nراهنما: https://plumora.example/help',
     at: now - 45 * day,
   });
   creditDeposit(state, quiet, demo, 500_000, now - 40 * day);
@@ -194,9 +194,9 @@ export function seedState(now: number): SandboxState {
 
   quiet.notify(state, demo.id, {
     title: 'جشنواره تخفیف پلومورا 🎉',
-    body: 'با کد PLUMORA20 بیست درصد تخفیف بگیرید.\nجزئیات: https://plumora.ir/offers\nپشتیبانی: support@plumora.ir',
+    body: 'با کد PLUMORA20 بیست درصد تخفیف بگیرید.\nجزئیات: https://plumora.example/offers\nپشتیبانی: support@plumora.example',
     imageUrl: '/images/notifications/offer.png',
-    link: 'https://plumora.ir/offers',
+    link: 'https://plumora.example/offers',
     at: now - 3 * hour,
   });
   // Older news has been read; the three newest are unread.

@@ -86,6 +86,12 @@ function urlHost(address: string): string {
   return address.includes(':') ? `[${address}]` : address;
 }
 
+/** The path for the log: no query, and a payment link's id cut short like any other token. */
+function loggedPath(request: IncomingMessage): string {
+  const path = (request.url ?? '').split('?')[0] ?? '';
+  return path.replace(/^\/pay\/([0-9a-f]{4})[0-9a-f]*/, '/pay/$1…');
+}
+
 function bearerToken(request: IncomingMessage): string | null {
   const header = request.headers.authorization;
   const match = header === undefined ? null : /^Bearer (\S+)$/.exec(header);
@@ -388,13 +394,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         // Health checks come in every few hundred milliseconds while a test runner waits.
         if (!request.url?.startsWith('/__sandbox/health')) {
           log(
-            `${request.method} ${request.url?.split('?')[0]} ${status || 'dropped'} ${Date.now() - started}ms`,
+            `${request.method} ${loggedPath(request)} ${status || 'dropped'} ${Date.now() - started}ms`,
           );
         }
       })
       .catch((error: unknown) => {
         log(
-          `error answering ${request.method} ${request.url?.split('?')[0]}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+          `error answering ${request.method} ${loggedPath(request)}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
         );
         if (!response.headersSent) {
           sendJson(response, 500, Envelope.fail(ErrorKey.ServerError, Messages.serverError));
@@ -404,6 +410,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       })
       .finally(persist);
   });
+  // Orders finish and refills are answered on time even when nobody asks, so their pushes go out.
+  const ticker = setInterval(() => {
+    core.tick();
+    persist();
+  }, 5_000);
+  ticker.unref();
   server.requestTimeout = 30_000;
   server.headersTimeout = 15_000;
 
@@ -422,6 +434,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   return {
     url,
     async close() {
+      clearInterval(ticker);
       for (const timer of pendingTimers) clearTimeout(timer);
       pendingTimers.clear();
       const closed = new Promise<void>((resolve) => server.close(() => resolve()));

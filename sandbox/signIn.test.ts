@@ -112,6 +112,16 @@ describe('verifying the code', () => {
     if (!accepted) expect(answer.Errors[0]?.Key).toBe('AttemptExpired');
   });
 
+  it('logs neither the attempt handle nor the bearer token in full', async () => {
+    const { handle, code } = await sandbox.requestCode('09121234567');
+    const bearer = ((await verify(handle, code)).Result as { Token: string }).Token;
+    await sandbox.profile(bearer);
+    const log = sandbox.lines.join('\n');
+    expect(log).not.toContain(handle);
+    expect(log).not.toContain(bearer);
+    expect(log).toContain(`${bearer.slice(0, 4)}…`);
+  });
+
   it('takes a code once only', async () => {
     const { handle, code } = await sandbox.requestCode('09121234567');
     expect((await verify(handle, code)).Success).toBe(true);

@@ -61,6 +61,8 @@ describe('topping up the wallet', () => {
     expect(paid.status).toBe(303);
     expect(paid.headers.get('location')).toBe(`${appOrigin}/InventoryIncrease`);
     expect(await balance()).toBe(50_000);
+    const paymentId = link.split('/pay/')[1] ?? '';
+    expect(sandbox.lines.join('\n')).not.toContain(paymentId);
     const again = await press(link, 'pay');
     expect(again.status).toBe(409);
     expect(await balance()).toBe(50_000);
@@ -83,6 +85,21 @@ describe('topping up the wallet', () => {
   ])('returns to %s', async (_name, headers: Record<string, string>, origin) => {
     const link = await paymentLink(5_000, headers);
     expect((await press(link, 'pay')).headers.get('location')).toBe(`${origin}/InventoryIncrease`);
+  });
+
+  it.each([
+    ['the page itself', () => sandbox.url, 303],
+    ['another site', () => 'https://evil.example', 403],
+  ])('takes the pay button posted from %s: %i', async (_name, origin, status) => {
+    const link = await paymentLink(5_000);
+    const answer = await fetch(link, {
+      method: 'POST',
+      headers: { Origin: origin() },
+      body: new URLSearchParams({ action: 'pay' }),
+      redirect: 'manual',
+    });
+    expect(answer.status).toBe(status);
+    expect(await balance()).toBe(status === 303 ? 5_000 : 0);
   });
 
   it('credits nothing when the customer cancels', async () => {

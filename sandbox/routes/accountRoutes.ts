@@ -37,7 +37,7 @@ export const accountRoutes: readonly ApiRoute[] = [
       if (!known) {
         core.notifier.notify(core.state, customer.id, {
           title: 'به پلومورا خوش آمدید 🌱',
-          body: 'حساب شما ساخته شد. راهنمای شروع: https://plumora.ir/help',
+          body: 'حساب شما ساخته شد. راهنمای شروع: https://plumora.example/help',
           at: now,
         });
       }
