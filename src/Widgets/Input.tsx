@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { inputFormatterNumber as digitsOnly } from '../Helpers/inputFormatterNumber';
 import { FieldCaption } from './FieldCaption';
-import { fieldBoxSx } from './fieldBoxSx';
+import { fieldBoxSx, fieldMessageSx } from './fieldBoxSx';
 import { useFormField } from './Form';
 
 /** Which on-screen keyboard a field opens. */
@@ -222,6 +222,7 @@ export function Input({
                 <InputAdornment position="end">{suffixIcon}</InputAdornment>
               ),
           },
+          formHelperText: { sx: fieldMessageSx },
           htmlInput: {
             maxLength,
             dir: textDirection,

@@ -5,7 +5,7 @@ import MuiSelect, { type SelectChangeEvent } from '@mui/material/Select';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import { useId, useState, type ReactNode } from 'react';
 import { FieldCaption } from './FieldCaption';
-import { fieldBoxSx } from './fieldBoxSx';
+import { fieldBoxSx, fieldMessageSx } from './fieldBoxSx';
 import { useFormField } from './Form';
 
 export interface SelectItem<T> {
@@ -67,7 +67,7 @@ export function Select<T>({ label, items, hint, validator, onChanged }: SelectPr
             </MenuItem>
           ))}
         </MuiSelect>
-        {error !== undefined && <FormHelperText>{error}</FormHelperText>}
+        {error !== undefined && <FormHelperText sx={fieldMessageSx}>{error}</FormHelperText>}
       </FormControl>
     </div>
   );

@@ -10,7 +10,7 @@ export const FIELD_BORDER = {
 
 export const FIELD_RADIUS = 10;
 
-const outline = '& .MuiOutlinedInput-notchedOutline';
+const outline = '.MuiOutlinedInput-notchedOutline';
 
 /**
  * The look every form control shares, for an outlined MUI input root. Later
@@ -20,7 +20,7 @@ export function fieldBoxSx(filled: boolean): SxProps<Theme> {
   return {
     borderRadius: `${FIELD_RADIUS}px`,
     backgroundColor: filled ? '#FFFFFF' : undefined,
-    [outline]: { borderColor: FIELD_BORDER.enabled, borderWidth: 1 },
+    [`& ${outline}`]: { borderColor: FIELD_BORDER.enabled, borderWidth: 1 },
     [`&:hover ${outline}`]: { borderColor: FIELD_BORDER.enabled },
     [`&.Mui-disabled ${outline}`]: { borderColor: FIELD_BORDER.enabled },
     [`&.Mui-focused ${outline}`]: { borderColor: FIELD_BORDER.focused, borderWidth: 1 },
@@ -28,3 +28,8 @@ export function fieldBoxSx(filled: boolean): SxProps<Theme> {
     [`&.Mui-error.Mui-focused ${outline}`]: { borderColor: FIELD_BORDER.focusedError },
   };
 }
+
+/** The message under a field, in the same red as the border of a failing field. */
+export const fieldMessageSx: SxProps<Theme> = {
+  '&.Mui-error': { color: FIELD_BORDER.error },
+};

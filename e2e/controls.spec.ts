@@ -1,0 +1,191 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+import { createServer, type ViteDevServer } from 'vite';
+
+// The form controls in the real browser, on a page of their own served by a
+// dev server of this test (never part of the app build).
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+const BORDER = {
+  enabled: 'rgba(143, 146, 161, 0.2)',
+  focused: 'rgb(62, 107, 236)',
+  error: 'rgb(229, 104, 98)',
+  focusedError: 'rgb(228, 88, 81)',
+};
+
+let server: ViteDevServer;
+let harnessUrl: string;
+
+test.beforeAll(async () => {
+  server = await createServer({
+    configFile: false,
+    root: here('./fixtures/controls'),
+    publicDir: here('../public'),
+    plugins: [react()],
+    logLevel: 'error',
+    server: { host: '127.0.0.1', port: 14190, strictPort: false },
+  });
+  await server.listen();
+  harnessUrl = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:14190/';
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
+
+test.use({ viewport: { width: 360, height: 740 } });
+
+async function openHarness(page: Page) {
+  await page.goto(harnessUrl);
+  await expect(page.getByRole('region', { name: 'select filled' })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+const section = (page: Page, name: string) => page.getByRole('region', { name });
+
+/** The colour of the outline drawn around a field's input. */
+function borderColor(field: Locator): Promise<string> {
+  return field.evaluate((el) => {
+    const root = el.closest('.MuiOutlinedInput-root');
+    const outline = root?.querySelector('.MuiOutlinedInput-notchedOutline');
+    return outline ? getComputedStyle(outline).borderTopColor : 'none';
+  });
+}
+
+test.describe('form controls', () => {
+  test.beforeEach(async ({ page }) => openHarness(page));
+
+  test('page is right to left in the app font', async ({ page }) => {
+    expect(await page.evaluate(() => getComputedStyle(document.body).direction)).toBe('rtl');
+    expect(await page.evaluate(() => document.fonts.check('16px IRANSansDN'))).toBe(true);
+  });
+
+  test('empty, error and filled states show their messages and border colours', async ({
+    page,
+  }) => {
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    const cases: [region: string, role: 'textbox' | 'combobox', message: string | null][] = [
+      ['phone empty', 'textbox', null],
+      ['phone error', 'textbox', 'شماره تلفن همراه را بدرستی وارد نمایید.'],
+      ['phone filled', 'textbox', null],
+      ['amount error', 'textbox', 'حداقل باید \u200E5,000 باشد.'],
+      ['link error', 'textbox', 'فیلد الزامی است'],
+      ['comments error', 'textbox', 'حداقل باید \u200E10 کامنت باشد.'],
+      ['comments filled', 'textbox', null],
+      ['cost error', 'textbox', 'موجودی ناکافی'],
+      ['discount error', 'textbox', 'فیلد الزامی است'],
+      ['select error', 'combobox', 'فیلد ضروری است'],
+    ];
+    for (const [region, role, message] of cases) {
+      const box = section(page, region);
+      const field = box.getByRole(role);
+      if (message === null) {
+        await expect(box.locator('.Mui-error')).toHaveCount(0);
+        expect(await borderColor(field), region).toBe(BORDER.enabled);
+      } else {
+        const text = box.getByText(message, { exact: true });
+        await expect(text).toBeVisible();
+        await expect(text).toHaveCSS('color', BORDER.error);
+        expect(await borderColor(field), region).toBe(BORDER.error);
+      }
+    }
+  });
+
+  test('focus turns the border blue, or the darker red while an error shows', async ({ page }) => {
+    const plain = section(page, 'phone empty').getByRole('textbox');
+    await plain.focus();
+    expect(await borderColor(plain)).toBe(BORDER.focused);
+
+    const failing = section(page, 'phone error').getByRole('textbox');
+    await failing.focus();
+    expect(await borderColor(failing)).toBe(BORDER.focusedError);
+  });
+
+  test('numbers, phone numbers and links are left to right; their captions stay at the right', async ({
+    page,
+  }) => {
+    for (const region of ['phone filled', 'amount filled', 'link filled']) {
+      const field = section(page, region).getByRole('textbox');
+      expect(await field.evaluate((el) => getComputedStyle(el).direction), region).toBe('ltr');
+      const caption = await section(page, region).locator('label').boundingBox();
+      const input = await field.boundingBox();
+      expect(caption && input && caption.x + caption.width).toBeGreaterThan(
+        (input?.x ?? 0) + (input?.width ?? 0) - 20,
+      );
+    }
+    const comments = section(page, 'comments filled').getByRole('textbox');
+    expect(await comments.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+  });
+
+  test('the phone field refuses a twelfth digit and shows no counter', async ({ page }) => {
+    const box = section(page, 'phone empty');
+    const field = box.getByRole('textbox', { name: 'شماره تلفن همراه' });
+    await field.click();
+    await page.keyboard.type('091234567890');
+    await expect(field).toHaveValue('09123456789');
+    await expect(box.getByText(/11/)).toHaveCount(0);
+  });
+
+  test('the amount field keeps ASCII digits only, typed or pasted', async ({ page }) => {
+    const box = section(page, 'amount empty');
+    const field = box.getByRole('textbox', { name: 'مبلغ به تومان' });
+    await field.click();
+    await page.keyboard.type('۱۲۳');
+    await expect(field).toHaveValue('');
+    await page.keyboard.insertText('12,500');
+    await expect(field).toHaveValue('12500');
+    await expect(box.getByText('\u200E12,500 تومان')).toBeVisible();
+  });
+
+  test('validation follows the user once the form has been touched', async ({ page }) => {
+    const box = section(page, 'phone empty');
+    const field = box.getByRole('textbox');
+    await expect(box.getByText('فیلد الزامی است')).toHaveCount(0);
+    await field.click();
+    await page.keyboard.type('0');
+    await expect(box.getByText('شماره تلفن همراه را بدرستی وارد نمایید.')).toBeVisible();
+    await page.keyboard.press('Backspace');
+    await expect(box.getByText('فیلد الزامی است')).toBeVisible();
+    await page.keyboard.type('۰۹۱۲۳۴۵۶۷۸۹');
+    await expect(box.locator('.Mui-error')).toHaveCount(0);
+  });
+
+  test('the drop-down shows its hint, then the chosen amount', async ({ page }) => {
+    const box = section(page, 'select filled');
+    const select = box.getByRole('combobox');
+    await expect(select).toHaveText('انتخاب مبلغ ...');
+    await select.click();
+    await page.getByRole('option', { name: '\u200E50,000 تومان' }).click();
+    await expect(select).toHaveText('\u200E50,000 تومان');
+    const error = section(page, 'select error');
+    await error.getByRole('combobox').click();
+    await page.getByRole('option', { name: '\u200E5,000 تومان' }).click();
+    await expect(error.getByText('فیلد ضروری است')).toHaveCount(0);
+  });
+
+  test('the read-only box draws a keycap digit as a picture', async ({ page }) => {
+    const box = section(page, 'readonly filled');
+    const picture = box.getByRole('img');
+    await expect(picture).toHaveAttribute('src', /\/1\.svg$/);
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect(box).toContainText('۱۰۰۰');
+  });
+
+  test('screenshots of every control', async ({ page }, testInfo) => {
+    await section(page, 'select filled').getByRole('combobox').click();
+    await page.getByRole('option', { name: '\u200E100,000 تومان' }).click();
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.mouse.move(0, 0);
+    const groups = page.locator('[data-group]');
+    for (const name of await groups.evaluateAll((els) =>
+      els.map((el) => el.getAttribute('data-group')),
+    )) {
+      await page.locator(`[data-group="${name}"]`).screenshot({
+        path: testInfo.outputPath(`controls-${name}.png`),
+        animations: 'disabled',
+      });
+    }
+    await page.screenshot({ path: testInfo.outputPath('controls-page.png'), fullPage: true });
+  });
+});
