@@ -10,6 +10,10 @@ import type { WireType } from './WireType';
  * belongs to a model that is only ever sent.
  */
 export interface Field<T, Omittable extends boolean = boolean> {
+  /** How absence is treated; with `type` or `codec`, this describes the field for tools and tests. */
+  readonly kind: 'required' | 'optional' | 'list' | 'code';
+  readonly type?: WireType<unknown>;
+  readonly codec?: SentEnumCodec<string>;
   readonly omittable: Omittable;
   /** The value `create` uses when the field is left out. */
   readonly fallback: T | undefined;
@@ -24,6 +28,8 @@ export interface ReadableField<T, Omittable extends boolean = boolean> extends F
 /** Missing, null or of another type fails the whole decoding. */
 export function required<T>(type: WireType<T>): ReadableField<T, false> {
   return {
+    kind: 'required',
+    type: type as WireType<unknown>,
     omittable: false,
     fallback: undefined,
     decode(object, key, path) {
@@ -41,6 +47,8 @@ export function required<T>(type: WireType<T>): ReadableField<T, false> {
 /** Missing or null holds no value (null); another type still fails. */
 export function optional<T>(type: WireType<T>): ReadableField<T | null, true> {
   return {
+    kind: 'optional',
+    type: type as WireType<unknown>,
     omittable: true,
     fallback: null,
     decode(object, key, path) {
@@ -54,6 +62,8 @@ export function optional<T>(type: WireType<T>): ReadableField<T | null, true> {
 /** Missing or null holds an empty list; every element must be of the type. */
 export function list<T>(type: WireType<T>): ReadableField<readonly T[], true> {
   return {
+    kind: 'list',
+    type: type as WireType<unknown>,
     omittable: true,
     fallback: Object.freeze([]),
     decode(object, key, path) {
@@ -77,6 +87,8 @@ export function list<T>(type: WireType<T>): ReadableField<readonly T[], true> {
 /** An enumeration received as its integer code: never fails, unknown codes give the unknown member. */
 export function code<E extends string>(codec: ReceivedEnumCodec<E>): ReadableField<E, true> {
   return {
+    kind: 'code',
+    codec,
     omittable: true,
     fallback: codec.unknown,
     decode: (object, key) => codec.fromJson(ownValue(object, key)),
@@ -87,6 +99,8 @@ export function code<E extends string>(codec: ReceivedEnumCodec<E>): ReadableFie
 /** An enumeration the client only sends; the request always names a member. */
 export function sentCode<E extends string>(codec: SentEnumCodec<E>): Field<E, false> {
   return {
+    kind: 'code',
+    codec,
     omittable: false,
     fallback: undefined,
     decode: undefined,

@@ -10,6 +10,8 @@ import { WireDateTime } from '../WireDateTime';
  */
 export interface WireType<T> {
   readonly label: string;
+  /** The nested model of `wire.model`. */
+  readonly model?: NestedModel<unknown>;
   decode(value: JsonValue, path: string): T;
   encode(value: T): JsonValue;
 }
@@ -77,6 +79,7 @@ export const wire = {
   model<M>(model: NestedModel<M>): WireType<M> {
     return {
       label: `a ${model.name} object`,
+      model: model as NestedModel<unknown>,
       decode(value, path) {
         if (!isJsonObject(value)) {
           throw new ApiDecodingError(path, `expected an object, got ${jsonKind(value)}`);
