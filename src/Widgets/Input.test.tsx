@@ -138,12 +138,15 @@ describe('Input', () => {
       expect(field()).toHaveAttribute('enterkeyhint', 'go');
     });
 
-    it('moves to the next enabled field with the action next', async () => {
+    it('moves to the next enabled field of the shown screen with the action next', async () => {
       const user = userEvent.setup();
       render(
         <>
           <Input label="نام" initialValue="" textInputAction="next" autofocus />
           <Input label="حداقل" value="10" enabled={false} />
+          <div hidden inert>
+            <Input label="صفحه زیرین" initialValue="" />
+          </div>
           <Input label="نام خانوادگی" initialValue="" textInputAction="go" />
         </>,
       );

@@ -75,7 +75,9 @@ function focusNextField(from: HTMLElement): void {
       (el.tabIndex >= 0 &&
         !(el as HTMLInputElement).disabled &&
         el.getAttribute('aria-disabled') !== 'true' &&
-        (el as HTMLInputElement).type !== 'hidden'),
+        (el as HTMLInputElement).type !== 'hidden' &&
+        // Screens below the top one stay mounted, hidden and inert.
+        el.closest('[inert], [hidden], [aria-hidden="true"]') === null),
   );
   const next = fields[fields.indexOf(from) + 1];
   if (next) next.focus();
