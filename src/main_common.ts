@@ -17,13 +17,13 @@ import { StartupErrorScreen } from './Screens/StartupErrorScreen';
 import { AuthService } from './Services/AuthService';
 import { SettingService } from './Services/SettingService';
 
-let root: Root | undefined;
+let root: { container: HTMLElement; root: Root } | undefined;
 
 function appRoot(): Root {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  root ??= createRoot(container);
-  return root;
+  if (root?.container !== container) root = { container, root: createRoot(container) };
+  return root.root;
 }
 
 function showStartupError(title: string, problems: readonly string[], retry: boolean): void {
