@@ -120,6 +120,22 @@ test('"تغییر شماره تلفن همراه" goes back with the number stil
   await expect(page.getByText('02:00')).toBeVisible();
 });
 
+test('a long press on the code cells offers to paste a code from the clipboard', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await requestCode(page, LATIN_PHONE);
+  const code = await sandbox.lastSmsCode(LATIN_PHONE);
+  await page.evaluate((text) => navigator.clipboard.writeText(` ${text}\n`), code);
+  await page.getByTestId('pin-cells').click({ button: 'right' });
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('جایگذاری کد')).toBeVisible();
+  await expect(dialog).toContainText(`آیا میخواهید این کد را جایگذاری کنید؟${code} ?`);
+  await dialog.getByRole('button', { name: 'جایگذاری' }).click();
+  await expect(page).toHaveURL(/\/CompleteSignUp$/);
+});
+
 test('the browser back gesture on the code screen also keeps the number', async ({ page }) => {
   await requestCode(page);
   await page.goBack();

@@ -61,7 +61,7 @@ export const SignInVerifyScreen = observer(function SignInVerifyScreen() {
         <bdi dir="ltr">{controller.phone}</bdi>
         {' ارسال شده است.'}
       </Typography>
-      <Box sx={{ minHeight: 200, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ minHeight: 180, display: 'flex', flexDirection: 'column' }}>
         {stateView(controller.state, () => (
           <CodeArea controller={controller} />
         ))}

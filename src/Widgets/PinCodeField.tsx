@@ -147,7 +147,7 @@ export function PinCodeField({
           cancelPress();
           void offerPaste();
         }}
-        sx={{ position: 'relative', display: 'flex', gap: 1.5, direction: 'ltr' }}
+        sx={{ position: 'relative', display: 'flex', gap: 1.5 }}
       >
         {Array.from({ length }, (_, index) => {
           const char = value[index];
