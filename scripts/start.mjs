@@ -38,4 +38,6 @@ run('sandbox', [
 ]);
 run('app', ['vite', '--port', APP_PORT, '--strictPort', '--host', '127.0.0.1']);
 
-console.log(`\nPlumora: open http://127.0.0.1:${APP_PORT}/ in Chromium (the sandbox answers on :${SANDBOX_PORT}).\n`);
+console.log(
+  `\nPlumora: open http://127.0.0.1:${APP_PORT}/ in Chromium (the sandbox answers on :${SANDBOX_PORT}).\n`,
+);
