@@ -5,7 +5,6 @@ import { bearerTokenInterceptor } from './bearerTokenInterceptor';
 import { PlumoraApi } from './PlumoraApi';
 
 let client: PlumoraApi | undefined;
-let auth: AuthService | undefined;
 
 /** The process-wide client and the session it reads the token from, each made on first use. */
 export const Api = {
@@ -18,15 +17,17 @@ export const Api = {
     return client;
   },
 
-  /** Must be registered before the first request. */
+  /**
+   * Must be registered before the first request. Looked up at each use: the
+   * registry keeps the one instance for the process, and a test that resets
+   * the registry then gets its own.
+   */
   get authService(): AuthService {
-    auth ??= registry.find(AuthService);
-    return auth;
+    return registry.find(AuthService);
   },
 
-  /** Forgets both, so a test can start from a fresh registry. */
+  /** Forgets the client, so a test can start afresh. */
   reset(): void {
     client = undefined;
-    auth = undefined;
   },
 };
