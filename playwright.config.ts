@@ -1,13 +1,13 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './e2e/support/findChromium';
-import { E2E_API_PORT, E2E_APP_PORT } from './e2e/support/ports';
+import { E2E_API_PORT, E2E_APP_PORT, E2E_DIST } from './e2e/support/ports';
 
 const appOrigin = `http://127.0.0.1:${E2E_APP_PORT}`;
 const isRoot = process.getuid?.() === 0;
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results',
+  outputDir: E2E_DIST === 'dist-e2e' ? 'test-results' : `test-results-${E2E_APP_PORT}`,
   fullyParallel: false,
   // One sandbox serves every test: keep workers few so its state stays predictable.
   workers: 1,
@@ -43,7 +43,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite preview --outDir dist-e2e --port ${E2E_APP_PORT} --strictPort --host 127.0.0.1`,
+      command: `npx vite preview --outDir ${E2E_DIST} --port ${E2E_APP_PORT} --strictPort --host 127.0.0.1`,
       url: appOrigin,
       reuseExistingServer: false,
       timeout: 60_000,
