@@ -17,10 +17,10 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
-      'dist-e2e',
+      'dist-e2e*',
       'dev-dist',
       'node_modules',
-      'test-results',
+      'test-results*',
       'playwright-report',
       'public',
     ],
