@@ -43,7 +43,8 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite preview --outDir ${E2E_DIST} --port ${E2E_APP_PORT} --strictPort --host 127.0.0.1`,
+      // Each slot runs its own preview; Vite would otherwise refuse a second one.
+      command: `npx vite preview --outDir ${E2E_DIST} --port ${E2E_APP_PORT} --strictPort --host 127.0.0.1 --bypass-lock`,
       url: appOrigin,
       reuseExistingServer: false,
       timeout: 60_000,
