@@ -1,20 +1,28 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { when } from 'mobx';
 import { PaymentMethod } from './Api/Enums/PaymentMethod';
 import { Constant } from './Constant';
 import { AppWrapperController } from './Controllers/AppWrapperController';
 import { Get } from './Core/Navigator';
 import { registry } from './Core/Registry';
+import { validationMessages } from './Helpers/ValidationMessages';
+import { LocalStorageStore } from './Platform/KeyValueStore';
+import { pushFacade } from './Platform/PushFacade';
 import { AuthService } from './Services/AuthService';
 import { SettingService } from './Services/SettingService';
+// Imported with the test file, not inside a test: loading the whole app is slow on a busy machine.
+import { bootstrapApp } from './main_common';
 
 const settings = vi.hoisted(() => ({
   result: { ok: true } as { ok: boolean; settings?: unknown; problems?: string[] },
 }));
 
+const pushOptions = vi.hoisted(() => ({ projectId: 'plumora' }));
+
 vi.mock('./BuildSettings', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./BuildSettings')>()),
   get buildSettingsResult() {
-    return settings.result.ok ? { ok: true, settings: { firebase: null } } : settings.result;
+    return settings.result.ok ? { ok: true, settings: { firebase: pushOptions } } : settings.result;
   },
 }));
 
@@ -40,25 +48,80 @@ describe('start-up', () => {
       return put(key, instance);
     });
     Constant.kPaymentMethod = PaymentMethod.AqayePardakht;
-    const { bootstrapApp } = await import('./main_common');
     await act(() => bootstrapApp());
     expect(log.mock.calls).toEqual([['start app 1']]);
     expect(order).toEqual([SettingService.name, AuthService.name, AppWrapperController.name]);
     expect(registry.find(AuthService).IsSignIn).toBe(false);
     expect(document.documentElement).toHaveAttribute('dir', 'rtl');
     expect(document.documentElement).toHaveAttribute('lang', 'fa');
-    // No token: the gate sends the newcomer to sign in.
-    await waitFor(() => expect(Get.stack.map((e) => e.name)).toEqual(['/SignIn']));
+    // No token: after a frame the gate sends the newcomer to sign in. Waiting on the
+    // stack itself, not on a clock, keeps the test independent of the machine's speed.
+    await act(() => when(() => Get.stack.some((e) => e.name === '/SignIn')));
+    expect(Get.stack.map((e) => e.name)).toEqual(['/SignIn']);
   });
 
   it('shows what is wrong with the build settings and starts nothing', async () => {
     settings.result = { ok: false, problems: ['VITE_API_BASE_URL must be https:'] };
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const { bootstrapApp } = await import('./main_common');
     await act(() => bootstrapApp());
     expect(await screen.findByText('تنظیمات ساخت برنامه نادرست است')).toBeInTheDocument();
     expect(screen.getByText('VITE_API_BASE_URL must be https:')).toBeInTheDocument();
     expect(registry.isRegistered(SettingService)).toBe(false);
     expect(Get.stack).toHaveLength(0);
+  });
+
+  it('brings push up first, then the Persian messages, the store and the services', async () => {
+    settings.result = { ok: true };
+    Constant.kPaymentMethod = PaymentMethod.AqayePardakht;
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const order: string[] = [];
+    const step = <K extends keyof typeof pushFacade>(name: K) =>
+      vi.spyOn(pushFacade, name).mockImplementation((async () => {
+        order.push(name);
+      }) as never);
+    step('initialize');
+    step('registerBackgroundHandler');
+    step('subscribeToForegroundMessages');
+    step('requestPermission');
+    step('setupLocalNotifications');
+    const load = LocalStorageStore.load.bind(LocalStorageStore);
+    vi.spyOn(LocalStorageStore, 'load').mockImplementation(async (storage) => {
+      order.push(`store load, messages ${validationMessages().name}`);
+      return load(storage);
+    });
+    const put = registry.put.bind(registry);
+    vi.spyOn(registry, 'put').mockImplementation((key, instance) => {
+      order.push(key.name);
+      return put(key, instance);
+    });
+    await act(() => bootstrapApp());
+    expect(order).toEqual([
+      'initialize',
+      'registerBackgroundHandler',
+      'subscribeToForegroundMessages',
+      'requestPermission',
+      'setupLocalNotifications',
+      'store load, messages fa',
+      SettingService.name,
+      AuthService.name,
+      AppWrapperController.name,
+    ]);
+    expect(pushFacade.initialize).toHaveBeenCalledWith(pushOptions);
+    expect(Get.stack.length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, keyof typeof pushFacade]>([
+    ['the push service cannot be set up', 'initialize'],
+    ['the notification permission is refused', 'requestPermission'],
+    ['the local notifications cannot be set up', 'setupLocalNotifications'],
+  ])('reaches the first screen when %s', async (_name, failing) => {
+    settings.result = { ok: true };
+    Constant.kPaymentMethod = PaymentMethod.AqayePardakht;
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(pushFacade, failing).mockRejectedValue(new Error('refused'));
+    await act(() => bootstrapApp());
+    await act(() => when(() => Get.stack.some((e) => e.name === '/SignIn')));
+    expect(registry.isRegistered(AppWrapperController)).toBe(true);
+    expect(screen.queryByText('برنامه اجرا نشد')).toBeNull();
   });
 });
