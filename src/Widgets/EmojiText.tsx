@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { persianNumber } from '../Helpers/Extensions/NumExtensions';
+import { persianNumber } from '../Helpers/Extensions/StringExtensions';
 import { FONT_FAMILY } from '../Theme';
 
 export const EMOJI_FOLDER = '/assets/images/emoji/';

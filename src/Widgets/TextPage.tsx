@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { englishNumber } from '../Helpers/Extensions/NumExtensions';
+import { englishNumber } from '../Helpers/Extensions/StringExtensions';
 import { AppBarBackButton } from './AppBarBackButton';
 import { Appbar } from './Appbar';
 import { BouncingScrollView } from './BouncingScrollView';

@@ -1,4 +1,4 @@
-import { persianNumber } from './NumExtensions';
+import { persianNumber } from './StringExtensions';
 
 interface LocalParts {
   year: string;

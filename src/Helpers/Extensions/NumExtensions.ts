@@ -3,9 +3,6 @@ const LRM = '\u200E';
 /** The Persian locale's minus sign. */
 const MINUS = '\u2212';
 
-const LATIN_DIGITS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'] as const;
-const PERSIAN_DIGITS = ['۰', '۱', '۲', '۳', '۴', '۵', '۶', '۷', '۸', '۹'] as const;
-
 /*
  * Whole numbers grouped by "," in threes, in Latin digits. The default rounding
  * mode of Intl ("halfExpand") rounds the magnitude half up, so 12.5 gives 13
@@ -16,14 +13,6 @@ const grouped = new Intl.NumberFormat('en-US', {
   maximumFractionDigits: 0,
   useGrouping: true,
 });
-
-function replaceDigits(text: string, from: readonly string[], to: readonly string[]): string {
-  let result = text;
-  for (let i = 0; i < 10; i++) {
-    result = result.replaceAll(from[i]!, to[i]!);
-  }
-  return result;
-}
 
 /**
  * An amount or a count for display: rounded to a whole number, grouped by ","
@@ -41,23 +30,5 @@ export function currencyFormat(value: number): string {
   return `${numberFormat(value)} تومان`;
 }
 
-/** The text with every Latin digit replaced by the Persian digit of the same value. */
-export function persianNumber(text: string): string {
-  return replaceDigits(text, LATIN_DIGITS, PERSIAN_DIGITS);
-}
-
-/**
- * The text with every Persian digit replaced by the Latin digit of the same
- * value. Arabic-Indic digits are left as they are.
- */
-export function englishNumber(text: string): string {
-  return replaceDigits(text, PERSIAN_DIGITS, LATIN_DIGITS);
-}
-
-/** The formatting operations on numbers and digits, grouped as one unit. */
-export const NumExtensions = {
-  numberFormat,
-  currencyFormat,
-  persianNumber,
-  englishNumber,
-} as const;
+/** The formatting operations on numbers, grouped as one unit. */
+export const NumExtensions = { numberFormat, currencyFormat } as const;
