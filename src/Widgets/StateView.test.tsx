@@ -30,6 +30,17 @@ describe('stateView', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
+  it.each([
+    { name: 'without a message', message: undefined },
+    { name: 'with a Persian message', message: 'سرور در دسترس نیست.' },
+  ])('lays the error text out left to right $name', ({ message }) => {
+    const state = new ViewState<string[]>();
+    state.error(message);
+    render(stateView(state, list));
+    // In the right-to-left page the prefix's colon would otherwise be drawn first.
+    expect(screen.getByText(/^A error occurred:/)).toHaveAttribute('dir', 'ltr');
+  });
+
   it('shows the empty fill-in', () => {
     const state = new ViewState<string[]>();
     state.empty();

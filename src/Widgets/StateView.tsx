@@ -41,7 +41,13 @@ export const StateView = observer(function StateView<T>({ state, builder }: Stat
     case 'error':
       return (
         <Centred>
-          <Typography>{`A error occurred: ${state.message ?? ''}`}</Typography>
+          {/* The English prefix reads left to right, even in the right-to-left
+              layout (else its colon lands at the front); the message keeps
+              its own direction. */}
+          <Typography dir="ltr">
+            {'A error occurred: '}
+            {state.message ? <bdi>{state.message}</bdi> : null}
+          </Typography>
         </Centred>
       );
     case 'empty':
