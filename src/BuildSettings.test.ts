@@ -1,4 +1,3 @@
-import { PaymentMethod } from './Api/Enums/PaymentMethod';
 import { parseBuildSettings, type BuildEnv, type BuildSettings } from './BuildSettings';
 
 const firebase = {
@@ -21,13 +20,12 @@ const problemsOf = (env: BuildEnv): readonly string[] => {
 };
 
 describe('parseBuildSettings', () => {
-  it('defaults to the sandbox, the support links, no push and the bank gateway', () => {
+  it('defaults to the sandbox, the support links and no push', () => {
     expect(settingsOf({ MODE: 'development', DEV: true })).toEqual({
       apiBaseUrl: 'http://127.0.0.1:8080',
       supportTelegram: 'https://t.me/PlumoraSupport',
       supportWhatsApp: 'https://wa.me/989000000000',
       firebase: null,
-      paymentMethod: PaymentMethod.AqayePardakht,
     });
   });
 
@@ -94,26 +92,12 @@ describe('parseBuildSettings', () => {
     ]);
   });
 
-  it.each([
-    ['CafeBazaar', PaymentMethod.CafeBazaar],
-    ['Myket', PaymentMethod.Myket],
-    ['AqayePardakht', PaymentMethod.AqayePardakht],
-  ])('takes the payment method %s', (value, method) => {
-    expect(settingsOf({ VITE_PAYMENT_METHOD: value }).paymentMethod).toBe(method);
-  });
-
-  it.each(['ZarinPal', 'aqayepardakht', '0'])('refuses the payment method %s', (value) => {
-    expect(problemsOf({ VITE_PAYMENT_METHOD: value })).toEqual([
-      `VITE_PAYMENT_METHOD must be one of AqayePardakht, CafeBazaar, Myket (got "${value}")`,
-    ]);
-  });
-
   it('reports every problem at once', () => {
     expect(
       problemsOf({
         VITE_API_BASE_URL: 'http://x.example',
         VITE_SUPPORT_TELEGRAM: 'x',
-        VITE_PAYMENT_METHOD: 'Cash',
+        VITE_SUPPORT_WHATSAPP: 'javascript:alert(1)',
         VITE_FIREBASE_API_KEY: 'k',
       }),
     ).toHaveLength(4);

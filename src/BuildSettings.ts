@@ -1,5 +1,3 @@
-import { PaymentMethod } from './Api/Enums/PaymentMethod';
-
 /** Firebase Cloud Messaging options; all five or none (push is then off). */
 export interface FirebaseSettings {
   readonly apiKey: string;
@@ -16,7 +14,6 @@ export interface BuildSettings {
   readonly supportWhatsApp: string;
   /** Null when the build has no push options. */
   readonly firebase: FirebaseSettings | null;
-  readonly paymentMethod: PaymentMethod;
 }
 
 export type BuildSettingsResult =
@@ -31,11 +28,6 @@ export const DEFAULT_SUPPORT_WHATSAPP = 'https://wa.me/989000000000';
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1']);
 const SUPPORT_SCHEMES = new Set(['https:', 'tg:', 'whatsapp:']);
-const BUILD_PAYMENT_METHODS = [
-  PaymentMethod.AqayePardakht,
-  PaymentMethod.CafeBazaar,
-  PaymentMethod.Myket,
-];
 const FIREBASE_KEYS = {
   apiKey: 'VITE_FIREBASE_API_KEY',
   projectId: 'VITE_FIREBASE_PROJECT_ID',
@@ -52,7 +44,6 @@ export function parseBuildSettings(env: BuildEnv): BuildSettingsResult {
     supportTelegram: supportLink(env, 'VITE_SUPPORT_TELEGRAM', DEFAULT_SUPPORT_TELEGRAM, problems),
     supportWhatsApp: supportLink(env, 'VITE_SUPPORT_WHATSAPP', DEFAULT_SUPPORT_WHATSAPP, problems),
     firebase: firebase(env, problems),
-    paymentMethod: paymentMethod(env, problems),
   };
   return problems.length === 0
     ? { ok: true, settings: Object.freeze(settings) }
@@ -117,19 +108,6 @@ function firebase(env: BuildEnv, problems: string[]): FirebaseSettings | null {
   ) as FirebaseSettings;
 }
 
-function paymentMethod(env: BuildEnv, problems: string[]): PaymentMethod {
-  const value = text(env, 'VITE_PAYMENT_METHOD');
-  if (value === undefined) return PaymentMethod.AqayePardakht;
-  const method = BUILD_PAYMENT_METHODS.find((m) => m === value);
-  if (method === undefined) {
-    problems.push(
-      `VITE_PAYMENT_METHOD must be one of ${BUILD_PAYMENT_METHODS.join(', ')} (got "${value}")`,
-    );
-    return PaymentMethod.AqayePardakht;
-  }
-  return method;
-}
-
 /** Settings whose every read fails with the list of problems, so nothing runs on a bad build. */
 function unusable(problems: readonly string[]): BuildSettings {
   const fail = (): never => {
@@ -146,9 +124,6 @@ function unusable(problems: readonly string[]): BuildSettings {
       return fail();
     },
     get firebase() {
-      return fail();
-    },
-    get paymentMethod() {
       return fail();
     },
   });
