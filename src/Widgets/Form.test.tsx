@@ -196,6 +196,25 @@ describe('validation on user interaction', () => {
     expect(screen.getByText('حداقل باید \u200E100 باشد.')).toBeInTheDocument();
   });
 
+  it('after a submit, keeps the messages in step with values that change without an edit', () => {
+    // The disabled quantity of a comment service follows the comments.
+    const key = new FormKey();
+    const quantity = ValidationChain.create().required().range(10, 100).check;
+    const Quantity = ({ shown }: { shown: string }) => (
+      <Form formKey={key} autovalidateMode="onUserInteraction">
+        <Input label="تعداد" value={shown} enabled={false} validator={quantity} />
+      </Form>
+    );
+    const { rerender } = render(<Quantity shown="" />);
+    expect(validate(key)).toBe(false);
+    expect(screen.getByText(REQUIRED)).toBeInTheDocument();
+
+    rerender(<Quantity shown="3" />);
+    expect(screen.getByText('حداقل باید \u200E10 باشد.')).toBeInTheDocument();
+    rerender(<Quantity shown="12" />);
+    expect(screen.queryByText(/حداقل|الزامی/)).toBeNull();
+  });
+
   it('does not validate by itself when the form does not ask for it', async () => {
     const user = userEvent.setup();
     const key = new FormKey();

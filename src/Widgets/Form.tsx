@@ -12,7 +12,8 @@ import type { FormKey } from '../Helpers/Extensions/FormExtensions';
 
 /**
  * When fields validate on their own, besides the controller's explicit
- * validation: never, or after the first edit by the user, on every change.
+ * validation: never, or after the first edit by the user (or the first
+ * explicit validation), on every change.
  */
 export type AutovalidateMode = 'disabled' | 'onUserInteraction';
 
@@ -74,6 +75,9 @@ export function Form({ formKey, autovalidateMode = 'disabled', children }: FormP
     () =>
       formKey.attach({
         validate() {
+          // A submit counts as an interaction: from then on the fields keep
+          // their messages in step with what they show.
+          if (mode.current === 'onUserInteraction') interacted.current = true;
           let valid = true;
           // Every field runs, so each shows its own message.
           for (const field of fields.current) valid = field.validate() && valid;
