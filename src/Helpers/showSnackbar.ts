@@ -30,6 +30,7 @@ export class SnackbarQueue {
       phase: observable,
       enqueue: action,
       dismiss: action,
+      pressAction: action,
       swipedAway: action,
       showNext: action,
       setPhase: action,
@@ -46,10 +47,22 @@ export class SnackbarQueue {
     if (!this.current) this.showNext();
   }
 
-  /** Slides the current bar out now (its action was pressed). */
+  /** Slides the current bar out now. */
   dismiss(): void {
     if (!this.current || this.phase === 'leaving') return;
     this.leave();
+  }
+
+  /**
+   * The bar's text button was pressed: runs its action and slides the bar
+   * out. A second press while it leaves does nothing, so an action that
+   * opens a screen opens it once.
+   */
+  pressAction(): void {
+    const item = this.current;
+    if (!item || this.phase === 'leaving') return;
+    this.leave();
+    item.onAction?.();
   }
 
   /** The customer swiped the bar off the screen: it is gone at once. */

@@ -28,6 +28,18 @@ describe('SnackbarHost', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it('runs the action once however often the button is pressed while the bar leaves', () => {
+    const action = vi.fn();
+    render(<SnackbarHost />);
+    act(() => showSnackbar('موجودی کافی نیست', 'افزایش موجودی', action));
+    const button = screen.getByRole('button', { name: 'افزایش موجودی' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    act(() => vi.advanceTimersByTime(SNACKBAR_SLIDE_MS / 2));
+    fireEvent.click(button);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     { name: 'a long swipe dismisses', distance: 200, gone: true },
     { name: 'a short swipe snaps back', distance: 20, gone: false },

@@ -127,10 +127,7 @@ function Bar({ item, phase }: { item: SnackbarItem; phase: SnackbarPhase }) {
           <Button
             variant="text"
             size="small"
-            onClick={() => {
-              item.onAction?.();
-              snackbars.dismiss();
-            }}
+            onClick={() => snackbars.pressAction()}
             sx={{ color: '#A9BEF7', fontWeight: 700, flexShrink: 0 }}
           >
             {item.actionText}
