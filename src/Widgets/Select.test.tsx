@@ -90,6 +90,15 @@ describe('Select', () => {
     expect(valid).toBe(true);
   });
 
+  it('shows the hint in place of the choice once it is disabled', async () => {
+    const user = userEvent.setup();
+    const { combobox, rerender, element } = renderSelect();
+    await choose(user, combobox(), '\u200E25,000 تومان');
+    rerender(element({ onChanged: undefined }));
+    expect(combobox()).toHaveTextContent(HINT);
+    expect(combobox()).not.toHaveTextContent('25,000');
+  });
+
   it.each([
     ['without onChanged', { onChanged: undefined }],
     ['without items', { items: [] }],

@@ -17,7 +17,7 @@ export interface SelectItem<T> {
 export interface SelectProps<T> {
   label: string;
   items: readonly SelectItem<T>[];
-  /** Shown while nothing is chosen. */
+  /** Shown while nothing is chosen, and while the field is disabled. */
   hint?: ReactNode;
   /** Maps the chosen value (absent while nothing is chosen) to a message. */
   validator?: (value: T | undefined) => string | undefined;
@@ -54,7 +54,8 @@ export function Select<T>({ label, items, hint, validator, onChanged }: SelectPr
       <FormControl fullWidth error={error !== undefined} disabled={!enabled}>
         <MuiSelect<string>
           labelId={captionId}
-          value={index < 0 ? '' : String(index)}
+          // A disabled field shows the hint, whatever was chosen before.
+          value={index < 0 || !enabled ? '' : String(index)}
           onChange={handleChange}
           displayEmpty
           autoFocus
