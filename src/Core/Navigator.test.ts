@@ -304,6 +304,38 @@ describe('Navigator dialogs and the back gesture', () => {
   });
 });
 
+describe('Navigator dialogs and a cleared stack', () => {
+  it.each([
+    { name: 'on the root route', pushed: [] },
+    { name: 'over pushed routes', pushed: ['/Order', '/Terms'] },
+  ])('closes every open dialog, top first, $name', async ({ pushed }) => {
+    const history = startAt();
+    for (const route of pushed) void Get.toNamed(route);
+    const closed: string[] = [];
+    Get.addModal(() => closed.push('question'));
+    Get.addModal(() => closed.push('sheet'));
+    await settle();
+    void Get.offAllNamed('/SignIn');
+    await settle();
+    expect(closed).toEqual(['sheet', 'question']);
+    expect(Get.isDialogOpen).toBe(false);
+    // No dialog entry is left behind: back leaves the app at once.
+    expect(history.backStack).toEqual(['/SignIn']);
+    history.go(-1);
+    await settle();
+    expect(history.left).toBe(true);
+  });
+
+  it('keeps the dialogs when the route name is unknown', () => {
+    startAt();
+    const close = vi.fn();
+    Get.addModal(close);
+    expect(() => Get.offAllNamed('/Nowhere')).toThrow(/Unknown route/);
+    expect(close).not.toHaveBeenCalled();
+    expect(Get.isDialogOpen).toBe(true);
+  });
+});
+
 describe('Navigator.afterFrame', () => {
   it('runs after the current task, not during it', async () => {
     const fn = vi.fn();

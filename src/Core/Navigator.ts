@@ -174,9 +174,16 @@ export class Navigator {
     });
   }
 
-  /** Removes every route and pushes one; the back gesture then leaves the app. */
+  /**
+   * Removes every route and pushes one; the back gesture then leaves the app.
+   * Open dialogs (the loading overlay too) go with the routes they were
+   * opened over, completing with nothing.
+   */
   offAllNamed<T>(name: string, params?: RouteParams): Promise<T | undefined> {
     const { definition, merged } = this.resolveName(name, params);
+    const open = this.modals.reverse();
+    this.modals = [];
+    for (const modal of open) modal.close();
     // Old routes go first, so a controller type shared by old and new routes
     // is disposed with the old one and registered afresh for the new one.
     while (this.items.length > 0) this.leave(this.items.pop() as StackItem, undefined);
@@ -187,13 +194,13 @@ export class Navigator {
       this.depth = 0;
       this.guard = false;
       this.enqueue({ kind: 'replace', state: this.stateAt(0), url: urlOf(item.entry) });
-      if (this.modals.length > 0) this.pushGuard();
     });
   }
 
   /**
    * Registers an open dialog, so the back gesture closes it instead of
-   * leaving the route. Returns the function to call when it closes by itself.
+   * leaving the route; `close` is called when the back gesture or a cleared
+   * stack closes it. Returns the function to call when it closes by itself.
    */
   addModal(close: () => void): () => void {
     const modal = { close };

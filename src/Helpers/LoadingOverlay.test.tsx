@@ -59,6 +59,19 @@ describe('loading overlay', () => {
     expect(Get.stack.map((e) => e.name)).toEqual(['/Main', '/Order']);
   });
 
+  it('closes with the routes when the stack is cleared, and a later hide is harmless', async () => {
+    render(<LoadingOverlayHost />);
+    act(() => showLoading());
+    expect(await screen.findByRole('dialog')).toBeInTheDocument();
+    act(() => void Get.offAllNamed('/Main'));
+    expect(loadingOverlay.shown).toBe(false);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    const otherClosed = vi.fn();
+    Get.addModal(otherClosed);
+    hideLoading();
+    expect(otherClosed).not.toHaveBeenCalled();
+  });
+
   it('hide after the back gesture closed it does not close another dialog', async () => {
     showLoading();
     await settle();

@@ -11,18 +11,18 @@ export class LoadingOverlay {
   private release: (() => void) | undefined;
 
   constructor() {
-    makeObservable<LoadingOverlay, 'closedByBack'>(this, {
+    makeObservable<LoadingOverlay, 'closedByNavigator'>(this, {
       shown: observable,
       show: action,
       hide: action,
-      closedByBack: action,
+      closedByNavigator: action,
     });
   }
 
   show(): void {
     if (this.shown) return;
     this.shown = true;
-    this.release = Get.addModal(() => this.closedByBack());
+    this.release = Get.addModal(() => this.closedByNavigator());
   }
 
   /**
@@ -36,8 +36,8 @@ export class LoadingOverlay {
     this.shown = false;
   }
 
-  /** The back gesture closed the dialog: it is no longer shown. */
-  private closedByBack(): void {
+  /** The back gesture or a cleared stack closed the dialog: it is no longer shown. */
+  private closedByNavigator(): void {
     this.release = undefined;
     this.shown = false;
   }
