@@ -1,22 +1,5 @@
 import { LocalStorageStore } from './KeyValueStore';
-
-/** A `Storage` over a map; `failWrites` makes every write throw, like a full quota. */
-function fakeStorage(initial: Record<string, string> = {}, failWrites = false): Storage {
-  const data = new Map(Object.entries(initial));
-  return {
-    get length() {
-      return data.size;
-    },
-    key: (i) => [...data.keys()][i] ?? null,
-    getItem: (k) => data.get(k) ?? null,
-    setItem: (k, v) => {
-      if (failWrites) throw new Error('QuotaExceededError');
-      data.set(k, v);
-    },
-    removeItem: (k) => void data.delete(k),
-    clear: () => data.clear(),
-  };
-}
+import { memoryStorage } from './KeyValueStoreInMemory';
 
 describe('LocalStorageStore', () => {
   it.each<[string, string, string | boolean | undefined]>([
@@ -26,14 +9,14 @@ describe('LocalStorageStore', () => {
     ['a JSON number, which no setting holds', '5', undefined],
     ['JSON null', 'null', undefined],
   ])('loads %s', async (_name, raw, expected) => {
-    const store = await LocalStorageStore.load(fakeStorage({ Token: raw }));
+    const store = await LocalStorageStore.load(memoryStorage({ Token: raw }));
     expect(store.get('Token')).toBe(expected);
   });
 
   it('keeps the value in memory at once and writes it to the device later', async () => {
     vi.useFakeTimers();
     try {
-      const storage = fakeStorage();
+      const storage = memoryStorage();
       const store = await LocalStorageStore.load(storage);
       store.set('Token', 't1');
       store.set('AppTutorial', true);
@@ -51,14 +34,14 @@ describe('LocalStorageStore', () => {
   });
 
   it('survives a failed write, keeping the value in memory', async () => {
-    const store = await LocalStorageStore.load(fakeStorage({}, true));
+    const store = await LocalStorageStore.load(memoryStorage({}, true));
     store.set('Token', 't1');
     expect(() => store.flush()).not.toThrow();
     expect(store.get('Token')).toBe('t1');
   });
 
   it('reads back in a new process what the last one wrote', async () => {
-    const storage = fakeStorage();
+    const storage = memoryStorage();
     const first = await LocalStorageStore.load(storage);
     first.set('Token', 'کد');
     first.flush();

@@ -6,20 +6,9 @@ import { AccountGetProfileOutputApiModel } from '../Api/Models/AccountGetProfile
 import { PlumoraApi } from '../Api/PlumoraApi';
 import { WireDateTime } from '../Api/WireDateTime';
 import { registry } from '../Core/Registry';
-import type { KeyValueStore } from '../Platform/KeyValueStore';
+import { KeyValueStoreInMemory } from '../Platform/KeyValueStoreInMemory';
 import { AuthService, PUSH_TOKEN_TIMEOUT_MS } from './AuthService';
 import { SettingService } from './SettingService';
-
-class MemoryStore implements KeyValueStore {
-  readonly content = new Map<string, string | boolean>();
-  get(key: string) {
-    return this.content.get(key);
-  }
-  set(key: string, value: string | boolean | undefined) {
-    if (value === undefined) this.content.delete(key);
-    else this.content.set(key, value);
-  }
-}
 
 interface Sent {
   url: string;
@@ -43,7 +32,7 @@ const heldProfile = AccountGetProfileOutputApiModel.create({
   NotificationsCount: 0,
 });
 
-let store: MemoryStore;
+let store: KeyValueStoreInMemory;
 let sent: Sent[];
 let reply: () => Response | Promise<Response>;
 
@@ -64,7 +53,7 @@ const answer = (status: number, body: string) => () => new Response(body, { stat
 beforeEach(() => {
   registry.reset();
   Api.reset();
-  store = new MemoryStore();
+  store = new KeyValueStoreInMemory();
   registry.put(SettingService, new SettingService(store));
   sent = [];
   reply = answer(200, `{"Success":true,"Result":${profileJson}}`);

@@ -1,21 +1,10 @@
-import type { KeyValueStore } from '../Platform/KeyValueStore';
 import { LocalStorageStore } from '../Platform/KeyValueStore';
+import { KeyValueStoreInMemory, memoryStorage } from '../Platform/KeyValueStoreInMemory';
 import { SettingService } from './SettingService';
-
-class MemoryStore implements KeyValueStore {
-  readonly content = new Map<string, string | boolean>();
-  get(key: string) {
-    return this.content.get(key);
-  }
-  set(key: string, value: string | boolean | undefined) {
-    if (value === undefined) this.content.delete(key);
-    else this.content.set(key, value);
-  }
-}
 
 describe('SettingService', () => {
   it('reads a fresh installation as signed out, tutorial not yet shown', () => {
-    const settings = new SettingService(new MemoryStore());
+    const settings = new SettingService(new KeyValueStoreInMemory());
     expect([
       settings.getString('Token'),
       settings.Token,
@@ -29,7 +18,7 @@ describe('SettingService', () => {
     ['an empty token', '', '', false],
     ['a yes/no', true, undefined, true],
   ])('reads back %s only through its own type', (_name, stored, asString, asBool) => {
-    const store = new MemoryStore();
+    const store = new KeyValueStoreInMemory();
     store.content.set('Token', stored);
     store.content.set('AppTutorial', stored);
     const settings = new SettingService(store);
@@ -41,7 +30,7 @@ describe('SettingService', () => {
     ['null', null],
     ['undefined', undefined],
   ])('removes the token when %s is written', (_name, value) => {
-    const store = new MemoryStore();
+    const store = new KeyValueStoreInMemory();
     const settings = new SettingService(store);
     settings.Token = 't';
     settings.set('Token', value);
@@ -50,7 +39,7 @@ describe('SettingService', () => {
   });
 
   it('sees a written tutorial flag at once, before the device write', () => {
-    const storage = fakeStorage();
+    const storage = memoryStorage();
     return LocalStorageStore.load(storage).then((store) => {
       const settings = new SettingService(store);
       settings.AppTutorial = true;
@@ -59,17 +48,3 @@ describe('SettingService', () => {
     });
   });
 });
-
-function fakeStorage(): Storage {
-  const data = new Map<string, string>();
-  return {
-    get length() {
-      return data.size;
-    },
-    key: (i) => [...data.keys()][i] ?? null,
-    getItem: (k) => data.get(k) ?? null,
-    setItem: (k, v) => void data.set(k, v),
-    removeItem: (k) => void data.delete(k),
-    clear: () => data.clear(),
-  };
-}
