@@ -15,7 +15,7 @@ const sizes = [
   { name: 'landscape', width: 740, height: 360 },
 ];
 
-type Screen = 'SignIn' | 'SignInVerify' | 'CompleteSignUp' | 'Terms';
+type Screen = 'SignIn' | 'SignInVerify' | 'PasteCode' | 'CompleteSignUp' | 'Terms';
 
 async function open(page: Page, screen: Screen): Promise<void> {
   await page.goto('/');
@@ -30,6 +30,12 @@ async function open(page: Page, screen: Screen): Promise<void> {
   await page.getByRole('button', { name: 'ورود' }).click();
   await expect(page).toHaveURL(/\/SignInVerify$/);
   if (screen === 'SignInVerify') return;
+  if (screen === 'PasteCode') {
+    await page.evaluate(() => navigator.clipboard.writeText('4821'));
+    await page.getByTestId('pin-cells').click({ button: 'right' });
+    await expect(page.getByRole('dialog', { name: 'جایگذاری کد' })).toBeVisible();
+    return;
+  }
   await page
     .getByRole('textbox', { name: 'کد ورود' })
     .pressSequentially(await sandbox.lastSmsCode(PHONE));
@@ -40,6 +46,7 @@ async function open(page: Page, screen: Screen): Promise<void> {
 const lastControl: Record<Screen, (page: Page) => ReturnType<Page['getByRole']>> = {
   SignIn: (page) => page.getByRole('button', { name: 'حریم خصوصی' }),
   SignInVerify: (page) => page.getByRole('button', { name: 'تغییر شماره تلفن همراه' }),
+  PasteCode: (page) => page.getByRole('button', { name: 'جایگذاری' }),
   CompleteSignUp: (page) => page.getByRole('button', { name: 'ثبت نام' }),
   Terms: (page) => page.getByRole('button', { name: 'بازگشت' }),
 };
@@ -49,11 +56,20 @@ test.beforeEach(async () => {
 });
 
 for (const size of sizes) {
-  for (const screen of ['SignIn', 'SignInVerify', 'CompleteSignUp', 'Terms'] as const) {
-    test(`${screen} at ${size.width} × ${size.height}`, async ({ page }) => {
+  for (const screen of [
+    'SignIn',
+    'SignInVerify',
+    'PasteCode',
+    'CompleteSignUp',
+    'Terms',
+  ] as const) {
+    test(`${screen} at ${size.width} × ${size.height}`, async ({ page, context }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
       await page.setViewportSize({ width: size.width, height: size.height });
       await open(page, screen);
-      const route = page.locator(`[data-route="/${screen}"]`);
+      const route = page.locator(
+        `[data-route="/${screen === 'PasteCode' ? 'SignInVerify' : screen}"]`,
+      );
       // Let the page's entrance and the fonts settle before measuring.
       await page.evaluate(() => document.fonts.ready);
       await page.waitForTimeout(400);

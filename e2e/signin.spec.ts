@@ -136,6 +136,25 @@ test('a long press on the code cells offers to paste a code from the clipboard',
   await expect(page).toHaveURL(/\/CompleteSignUp$/);
 });
 
+test('the back gesture closes the paste offer and stays on the code screen', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await requestCode(page, LATIN_PHONE);
+  await page.evaluate(() => navigator.clipboard.writeText('1234'));
+  await page.getByTestId('pin-cells').click({ button: 'right' });
+  await expect(page.getByRole('dialog', { name: 'جایگذاری کد' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/SignInVerify$/);
+  await expect(codeField(page)).toHaveValue('');
+  // The next back leaves the code screen as usual.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/SignIn$/);
+  await expect(phoneField(page)).toHaveValue(LATIN_PHONE);
+});
+
 test('the browser back gesture on the code screen also keeps the number', async ({ page }) => {
   await requestCode(page);
   await page.goBack();

@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Get } from '../Core/Navigator';
+import { modalStack } from '../Helpers/ModalStack';
+import { ModalHost } from './ModalHost';
 import { PIN_COMPLETE_DELAY_MS, PIN_LONG_PRESS_MS, PinCodeField } from './PinCodeField';
 
 const isDigits = (text: string) => /^[0-9]+$/.test(text);
@@ -9,6 +12,8 @@ function setup(
 ) {
   const onCompleted = vi.fn<(code: string) => void>();
   const readClipboard = vi.fn(() => Promise.resolve(options.clipboard ?? null));
+  // Dialogs are drawn by the app root's host, apart from the field.
+  render(<ModalHost />);
   const view = render(
     <PinCodeField
       label="کد ورود"
@@ -29,7 +34,11 @@ const settle = () => act(async () => {});
 
 describe('PinCodeField', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    act(() => modalStack.dismissAll());
+    Get.reset();
+    vi.useRealTimers();
+  });
 
   it('offers itself to the one-time-code autofill with a number keyboard, and takes the focus', () => {
     const { input } = setup();
@@ -108,9 +117,45 @@ describe('PinCodeField', () => {
       expect(dialog).toHaveTextContent('آیا میخواهید این کد را جایگذاری کنید؟2468 ?');
 
       fireEvent.click(screen.getByRole('button', { name: 'جایگذاری' }));
+      await settle();
       expect(input.value).toBe('2468');
       act(() => vi.advanceTimersByTime(PIN_COMPLETE_DELAY_MS));
       expect(onCompleted).toHaveBeenCalledExactlyOnceWith('2468');
+    });
+
+    it('gives way to the back gesture, which closes the offer and leaves the field as it was', async () => {
+      const { input, onCompleted } = setup({ clipboard: '1357' });
+      await longPress();
+      expect(Get.isDialogOpen).toBe(true);
+      act(() => Get.closeTopModal());
+      await settle();
+      act(() => vi.runAllTimers());
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(input.value).toBe('');
+      expect(onCompleted).not.toHaveBeenCalled();
+    });
+
+    it('takes its offer away when the field leaves the screen', async () => {
+      const { unmount, onCompleted } = setup({ clipboard: '1357' });
+      await longPress();
+      unmount();
+      await settle();
+      act(() => vi.runAllTimers());
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(Get.isDialogOpen).toBe(false);
+      expect(onCompleted).not.toHaveBeenCalled();
+    });
+
+    it('opens one offer for a long press that also raises the context menu', async () => {
+      const { readClipboard } = setup({ clipboard: '2468' });
+      const cells = screen.getByTestId('pin-cells');
+      fireEvent.pointerDown(cells);
+      act(() => vi.advanceTimersByTime(PIN_LONG_PRESS_MS));
+      await settle();
+      fireEvent.contextMenu(cells);
+      await settle();
+      expect(screen.getAllByRole('dialog')).toHaveLength(1);
+      expect(readClipboard).toHaveBeenCalledTimes(1);
     });
 
     it('leaves the field alone when the customer cancels', async () => {

@@ -1,13 +1,10 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@emotion/react';
 import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { modalStack } from '../Helpers/ModalStack';
 import { WebOtp } from '../Platform/WebOtp';
+import { PinCodeFieldPasteDialog } from './PinCodeFieldPasteDialog';
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
@@ -62,11 +59,12 @@ export function PinCodeField({
   const completeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const pasteCheckRunning = useRef(false);
+  const closePasteDialog = useRef<(() => void) | undefined>(undefined);
+  const mounted = useRef(false);
   const onCompletedRef = useRef(onCompleted);
   const [value, setValue] = useState('');
   const [touched, setTouched] = useState(false);
   const [focused, setFocused] = useState(false);
-  const [pasteOffer, setPasteOffer] = useState<string | null>(null);
 
   useEffect(() => {
     onCompletedRef.current = onCompleted;
@@ -90,13 +88,16 @@ export function PinCodeField({
     [length],
   );
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
       clearTimeout(completeTimer.current);
       clearTimeout(pressTimer.current);
-    },
-    [],
-  );
+      // The offer belongs to this field: it goes when the field does.
+      closePasteDialog.current?.();
+    };
+  }, []);
 
   useEffect(() => {
     const wait = new AbortController();
@@ -115,11 +116,21 @@ export function PinCodeField({
     pasteCheckRunning.current = true;
     try {
       const text = (await readClipboard())?.trim();
-      if (text && canPaste(text)) setPasteOffer(text.slice(0, length));
+      if (!text || !canPaste(text) || !mounted.current) return;
+      const code = text.slice(0, length);
+      // Through the modal stack, so that the back gesture closes the offer, not the screen.
+      const paste = await modalStack.open<boolean>(({ open, close, onExited }) => {
+        closePasteDialog.current = () => close();
+        return (
+          <PinCodeFieldPasteDialog code={code} open={open} onClose={close} onExited={onExited} />
+        );
+      });
+      closePasteDialog.current = undefined;
+      if (paste === true && mounted.current) accept(code);
     } finally {
       pasteCheckRunning.current = false;
     }
-  }, [readClipboard, canPaste, length]);
+  }, [readClipboard, canPaste, length, accept]);
 
   const cancelPress = () => {
     clearTimeout(pressTimer.current);
@@ -216,34 +227,6 @@ export function PinCodeField({
           {message}
         </Typography>
       )}
-      <Dialog open={pasteOffer !== null} onClose={() => setPasteOffer(null)}>
-        <DialogTitle>جایگذاری کد</DialogTitle>
-        <DialogContent>
-          <Typography component="p">
-            آیا میخواهید این کد را جایگذاری کنید؟
-            <Box
-              component="bdi"
-              dir="ltr"
-              sx={{ fontWeight: 700, color: 'success.main', marginInlineStart: 0.5 }}
-            >
-              {pasteOffer}
-            </Box>{' '}
-            ?
-          </Typography>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => setPasteOffer(null)}>انصراف</Button>
-          <Button
-            onClick={() => {
-              const code = pasteOffer;
-              setPasteOffer(null);
-              if (code !== null) accept(code);
-            }}
-          >
-            جایگذاری
-          </Button>
-        </DialogActions>
-      </Dialog>
     </Box>
   );
 }
