@@ -72,7 +72,9 @@ for (const size of sizes) {
       );
       // Let the page's entrance and the fonts settle before measuring.
       await page.evaluate(() => document.fonts.ready);
-      await page.waitForTimeout(400);
+      await page.waitForFunction(() =>
+        document.getAnimations().every((animation) => animation.playState !== 'running'),
+      );
 
       const overflow = await route.evaluate((element) => element.scrollWidth - element.clientWidth);
       expect(overflow).toBeLessThanOrEqual(0);
