@@ -107,7 +107,8 @@ describe('start-up', () => {
       AppWrapperController.name,
     ]);
     expect(pushFacade.initialize).toHaveBeenCalledWith(pushOptions);
-    expect(Get.stack.length).toBeGreaterThan(0);
+    // The gate's move to sign in is the first route built; let it land before the test ends.
+    await act(() => when(() => Get.stack.some((e) => e.name === '/SignIn')));
   });
 
   it.each<[string, keyof typeof pushFacade]>([
