@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { sandbox } from './support/sandbox';
 
 // Signing in as a customer does it, against the stand-in service: the number,
@@ -120,31 +120,29 @@ test('"تغییر شماره تلفن همراه" goes back with the number stil
   await expect(page.getByText('02:00')).toBeVisible();
 });
 
+/** A long press on the code cells (a right click here) with `text` on the clipboard. */
+async function longPressWithClipboard(page: Page, text: string): Promise<Locator> {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.evaluate((value) => navigator.clipboard.writeText(value), text);
+  await page.getByTestId('pin-cells').click({ button: 'right' });
+  return page.getByRole('dialog', { name: 'جایگذاری کد' });
+}
+
 test('a long press on the code cells offers to paste a code from the clipboard', async ({
   page,
-  context,
 }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await requestCode(page, LATIN_PHONE);
   const code = await sandbox.lastSmsCode(LATIN_PHONE);
-  await page.evaluate((text) => navigator.clipboard.writeText(` ${text}\n`), code);
-  await page.getByTestId('pin-cells').click({ button: 'right' });
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText('جایگذاری کد')).toBeVisible();
+  const dialog = await longPressWithClipboard(page, ` ${code}\n`);
+  await expect(dialog).toBeVisible();
   await expect(dialog).toContainText(`آیا میخواهید این کد را جایگذاری کنید؟${code} ?`);
   await dialog.getByRole('button', { name: 'جایگذاری' }).click();
   await expect(page).toHaveURL(/\/CompleteSignUp$/);
 });
 
-test('the back gesture closes the paste offer and stays on the code screen', async ({
-  page,
-  context,
-}) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+test('the back gesture closes the paste offer and stays on the code screen', async ({ page }) => {
   await requestCode(page, LATIN_PHONE);
-  await page.evaluate(() => navigator.clipboard.writeText('1234'));
-  await page.getByTestId('pin-cells').click({ button: 'right' });
-  await expect(page.getByRole('dialog', { name: 'جایگذاری کد' })).toBeVisible();
+  await expect(await longPressWithClipboard(page, '1234')).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page).toHaveURL(/\/SignInVerify$/);
