@@ -189,3 +189,185 @@ test.describe('form controls', () => {
     await page.screenshot({ path: testInfo.outputPath('controls-page.png'), fullPage: true });
   });
 });
+
+test.describe('top bar, buttons, dialog, sheet and fill-ins', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto(new URL('chrome.html', harnessUrl).href);
+    await expect(page.getByRole('region', { name: 'modals' })).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+  });
+
+  // While a modal is open the page behind it is hidden from the accessibility tree.
+  const outcome = (page: Page) => page.getByRole('status', { includeHidden: true });
+
+  test('the top bar is 100 high with the back button at the right edge, its arrow pointing right, and the title centred', async ({
+    page,
+  }) => {
+    const bar = page.locator('header').filter({ hasText: 'ثبت سفارش' });
+    const box = await bar.boundingBox();
+    expect(box?.height).toBe(100);
+    expect(box?.width).toBe(360);
+    expect(await bar.evaluate((el) => getComputedStyle(el).boxShadow)).not.toBe('none');
+
+    const back = (await bar.getByRole('button', { name: 'بازگشت' }).boundingBox())!;
+    expect(box!.x + box!.width - (back.x + back.width)).toBeLessThanOrEqual(16);
+    const arrow = bar.getByTestId('back-arrow');
+    expect(await arrow.evaluate((el) => getComputedStyle(el).transform)).toBe(
+      'matrix(-1, 0, 0, 1, 0, 0)',
+    );
+
+    const title = (await bar.getByRole('heading', { name: 'ثبت سفارش' }).boundingBox())!;
+    expect(Math.abs(title.x + title.width / 2 - (box!.x + box!.width / 2))).toBeLessThan(1);
+  });
+
+  test('the Outline button alone draws a border, 4 wide', async ({ page }) => {
+    const buttons = page.getByRole('region', { name: 'buttons' });
+    const widths = await buttons
+      .getByRole('button')
+      .evaluateAll((els) =>
+        els.map((el) => [el.getAttribute('aria-label'), getComputedStyle(el).borderTopWidth]),
+      );
+    expect(widths).toEqual([
+      ['Outline', '4px'],
+      ['Green', '0px'],
+      ['Blue', '0px'],
+      ['Info', '0px'],
+      ['White', '0px'],
+      ['Grey', '0px'],
+      ['Green override', '0px'],
+    ]);
+  });
+
+  test.describe('the question dialog', () => {
+    const open = async (page: Page) => {
+      await page.getByRole('button', { name: 'پرسش' }).click();
+      return page.getByRole('dialog', { name: 'خروج' });
+    };
+
+    for (const [name, answer, expected] of [
+      [
+        '"بله" answers yes',
+        (page: Page) => page.getByRole('button', { name: 'بله' }).click(),
+        'true',
+      ],
+      [
+        '"خیر" answers no',
+        (page: Page) => page.getByRole('button', { name: 'خیر' }).click(),
+        'false',
+      ],
+      ['a tap outside answers nothing', (page: Page) => page.mouse.click(10, 10), 'nothing'],
+      ['the back gesture answers nothing', (page: Page) => page.goBack(), 'nothing'],
+    ] as const) {
+      test(name, async ({ page }) => {
+        const dialog = await open(page);
+        await expect(dialog).toBeVisible();
+        await answer(page);
+        await expect(dialog).toBeHidden();
+        await expect(outcome(page)).toHaveText(expected);
+      });
+    }
+  });
+
+  test.describe('the support sheet', () => {
+    const open = async (page: Page) => {
+      await page.getByRole('button', { name: 'پشتیبانی' }).click();
+      const sheet = page.getByRole('dialog', { name: 'ارتباط با پشتیبانی' });
+      await expect(sheet.getByRole('button', { name: 'واتساپ' })).toBeInViewport();
+      return sheet;
+    };
+
+    test('is 180 high for two items, at most 450 wide, and answers the tapped item', async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 800, height: 740 });
+      const sheet = await open(page);
+      const box = (await sheet.boundingBox())!;
+      expect(box.height).toBe(180);
+      expect(box.width).toBe(450);
+      expect(box.y + box.height).toBe(740);
+      await sheet.getByRole('button', { name: 'تلگرام' }).click();
+      await expect(sheet).toBeHidden();
+      await expect(outcome(page)).toHaveText('Telegram');
+    });
+
+    test('a tap outside closes it with nothing', async ({ page }) => {
+      const sheet = await open(page);
+      await page.mouse.click(180, 100);
+      await expect(sheet).toBeHidden();
+      await expect(outcome(page)).toHaveText('nothing');
+    });
+
+    test('snaps back when released above 35 % of its height, and closes with nothing below', async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await page.goto(new URL('chrome.html', harnessUrl).href);
+      const sheet = await open(page);
+      const body = sheet.getByTestId('draggable-sheet');
+      const box = (await sheet.boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + 30;
+      // With the clock held, no drag is fast enough to count as a flick.
+      await page.clock.pauseAt(Date.now() + 60_000);
+
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x, y + 100, { steps: 10 });
+      await expect(body).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 100)');
+      await page.mouse.up();
+      await expect(body).toHaveAttribute('style', /translateY\(0px\)/);
+      await expect(outcome(page)).toHaveText('');
+      // Back in place before the next drag starts on it.
+      await expect.poll(async () => (await body.boundingBox())?.y).toBe(box.y);
+
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x, y + 130, { steps: 10 });
+      await page.mouse.up();
+      await expect(outcome(page)).toHaveText('nothing');
+      await page.clock.resume();
+      await expect(sheet).toBeHidden();
+    });
+  });
+
+  test('the emoji text draws pictures inline and cuts a long name at one line', async ({
+    page,
+  }) => {
+    const emoji = page.getByRole('region', { name: 'emoji' });
+    const pictures = emoji.getByRole('img');
+    await expect(pictures).toHaveCount(3);
+    for (const picture of await pictures.all()) {
+      expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(
+        0,
+      );
+    }
+    await expect(emoji).toContainText('۱۰۰۰ فالوور اینستاگرام');
+    const oneLine = (await emoji.getByTestId('one-line').boundingBox())!;
+    expect(oneLine.height).toBeLessThanOrEqual(24);
+  });
+
+  test('screenshots of the frame pieces, the dialog and the sheet', async ({ page }, testInfo) => {
+    await page.mouse.move(0, 0);
+    for (const name of ['appbar', 'buttons', 'fill-ins', 'emoji']) {
+      await page.locator(`[data-group="${name}"]`).screenshot({
+        path: testInfo.outputPath(`chrome-${name}.png`),
+        animations: 'disabled',
+      });
+    }
+    await page.getByRole('button', { name: 'پرسش' }).click();
+    await expect(page.getByRole('dialog', { name: 'خروج' })).toBeVisible();
+    await page.screenshot({
+      path: testInfo.outputPath('chrome-dialog.png'),
+      animations: 'disabled',
+    });
+    await page.getByRole('button', { name: 'خیر' }).click();
+    await expect(page.getByRole('dialog')).toBeHidden();
+
+    await page.getByRole('button', { name: 'پشتیبانی' }).click();
+    await expect(page.getByRole('button', { name: 'واتساپ' })).toBeInViewport();
+    await page.screenshot({
+      path: testInfo.outputPath('chrome-sheet.png'),
+      animations: 'disabled',
+    });
+  });
+});
