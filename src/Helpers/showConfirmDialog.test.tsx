@@ -5,6 +5,7 @@ import { Get } from '../Core/Navigator';
 import { MemoryHistory } from '../Platform/MemoryHistory';
 import { ModalHost } from '../Widgets/ModalHost';
 import { modalStack } from './ModalStack';
+import { captureOutcome } from '../test/captureOutcome';
 import { showConfirmDialog } from './showConfirmDialog';
 
 const signOutQuestion = {
@@ -22,18 +23,6 @@ function renderHost() {
   );
 }
 
-/** Opens a dialog and captures how it completes. */
-function open<T>(show: () => Promise<T>) {
-  const outcome: { settled: boolean; value?: T } = { settled: false };
-  act(() => {
-    void show().then((value) => {
-      outcome.settled = true;
-      outcome.value = value;
-    });
-  });
-  return outcome;
-}
-
 beforeEach(() => {
   Get.start({
     routes: [{ name: '/Main', bindings: [] }],
@@ -49,7 +38,7 @@ afterEach(() => {
 describe('showConfirmDialog', () => {
   it('shows the title, the question in its direction and "خیر" before "بله"', async () => {
     renderHost();
-    open(() => showConfirmDialog(signOutQuestion));
+    captureOutcome(() => showConfirmDialog(signOutQuestion));
     const dialog = await screen.findByRole('dialog', { name: 'سوال' });
     expect(dialog).toHaveAccessibleDescription('آیا میخواهید از حساب خارج شوید؟');
     expect(screen.getByText('آیا میخواهید از حساب خارج شوید؟')).toHaveAttribute('dir', 'rtl');
@@ -88,7 +77,7 @@ describe('showConfirmDialog', () => {
   ])('%s', async (_name, answer, expected) => {
     const user = userEvent.setup();
     renderHost();
-    const outcome = open(() => showConfirmDialog(signOutQuestion));
+    const outcome = captureOutcome(() => showConfirmDialog(signOutQuestion));
     await screen.findByRole('dialog');
     await answer(user);
     await waitFor(() => expect(outcome.settled).toBe(true));
@@ -105,7 +94,7 @@ describe('showConfirmDialog', () => {
     const user = userEvent.setup();
     renderHost();
     const link = 'https://instagram.com/p/abc_def?x=1';
-    const outcome = open(() =>
+    const outcome = captureOutcome(() =>
       showConfirmDialog({
         title: 'لینک',
         content: link,
@@ -132,8 +121,8 @@ describe('showConfirmDialog', () => {
   it('answers each of two stacked dialogs separately, the top one first', async () => {
     const user = userEvent.setup();
     renderHost();
-    const first = open(() => showConfirmDialog({ ...signOutQuestion, title: 'اول' }));
-    const second = open(() => showConfirmDialog({ ...signOutQuestion, title: 'دوم' }));
+    const first = captureOutcome(() => showConfirmDialog({ ...signOutQuestion, title: 'اول' }));
+    const second = captureOutcome(() => showConfirmDialog({ ...signOutQuestion, title: 'دوم' }));
     await screen.findByRole('dialog', { name: 'دوم' });
     act(() => Get.closeTopModal());
     await waitFor(() => expect(second.settled).toBe(true));

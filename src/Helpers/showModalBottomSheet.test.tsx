@@ -6,6 +6,7 @@ import { ModalBottomSheetItem } from '../Models/ModalBottomSheetItem';
 import { MemoryHistory } from '../Platform/MemoryHistory';
 import { ModalHost } from '../Widgets/ModalHost';
 import { modalStack } from './ModalStack';
+import { captureOutcome } from '../test/captureOutcome';
 import { sheetHeight, showModalBottomSheet } from './showModalBottomSheet';
 
 const telegram = new ModalBottomSheetItem({
@@ -27,16 +28,8 @@ function renderHost() {
   );
 }
 
-function open(items: readonly ModalBottomSheetItem[]) {
-  const outcome: { settled: boolean; value?: ModalBottomSheetItem } = { settled: false };
-  act(() => {
-    void showModalBottomSheet(items).then((value) => {
-      outcome.settled = true;
-      outcome.value = value;
-    });
-  });
-  return outcome;
-}
+const open = (items: readonly ModalBottomSheetItem[]) =>
+  captureOutcome(() => showModalBottomSheet(items));
 
 beforeEach(() => {
   Get.start({
