@@ -1,0 +1,112 @@
+// Performance figures of the built app, printed as tables: time to a usable
+// first screen on a slow phone and network (cold and warm), the bytes that
+// takes, the size of the build, and the heap as routes come and go.
+// `npm run bench [-- --runs 3 --no-build --verbose]`
+import { parseArgs } from 'node:util';
+import type { Browser } from '@playwright/test';
+import { startSandbox } from '../sandbox/server';
+import { apiUrl, appUrl, benchConfig } from './benchConfig';
+import { buildApp } from './buildApp';
+import type { ChunkComposition } from './chunkComposition';
+import { launchBrowser, newPhoneContext } from './launchBrowser';
+import { measureBundle } from './measureBundle';
+import { measureRouteMemory } from './measureRouteMemory';
+import { measureStart, type StartSample } from './measureStart';
+import { printReport } from './printReport';
+import { startPreview, type RunningPreview } from './startPreview';
+
+const { values: options } = parseArgs({
+  options: {
+    runs: { type: 'string', default: String(benchConfig.runs) },
+    'no-build': { type: 'boolean', default: false },
+    verbose: { type: 'boolean', default: false },
+  },
+});
+const runs = Number(options.runs);
+if (!Number.isInteger(runs) || runs < 1 || runs > 15) {
+  throw new Error('--runs takes a whole number from 1 to 15');
+}
+const startUrl = `${appUrl}/Main`;
+
+async function coldStarts(browser: Browser, preview: RunningPreview): Promise<StartSample[]> {
+  const samples: StartSample[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    // A new context each time: empty HTTP cache, no service worker, nothing stored.
+    const context = await newPhoneContext(browser);
+    try {
+      const sample = await measureStart(context, startUrl, preview.served);
+      if (sample.controlled) throw new Error('a cold start was served by a service worker');
+      samples.push(sample);
+    } finally {
+      await context.close();
+    }
+  }
+  return samples;
+}
+
+async function warmStarts(browser: Browser, preview: RunningPreview): Promise<StartSample[]> {
+  const context = await newPhoneContext(browser);
+  try {
+    // The first visit installs the worker; the app opened again is what is measured.
+    const first = await context.newPage();
+    await first.goto(startUrl);
+    await first.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await first.close();
+    const samples: StartSample[] = [];
+    for (let i = 0; i < runs; i += 1) {
+      const sample = await measureStart(context, startUrl, preview.served);
+      if (!sample.controlled) throw new Error('a warm start was not served by the service worker');
+      samples.push(sample);
+    }
+    return samples;
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const stops: (() => Promise<void>)[] = [];
+  try {
+    let composition: ChunkComposition[] = [];
+    if (!options['no-build']) {
+      console.log(`Building into ${benchConfig.outDir} against ${apiUrl} …`);
+      composition = await buildApp(benchConfig.outDir, apiUrl);
+    }
+    const sandbox = await startSandbox({
+      port: benchConfig.apiPort,
+      origins: [appUrl],
+      // Request lines would drown the tables; failures still show.
+      log: (line) => {
+        if (line.startsWith('error') || line.startsWith('could not')) console.error(line);
+      },
+    });
+    stops.push(() => sandbox.close());
+    const preview = await startPreview(benchConfig.outDir, benchConfig.appPort);
+    stops.push(() => preview.close());
+    const browser = await launchBrowser();
+    stops.push(() => browser.close());
+
+    console.log(`Measuring ${runs} cold and ${runs} warm starts …`);
+    const cold = await coldStarts(browser, preview);
+    const warm = await warmStarts(browser, preview);
+    console.log(
+      `Pushing and popping a route ${benchConfig.routeCycles * benchConfig.memoryRounds} times …`,
+    );
+    const memoryContext = await newPhoneContext(browser);
+    const memory = await measureRouteMemory(memoryContext, startUrl).finally(() =>
+      memoryContext.close(),
+    );
+    const bundle = await measureBundle(benchConfig.outDir);
+    printReport({ cold, warm, memory, bundle, composition, verbose: options.verbose });
+  } finally {
+    // Everything this script started goes, in reverse order, even after a failure.
+    for (const stop of stops.reverse()) {
+      await stop().catch((error: unknown) => console.error('could not stop:', error));
+    }
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+  process.exitCode = 1;
+});
