@@ -3,17 +3,37 @@ import { CompleteSignUpController } from './Controllers/CompleteSignUpController
 import { SignInController } from './Controllers/SignInController';
 import { SignInVerifyController } from './Controllers/SignInVerifyController';
 import { SplashController } from './Controllers/SplashController';
+import { lazyScreen, type LazyScreen } from './Core/lazyScreen';
 import { bind, type RouteBinding, type RouteDefinition } from './Core/Navigator';
-import { InterimMainScreen } from './Screens/InterimMainScreen';
-import { CompleteSignUpScreen } from './Screens/CompleteSignUpScreen';
-import { PrivacyScreen } from './Screens/PrivacyScreen';
 import { SignInScreen } from './Screens/SignInScreen';
-import { SignInVerifyScreen } from './Screens/SignInVerifyScreen';
-import { TermsScreen } from './Screens/TermsScreen';
+
+// Only the sign-in screen, a newcomer's first, ships with the app's first
+// file; every other screen's code is fetched when its route is first drawn
+// (the main screen's while the gate checks a stored session).
+const MainScreen = lazyScreen(
+  () => import('./Screens/InterimMainScreen'),
+  (m) => m.InterimMainScreen,
+);
+const SignInVerifyScreen = lazyScreen(
+  () => import('./Screens/SignInVerifyScreen'),
+  (m) => m.SignInVerifyScreen,
+);
+const CompleteSignUpScreen = lazyScreen(
+  () => import('./Screens/CompleteSignUpScreen'),
+  (m) => m.CompleteSignUpScreen,
+);
+const PrivacyScreen = lazyScreen(
+  () => import('./Screens/PrivacyScreen'),
+  (m) => m.PrivacyScreen,
+);
+const TermsScreen = lazyScreen(
+  () => import('./Screens/TermsScreen'),
+  (m) => m.TermsScreen,
+);
 
 /** One named route: its screen, whether the session gate wraps it, and its controllers. */
 export interface AppRoute extends RouteDefinition {
-  readonly screen: ComponentType;
+  readonly screen: ComponentType | LazyScreen;
   /** Shown inside the session gate (`AppWrapper`). */
   readonly gated: boolean;
 }
@@ -25,7 +45,7 @@ export interface AppRoute extends RouteDefinition {
  * factory for a fresh instance later).
  */
 export const appRoutes: readonly AppRoute[] = [
-  { name: '/Main', screen: InterimMainScreen, gated: true, bindings: [] },
+  { name: '/Main', screen: MainScreen, gated: true, bindings: [] },
   {
     name: '/SignIn',
     screen: SignInScreen,

@@ -10,7 +10,8 @@ export interface AppWrapperProps {
   children: ReactNode;
 }
 
-function CentredPage({ children }: { children: ReactNode }) {
+/** A page with one view in its centre: the gate's spinner or try-again fill-in. */
+export function CentredPage({ children }: { children: ReactNode }) {
   return (
     <Box
       sx={{

@@ -2,10 +2,13 @@ import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { ScreenBoundary } from './App.ScreenBoundary';
 import { AppWrapper } from './App.Wrapper';
 import { appRoutes, type AppRoute } from './App.Routes';
 import type { RouteEntry } from './Core/Navigator';
 import { NavigatorView } from './Core/NavigatorView';
+import { registry } from './Core/Registry';
+import { AuthService } from './Services/AuthService';
 import { rtlCache } from './RtlCache';
 import { theme } from './Theme';
 import { LoadingOverlayHost } from './Widgets/LoadingOverlayHost';
@@ -21,12 +24,24 @@ function renderRoute(entry: RouteEntry): ReactNode {
   const route = routesByName.get(entry.name);
   if (!route) return null;
   const Screen = route.screen;
-  return route.gated ? (
-    <AppWrapper>
-      <Screen />
-    </AppWrapper>
-  ) : (
-    <Screen />
+  if (!route.gated) {
+    return (
+      <ScreenBoundary>
+        <Screen />
+      </ScreenBoundary>
+    );
+  }
+  // With a stored session the screen follows the gate's check: fetch its code
+  // meanwhile. A failure shows when the screen is drawn.
+  if ('preload' in Screen && registry.find(AuthService).IsSignIn) {
+    Screen.preload().catch(() => {});
+  }
+  return (
+    <ScreenBoundary>
+      <AppWrapper>
+        <Screen />
+      </AppWrapper>
+    </ScreenBoundary>
   );
 }
 

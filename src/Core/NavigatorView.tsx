@@ -1,5 +1,6 @@
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { createContext, Suspense, useContext, useState, type ReactNode } from 'react';
 import { Get, type Navigator, type RouteEntry } from './Navigator';
@@ -9,6 +10,31 @@ const RouteEntryContext = createContext<RouteEntry | undefined>(undefined);
 /** The route whose screen is being drawn (not necessarily the top one). */
 export function useRouteEntry(): RouteEntry | undefined {
   return useContext(RouteEntryContext);
+}
+
+const appear = keyframes`
+  to { visibility: visible; }
+`;
+
+/**
+ * Shown while a screen's code is fetched. It appears only after a moment, so
+ * a screen that comes from the cache does not flash a spinner first.
+ */
+function ScreenLoading() {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        visibility: 'hidden',
+        animation: `${appear} 0s 300ms forwards`,
+      }}
+    >
+      <CircularProgress />
+    </Box>
+  );
 }
 
 const rise = keyframes`
@@ -74,7 +100,7 @@ function Page({ entry, top, pushed, children }: PageProps) {
       }}
     >
       <RouteEntryContext.Provider value={entry}>
-        <Suspense fallback={null}>{children}</Suspense>
+        <Suspense fallback={<ScreenLoading />}>{children}</Suspense>
       </RouteEntryContext.Provider>
     </Box>
   );
