@@ -65,6 +65,9 @@ export default defineConfig(({ mode }) => {
         manifest: false,
         injectManifest: {
           globPatterns: ['**/*.{js,css,html,woff2,png,svg,webmanifest}'],
+          // The large icons are fetched by the browser when it installs the
+          // app, never by the page: caching them would only grow the install.
+          globIgnores: ['icons/icon-512.png', 'icons/icon-maskable-512.png'],
         },
         devOptions: { enabled: false },
       }),

@@ -1,10 +1,23 @@
-import { expect, test } from '@playwright/test';
+import { chromium, expect, test, type Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { findChromium } from './support/findChromium';
 
 // The app as Chromium installs it: the manifest, the icons, and a second
 // start without the network, served by the service worker.
 
-test('the manifest describes an installable right-to-left Persian app', async ({
-  page,
+/** Waits until the service worker has installed and controls the page. */
+async function controlledByServiceWorker(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  // The first page load is not controlled yet; the next one is.
+  await page.reload();
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+}
+
+test('the manifest describes a right-to-left Persian app with a maskable icon', async ({
   request,
 }) => {
   const response = await request.get('/manifest.webmanifest');
@@ -31,16 +44,66 @@ test('the manifest describes an installable right-to-left Persian app', async ({
     const file = await request.get(icon!.src);
     expect(file.headers()['content-type']).toContain('image/png');
   }
+});
 
+test('Chromium finds nothing that keeps it from installing the app', async ({ baseURL }) => {
+  // Test contexts are incognito, where Chromium never installs: use a real,
+  // throw-away profile so that no reason is left out of the check.
+  const profile = mkdtempSync(join(tmpdir(), 'plumora-install-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    args: [
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+    serviceWorkers: 'allow',
+    baseURL,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto('/Main');
+    await controlledByServiceWorker(page);
+    const cdp = await context.newCDPSession(page);
+    const { errors } = await cdp.send('Page.getAppManifest');
+    expect(errors).toEqual([]);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors).toEqual([]);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
+
+test('the install caches the app shell, the font and every screen, not the large icons', async ({
+  page,
+}) => {
   await page.goto('/Main');
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await page.reload();
-  const cdp = await page.context().newCDPSession(page);
-  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
-  // Test browsers run in incognito profiles, which Chromium never installs from.
-  expect(installabilityErrors.filter((e) => e.errorId !== 'in-incognito')).toEqual([]);
-  const { errors } = await cdp.send('Page.getAppManifest');
-  expect(errors).toEqual([]);
+  await controlledByServiceWorker(page);
+  const cached = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) {
+        urls.push(new URL(request.url).pathname);
+      }
+    }
+    return urls;
+  });
+  const scripts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js') && path.startsWith('/assets/')),
+  );
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const path of [...scripts, '/index.html', '/fonts/Vazirmatn-Variable.woff2']) {
+    expect(cached, path).toContain(path);
+  }
+  expect(cached.some((path) => /Terms.*\.js$/.test(path))).toBe(true);
+  expect(cached).not.toContain('/icons/icon-512.png');
+  expect(cached).not.toContain('/icons/icon-maskable-512.png');
 });
 
 test('a second start works without the network, on any route, with the shipped font', async ({
@@ -48,12 +111,7 @@ test('a second start works without the network, on any route, with the shipped f
   context,
 }) => {
   await page.goto('/Main');
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  // The first page load is not controlled yet; the next one is.
-  await page.reload();
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
+  await controlledByServiceWorker(page);
 
   await context.setOffline(true);
   for (const route of ['/Main', '/Main?tab=2', '/Order?id=3', '/SignIn']) {
@@ -67,4 +125,8 @@ test('a second start works without the network, on any route, with the shipped f
     (await document.fonts.load('16px IRANSansDN', 'سلام')).map((face) => face.status),
   );
   expect(faces).toEqual(['loaded']);
+  // A screen whose code is fetched with its route opens offline as well.
+  await expect(page).toHaveURL(/\/SignIn$/);
+  await page.getByRole('button', { name: 'قوانین' }).click();
+  await expect(page.getByRole('heading', { name: 'قوانین' })).toBeVisible();
 });
