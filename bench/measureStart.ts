@@ -10,8 +10,6 @@ export const phoneFieldLabel = 'شماره تلفن همراه';
 export interface WorkerDownloads {
   requests: number;
   bytes: number;
-  /** Of those, the ones complete before the first screen was usable. */
-  bytesBeforeUsable: number;
 }
 
 export interface StartSample {
@@ -45,16 +43,9 @@ export async function measureStart(
   served: ServedBytes,
 ): Promise<StartSample> {
   const page = await context.newPage();
-  const workerRequests: Promise<{ bytes: number; finishedAt: number }>[] = [];
+  const workerRequests: Promise<number>[] = [];
   const onWorkerRequest = (request: Request) => {
-    if (!request.serviceWorker()) return;
-    const timing = request.timing();
-    workerRequests.push(
-      wireBytes(request).then((bytes) => ({
-        bytes,
-        finishedAt: timing.startTime + Math.max(timing.responseEnd, 0),
-      })),
-    );
+    if (request.serviceWorker()) workerRequests.push(wireBytes(request));
   };
   context.on('requestfinished', onWorkerRequest);
   try {
@@ -93,10 +84,7 @@ export async function measureStart(
       untilIdle: [...log.responses],
       worker: {
         requests: worker.length,
-        bytes: worker.reduce((sum, r) => sum + r.bytes, 0),
-        bytesBeforeUsable: worker
-          .filter((r) => r.finishedAt <= mark.epochMs)
-          .reduce((sum, r) => sum + r.bytes, 0),
+        bytes: worker.reduce((sum, bytes) => sum + bytes, 0),
       },
       serverBodyBytes: served.snapshot().bytes - servedBefore,
       controlled,

@@ -53,7 +53,6 @@ function wholeStartRow(kind: string, samples: readonly StartSample[]): string[] 
     kB(sum(network)),
     String(network.length),
     kB(median.worker.bytes),
-    kB(median.worker.bytesBeforeUsable),
     String(median.worker.requests),
     kB(median.serverBodyBytes),
   ];
@@ -109,7 +108,6 @@ export function printReport({ cold, warm, memory, bundle, composition, verbose }
         'page kB',
         'page requests',
         'worker kB',
-        'worker kB before usable',
         'worker requests',
         'server sent kB (bodies)',
       ],
