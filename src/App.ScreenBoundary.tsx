@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { CentredPage } from './App.Wrapper';
 import { ScreenLoadError } from './Core/lazyScreen';
+import { Centred } from './Widgets/StateView';
 import { TryAgain } from './Widgets/TryAgain';
 
 interface ScreenBoundaryState {
@@ -24,14 +24,14 @@ export class ScreenBoundary extends Component<{ children: ReactNode }, ScreenBou
     if (error === null) return this.props.children;
     if (!(error instanceof ScreenLoadError)) throw error;
     return (
-      <CentredPage>
+      <Centred>
         <TryAgain
           onRetry={() => {
             error.retry();
             this.setState({ error: null });
           }}
         />
-      </CentredPage>
+      </Centred>
     );
   }
 }

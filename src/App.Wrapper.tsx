@@ -1,31 +1,13 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppWrapperController } from './Controllers/AppWrapperController';
 import { registry } from './Core/Registry';
+import { Centred } from './Widgets/StateView';
 import { TryAgain } from './Widgets/TryAgain';
 
 export interface AppWrapperProps {
   children: ReactNode;
-}
-
-/** A page with one view in its centre: the gate's spinner or try-again fill-in. */
-export function CentredPage({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: 'background.default',
-      }}
-    >
-      {children}
-    </Box>
-  );
 }
 
 /**
@@ -41,14 +23,14 @@ export const AppWrapper = observer(function AppWrapper({ children }: AppWrapperP
   if (controller.canShowScreen) return <>{children}</>;
   if (controller.isLoading) {
     return (
-      <CentredPage>
+      <Centred>
         <CircularProgress />
-      </CentredPage>
+      </Centred>
     );
   }
   return (
-    <CentredPage>
+    <Centred>
       <TryAgain onRetry={() => void controller.load()} />
-    </CentredPage>
+    </Centred>
   );
 });

@@ -11,7 +11,8 @@ export interface StateViewProps<T> {
   builder: (value: T) => ReactNode;
 }
 
-function Centred({ children }: { children: ReactNode }) {
+/** One view in the centre of the space it is given, a page or a list's area. */
+export function Centred({ children }: { children: ReactNode }) {
   return (
     <Box
       sx={{
