@@ -1,9 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
+import { chromiumArgs } from './e2e/support/chromiumArgs';
 import { findChromium } from './e2e/support/findChromium';
 import { E2E_API_PORT, E2E_APP_PORT, E2E_DIST } from './e2e/support/ports';
 
 const appOrigin = `http://127.0.0.1:${E2E_APP_PORT}`;
-const isRoot = process.getuid?.() === 0;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -25,13 +25,7 @@ export default defineConfig({
     trace: 'off',
     launchOptions: {
       executablePath: findChromium(),
-      args: [
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        ...(isRoot ? ['--no-sandbox'] : []),
-      ],
+      args: [...chromiumArgs],
     },
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],

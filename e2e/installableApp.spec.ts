@@ -2,6 +2,7 @@ import { chromium, expect, test, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { chromiumArgs } from './support/chromiumArgs';
 import { findChromium } from './support/findChromium';
 
 // The app as Chromium installs it: the manifest, the icons, and a second
@@ -52,13 +53,7 @@ test('Chromium finds nothing that keeps it from installing the app', async ({ ba
   const profile = mkdtempSync(join(tmpdir(), 'plumora-install-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
-    args: [
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
+    args: [...chromiumArgs],
     serviceWorkers: 'allow',
     baseURL,
   });

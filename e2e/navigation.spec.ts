@@ -1,30 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { E2E_API_URL } from './support/ports';
 import { sandbox } from './support/sandbox';
+import { DEMO_PHONE, storeToken, tokenFor } from './support/session';
 
 // The route stack and the browser history: the back gesture pops the top
 // route, and after the stack was cleared it leaves the app.
 
-async function post(path: string, body: unknown): Promise<{ Result: { Token: string } }> {
-  const response = await fetch(`${E2E_API_URL}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as { Result: { Token: string } };
-}
-
 async function signInAsDemoCustomer(page: Page): Promise<void> {
-  const phone = '09120000000';
-  const attempt = await post('/Account/SignInWithPhoneNumber', { PhoneNumber: phone });
-  const code = await sandbox.lastSmsCode(phone);
-  const verified = await post('/Account/SignInWithPhoneNumberVerify', {
-    Token: attempt.Result.Token,
-    Code: code,
-  });
-  await page.addInitScript((value) => {
-    localStorage.setItem('Token', JSON.stringify(value));
-  }, verified.Result.Token);
+  await storeToken(page, await tokenFor(DEMO_PHONE));
 }
 
 const shownRoute = (page: Page) => page.locator('[data-route]:not([hidden])');
