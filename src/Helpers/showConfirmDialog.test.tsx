@@ -1,11 +1,8 @@
-import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Get } from '../Core/Navigator';
-import { MemoryHistory } from '../Platform/MemoryHistory';
-import { ModalHost } from '../Widgets/ModalHost';
-import { modalStack } from './ModalStack';
 import { captureOutcome } from '../test/captureOutcome';
+import { modalTestBed } from '../test/modalTestBed';
 import { showConfirmDialog } from './showConfirmDialog';
 
 const signOutQuestion = {
@@ -15,25 +12,7 @@ const signOutQuestion = {
   cancelText: 'خیر',
 };
 
-function renderHost() {
-  render(
-    <ThemeProvider theme={createTheme({ direction: 'rtl' })}>
-      <ModalHost />
-    </ThemeProvider>,
-  );
-}
-
-beforeEach(() => {
-  Get.start({
-    routes: [{ name: '/Main', bindings: [] }],
-    history: new MemoryHistory('/'),
-    initialRoute: '/Main',
-  });
-});
-afterEach(() => {
-  act(() => modalStack.dismissAll());
-  Get.reset();
-});
+const { renderHost } = modalTestBed();
 
 describe('showConfirmDialog', () => {
   it('shows the title, the question in its direction and "خیر" before "بله"', async () => {

@@ -1,12 +1,9 @@
-import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Get } from '../Core/Navigator';
 import { ModalBottomSheetItem } from '../Models/ModalBottomSheetItem';
-import { MemoryHistory } from '../Platform/MemoryHistory';
-import { ModalHost } from '../Widgets/ModalHost';
-import { modalStack } from './ModalStack';
 import { captureOutcome } from '../test/captureOutcome';
+import { modalTestBed } from '../test/modalTestBed';
 import { sheetHeight, showModalBottomSheet } from './showModalBottomSheet';
 
 const telegram = new ModalBottomSheetItem({
@@ -20,27 +17,12 @@ const whatsApp = new ModalBottomSheetItem({
   image: 'assets/images/whatsapp.svg',
 });
 
-function renderHost() {
-  render(
-    <ThemeProvider theme={createTheme({ direction: 'rtl' })}>
-      <ModalHost />
-    </ThemeProvider>,
-  );
-}
+const { renderHost } = modalTestBed();
 
 const open = (items: readonly ModalBottomSheetItem[]) =>
   captureOutcome(() => showModalBottomSheet(items));
 
-beforeEach(() => {
-  Get.start({
-    routes: [{ name: '/Main', bindings: [] }],
-    history: new MemoryHistory('/'),
-    initialRoute: '/Main',
-  });
-});
 afterEach(() => {
-  act(() => modalStack.dismissAll());
-  Get.reset();
   vi.useRealTimers();
 });
 
