@@ -77,10 +77,14 @@ class MemoryStore implements KeyValueStore {
   }
 }
 
+/** The names the wrapped screen was drawn for. */
+let drawnFor: (string | null)[] = [];
+
 const GuardedName = observer(function GuardedName() {
   // The screen reads the held profile: it must never be drawn without one.
   const held = registry.find(AuthService).Profile;
   if (!held) throw new Error('drawn without a profile');
+  drawnFor.push(held.FirstName);
   return <p>{`صفحه ${held.FirstName}`}</p>;
 });
 
@@ -90,6 +94,7 @@ let auth: AuthService;
 let history: MemoryHistory;
 
 function setUp(token: string | null, script: Answer[] = [], manual = false) {
+  drawnFor = [];
   const settings = registry.put(SettingService, new SettingService(new MemoryStore()));
   settings.Token = token;
   api = new FakeApi(script, manual);
@@ -224,5 +229,26 @@ describe('session gate', () => {
     act(() => api.answer(ok(profile(true, 'نیما'))));
     await settle();
     expect(screen.getByText('صفحه نیما')).toBeInTheDocument();
+  });
+
+  it('after sign-out and a sign-in with an incomplete profile, never draws the screen', async () => {
+    setUp('t', [], true);
+    await settle();
+    act(() => api.answer(ok(profile(true))));
+    await settle();
+    act(() => {
+      auth.SignOut();
+      void Get.offAllNamed('/SignIn');
+    });
+    act(() => {
+      auth.SignIn('t2');
+      void Get.offAllNamed('/Main');
+    });
+    await settle();
+    act(() => api.answer(ok(profile(false, 'نیما'))));
+    await settle();
+    expect(names()).toEqual(['/CompleteSignUp']);
+    // A ready flag kept from the first session would have drawn it for this profile.
+    expect(drawnFor).not.toContain('نیما');
   });
 });
