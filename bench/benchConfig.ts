@@ -8,7 +8,7 @@ export const benchConfig = {
   /** Route pushes and pops per memory round. */
   routeCycles: 50,
   /** Rounds of `routeCycles`, so a one-off warm-up cost can be told from steady growth. */
-  memoryRounds: 2,
+  memoryRounds: 3,
   /** A mid-range phone: four times slower than this machine. */
   cpuSlowdown: 4,
   /** "Slow 4G": 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip. */

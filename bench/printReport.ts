@@ -6,6 +6,7 @@ import type { MemorySample } from './measureRouteMemory';
 import type { StartSample } from './measureStart';
 import { medianBy } from './median';
 import type { LoggedResponse } from './NetworkLog';
+import type { ProfileEntry } from './profileColdStart';
 import { resourceCategories } from './resourceCategory';
 
 export interface Report {
@@ -15,7 +16,11 @@ export interface Report {
   bundle: BundleFigures;
   /** Empty when the build was reused. */
   composition: ChunkComposition[];
+  /** Empty unless a CPU profile was asked for. */
+  profile: ProfileEntry[];
   verbose: boolean;
+  /** The browser and how busy the machine was. */
+  machine: string;
 }
 
 const percent = (part: number, whole: number) => `${((100 * part) / whole).toFixed(1)} %`;
@@ -74,10 +79,21 @@ function requestList(kind: string, samples: readonly StartSample[]): string {
 }
 
 /** Prints every figure of a bench run to standard output. */
-export function printReport({ cold, warm, memory, bundle, composition, verbose }: Report): void {
+export function printReport({
+  cold,
+  warm,
+  memory,
+  bundle,
+  composition,
+  profile,
+  verbose,
+  machine,
+}: Report): void {
   const { cpuSlowdown, network } = benchConfig;
   const out: string[] = [];
   out.push(
+    '',
+    machine,
     '',
     `First usable screen (sign-in phone field shown and enabled), median of ${cold.length}:`,
     `CPU ${cpuSlowdown}× slower, ${(network.downloadThroughput * 8) / 1e6} Mbit/s down, ` +
@@ -146,6 +162,18 @@ export function printReport({ cold, warm, memory, bundle, composition, verbose }
           ...shown.map((p) => [p.source, kB(p.bytes), percent(p.bytes, whole)]),
           ['everything else', kB(rest), percent(rest, whole)],
         ],
+      ),
+    );
+  }
+
+  if (profile.length > 0) {
+    out.push(
+      '',
+      `Main-thread time of one cold start until usable, by function (CPU ${cpuSlowdown}× slower, network not slowed):`,
+      '',
+      formatTable(
+        ['function', 'self ms', 'code'],
+        profile.map((p) => [p.where, ms(p.selfMs), p.code.replace(/\|/g, '¦')]),
       ),
     );
   }

@@ -1,7 +1,10 @@
 // Performance figures of the built app, printed as tables: time to a usable
 // first screen on a slow phone and network (cold and warm), the bytes that
 // takes, the size of the build, and the heap as routes come and go.
-// `npm run bench [-- --runs 3 --no-build --verbose]`
+// `npm run bench [-- --runs 3 --no-build --verbose --profile]`
+import { existsSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
+import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import type { Browser } from '@playwright/test';
 import { startSandbox } from '../sandbox/server';
@@ -13,6 +16,7 @@ import { measureBundle } from './measureBundle';
 import { measureRouteMemory } from './measureRouteMemory';
 import { measureStart, type StartSample } from './measureStart';
 import { printReport } from './printReport';
+import { profileColdStart } from './profileColdStart';
 import { startPreview, type RunningPreview } from './startPreview';
 
 const { values: options } = parseArgs({
@@ -20,6 +24,7 @@ const { values: options } = parseArgs({
     runs: { type: 'string', default: String(benchConfig.runs) },
     'no-build': { type: 'boolean', default: false },
     verbose: { type: 'boolean', default: false },
+    profile: { type: 'boolean', default: false },
   },
 });
 const runs = Number(options.runs);
@@ -71,6 +76,8 @@ async function main(): Promise<void> {
     if (!options['no-build']) {
       console.log(`Building into ${benchConfig.outDir} against ${apiUrl} …`);
       composition = await buildApp(benchConfig.outDir, apiUrl);
+    } else if (!existsSync(join(benchConfig.outDir, 'sw.js'))) {
+      throw new Error(`--no-build needs an earlier build in ${benchConfig.outDir}`);
     }
     const sandbox = await startSandbox({
       port: benchConfig.apiPort,
@@ -97,7 +104,20 @@ async function main(): Promise<void> {
       memoryContext.close(),
     );
     const bundle = await measureBundle(benchConfig.outDir);
-    printReport({ cold, warm, memory, bundle, composition, verbose: options.verbose });
+    const profile = options.profile
+      ? await profileColdStart(browser, startUrl, benchConfig.outDir)
+      : [];
+    printReport({
+      cold,
+      warm,
+      memory,
+      bundle,
+      composition,
+      profile,
+      verbose: options.verbose,
+      // Other work on the machine slows the emulated phone too; say how busy it was.
+      machine: `Chromium ${browser.version()}, ${availableParallelism()} cores, load average ${loadavg()[0]!.toFixed(1)} at the end`,
+    });
   } finally {
     // Everything this script started goes, in reverse order, even after a failure.
     for (const stop of stops.reverse()) {
