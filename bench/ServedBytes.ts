@@ -8,11 +8,10 @@ import type { Plugin } from 'vite';
  */
 export class ServedBytes {
   private total = 0;
-  private files = 0;
 
-  /** Bytes and responses sent so far. */
-  snapshot(): { bytes: number; responses: number } {
-    return { bytes: this.total, responses: this.files };
+  /** Response body bytes sent so far. */
+  snapshot(): { bytes: number } {
+    return { bytes: this.total };
   }
 
   /** A preview-server plugin; it must come before the compression so it sees the compressed bytes. */
@@ -50,8 +49,5 @@ export class ServedBytes {
       if (typeof chunk !== 'function') add(chunk, rest[0]);
       return (end as (...args: unknown[]) => ServerResponse)(chunk, ...rest);
     }) as typeof response.end;
-    response.once('finish', () => {
-      this.files += 1;
-    });
   }
 }
