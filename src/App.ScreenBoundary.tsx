@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { ScreenLoadError } from './Core/lazyScreen';
-import { Centred } from './Widgets/StateView';
+import { Centred } from './Widgets/Centred';
 import { TryAgain } from './Widgets/TryAgain';
 
 interface ScreenBoundaryState {

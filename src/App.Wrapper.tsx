@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppWrapperController } from './Controllers/AppWrapperController';
 import { registry } from './Core/Registry';
-import { Centred } from './Widgets/StateView';
+import { Centred } from './Widgets/Centred';
 import { TryAgain } from './Widgets/TryAgain';
 
 export interface AppWrapperProps {

@@ -4,30 +4,12 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { ViewState } from '../Helpers/ViewState';
+import { Centred } from './Centred';
 import { Empty } from './Empty';
 
 export interface StateViewProps<T> {
   state: ViewState<T>;
   builder: (value: T) => ReactNode;
-}
-
-/** One view in the centre of the space it is given, a page or a list's area. */
-export function Centred({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 2,
-        textAlign: 'center',
-      }}
-    >
-      {children}
-    </Box>
-  );
 }
 
 /** Draws a view state; re-drawn whenever the state changes. */
