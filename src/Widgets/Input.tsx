@@ -1,5 +1,7 @@
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import {
   useId,
   useLayoutEffect,
@@ -158,6 +160,8 @@ export function Input({
 
   const multiline = maxLines !== 1;
   const message = error ?? errorText ?? undefined;
+  const note = message ?? helperText ?? undefined;
+  const noteId = `${id}-helper-text`;
 
   const handleChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const element = event.target;
@@ -201,40 +205,41 @@ export function Input({
   return (
     <div style={{ width: '100%' }}>
       <FieldCaption label={label} htmlFor={id} />
-      <TextField
-        id={id}
-        fullWidth
-        variant="outlined"
-        value={shown}
-        onChange={handleChange}
-        disabled={!enabled}
-        autoFocus={autofocus}
-        error={message !== undefined}
-        helperText={message ?? helperText ?? undefined}
-        multiline={multiline}
-        rows={typeof maxLines === 'number' && maxLines > 1 ? maxLines : undefined}
-        minRows={maxLines === null ? 1 : undefined}
-        inputRef={inputRef}
-        slotProps={{
-          input: {
-            readOnly,
-            sx: fieldBoxSx(filled),
-            endAdornment:
-              suffixIcon === undefined ? undefined : (
-                <InputAdornment position="end">{suffixIcon}</InputAdornment>
-              ),
-          },
-          formHelperText: { sx: fieldMessageSx },
-          htmlInput: {
+      {/* Built from the parts, not TextField, which would bring the select menu into the first download. */}
+      <FormControl fullWidth variant="outlined" disabled={!enabled} error={message !== undefined}>
+        <OutlinedInput
+          id={id}
+          fullWidth
+          value={shown}
+          onChange={handleChange}
+          autoFocus={autofocus}
+          aria-describedby={note ? noteId : undefined}
+          multiline={multiline}
+          rows={typeof maxLines === 'number' && maxLines > 1 ? maxLines : undefined}
+          minRows={maxLines === null ? 1 : undefined}
+          inputRef={inputRef}
+          readOnly={readOnly}
+          sx={fieldBoxSx(filled)}
+          endAdornment={
+            suffixIcon === undefined ? undefined : (
+              <InputAdornment position="end">{suffixIcon}</InputAdornment>
+            )
+          }
+          inputProps={{
             maxLength,
             dir: textDirection,
             inputMode: keyboardType === undefined ? undefined : INPUT_MODE[keyboardType],
             enterKeyHint: multiline ? undefined : textInputAction,
             onKeyDown: handleKeyDown,
             style,
-          },
-        }}
-      />
+          }}
+        />
+        {note && (
+          <FormHelperText id={noteId} sx={fieldMessageSx}>
+            {note}
+          </FormHelperText>
+        )}
+      </FormControl>
     </div>
   );
 }
