@@ -40,4 +40,36 @@ describe('registerServiceWorker', () => {
     vi.unstubAllGlobals();
     await expect(serviceWorkerRegistration()).resolves.toBeUndefined();
   });
+
+  describe('waits for the page to load', () => {
+    function page(readyState: DocumentReadyState) {
+      return Object.assign(new EventTarget(), { document: { readyState } }) as unknown as Window;
+    }
+
+    it.each(['loading', 'interactive'] as const)(
+      'registers only after the load event while the document is %s',
+      async (readyState) => {
+        const { registerServiceWorker, serviceWorkerRegistration } = await freshModule();
+        const registration = { scope: '/' };
+        const workers = container(() => Promise.resolve(registration));
+        const loading = page(readyState);
+        const registered = registerServiceWorker(workers, true, loading);
+        await Promise.resolve();
+        expect(workers.register).not.toHaveBeenCalled();
+        // A repeated call while waiting neither registers nor waits twice.
+        expect(registerServiceWorker(workers, true, loading)).toBe(registered);
+        loading.dispatchEvent(new Event('load'));
+        await expect(registered).resolves.toBe(registration);
+        expect(workers.register).toHaveBeenCalledTimes(1);
+        await expect(serviceWorkerRegistration()).resolves.toBe(registration);
+      },
+    );
+
+    it('registers at once when the page has already loaded', async () => {
+      const { registerServiceWorker } = await freshModule();
+      const workers = container(() => Promise.resolve({}));
+      void registerServiceWorker(workers, true, page('complete'));
+      expect(workers.register).toHaveBeenCalledTimes(1);
+    });
+  });
 });
