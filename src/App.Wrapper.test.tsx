@@ -88,7 +88,16 @@ const GuardedName = observer(function GuardedName() {
   return <p>{`صفحه ${held.FirstName}`}</p>;
 });
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+/**
+ * Lets the gate's chain of work run out: an answer, the frame after it, then the
+ * navigation. Several short rounds, each scheduled after the previous one ran, keep
+ * the order (and so the test) independent of how busy the machine is.
+ */
+const settle = async () => {
+  for (let round = 0; round < 5; round++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  }
+};
 let api: FakeApi;
 let auth: AuthService;
 let history: MemoryHistory;
