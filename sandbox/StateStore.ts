@@ -67,16 +67,17 @@ export class StateStore {
     const temporary = `${this.file}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`;
     const handle = await open(temporary, 'w', 0o600);
     try {
-      await handle.writeFile(text, 'utf8');
-      await handle.sync();
-    } finally {
-      await handle.close();
-    }
-    try {
+      try {
+        await handle.writeFile(text, 'utf8');
+        await handle.sync();
+      } finally {
+        await handle.close();
+      }
       await rename(temporary, this.file);
     } catch (error) {
+      // A half-written or unrenamed copy must not pile up next to the data file.
       await unlink(temporary).catch(() => {
-        // The temporary file may already be gone; the rename error is the one to report.
+        // The temporary file may already be gone; the first error is the one to report.
       });
       throw error;
     }
