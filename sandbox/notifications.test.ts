@@ -137,16 +137,23 @@ describe('notifications', () => {
     expect((await notify(fields)).status).toBe(status);
   });
 
-  it.each([
-    ['a text push token that is empty', ''],
-    ['a push token that is not text', 42],
-  ])('the profile load refuses %s', async (_name, pushToken) => {
-    const answer = await sandbox.envelope(
-      'POST',
-      '/Account/GetProfileData',
-      { Web: false, FirebaseToken: pushToken },
-      token,
-    );
-    expect(answer.Success).toBe(false);
+  it('takes an empty push token as none: the profile loads and no push goes out', async () => {
+    await loadProfileWith('device-push-token-1234567890');
+    expect((await loadProfileWith('')).Success).toBe(true);
+    await notify({});
+    expect(sent).toEqual([]);
   });
+
+  it.each([['a push token that is not text', 42]])(
+    'the profile load refuses %s',
+    async (_name, pushToken) => {
+      const answer = await sandbox.envelope(
+        'POST',
+        '/Account/GetProfileData',
+        { Web: false, FirebaseToken: pushToken },
+        token,
+      );
+      expect(answer.Success).toBe(false);
+    },
+  );
 });

@@ -55,8 +55,9 @@ export const accountRoutes: readonly ApiRoute[] = [
       const customer = customerOf(request);
       const fields = new BodyFields(request.body);
       fields.optionalBoolean('Web');
-      const pushToken = fields.optionalString('FirebaseToken');
-      if (pushToken !== null && (pushToken.length === 0 || pushToken.length > maxPushTokenLength)) {
+      // An empty token is a device without one, like null: refusing it would lock the customer out.
+      const pushToken = fields.optionalString('FirebaseToken') || null;
+      if (pushToken !== null && pushToken.length > maxPushTokenLength) {
         throw new Refusal(ErrorKey.InvalidInput, Messages.invalidField('FirebaseToken'));
       }
       // The device reports its current token with every profile load; null means it has none now.
