@@ -3,13 +3,13 @@ import type { AccountProfileCompleteInputApiModel } from '../Api/Models/AccountP
 import { AccountGetProfileOutputApiModel } from '../Api/Models/AccountGetProfileOutputApiModel';
 import type { ApiResult } from '../Api/Models/ApiResult';
 import { WireDateTime } from '../Api/WireDateTime';
-import { Get } from '../Core/Navigator';
 import { registry } from '../Core/Registry';
 import { snackbars } from '../Helpers/showSnackbar';
 import type { KeyValueStore } from '../Platform/KeyValueStore';
 import { AuthService } from '../Services/AuthService';
 import { SettingService } from '../Services/SettingService';
 import { CompleteSignUpController } from './CompleteSignUpController';
+import { recordNavigation } from '../test/recordNavigation';
 
 type Answer = ApiResult | undefined;
 
@@ -53,7 +53,7 @@ function setup(options: { valid?: boolean; answer?: Answer | Error | Promise<Ans
 
 describe('CompleteSignUpController', () => {
   let auth: AuthService;
-  let frames: (() => void)[];
+  let runFrames: () => void;
   let cleared: string[];
 
   beforeEach(() => {
@@ -62,13 +62,7 @@ describe('CompleteSignUpController', () => {
     registry.put(SettingService, new SettingService(store));
     auth = registry.put(AuthService, new AuthService());
     auth.Profile = incompleteProfile;
-    frames = [];
-    cleared = [];
-    vi.spyOn(Get, 'afterFrame').mockImplementation((fn) => void frames.push(fn));
-    vi.spyOn(Get, 'offAllNamed').mockImplementation((name) => {
-      cleared.push(name);
-      return Promise.resolve(undefined);
-    });
+    ({ navigations: cleared, runFrames } = recordNavigation('offAllNamed'));
   });
 
   afterEach(() => {
@@ -76,8 +70,6 @@ describe('CompleteSignUpController', () => {
     snackbars.reset();
     registry.reset();
   });
-
-  const runFrames = () => frames.splice(0).forEach((fn) => fn());
 
   it('starts with empty names whatever the held profile says', () => {
     const controller = new CompleteSignUpController({ AccountProfileCompletePost: vi.fn() });

@@ -1,8 +1,8 @@
 import type { AccountSignInWithPhoneNumberInputApiModel } from '../Api/Models/AccountSignInWithPhoneNumberInputApiModel';
 import type { ApiResultOfAccountSignInWithPhoneNumberOutputApiModel } from '../Api/Models/ApiResultOfAccountSignInWithPhoneNumberOutputApiModel';
-import { Get } from '../Core/Navigator';
 import { snackbars } from '../Helpers/showSnackbar';
 import { SignInController } from './SignInController';
+import { recordNavigation } from '../test/recordNavigation';
 
 type Answer = ApiResultOfAccountSignInWithPhoneNumberOutputApiModel | undefined;
 
@@ -31,26 +31,18 @@ function setup(options: { valid?: boolean; answer?: Answer | Error | Promise<Ans
 }
 
 describe('SignInController', () => {
-  let frames: (() => void)[];
+  let runFrames: () => void;
   let pushed: string[];
 
   beforeEach(() => {
     snackbars.reset();
-    frames = [];
-    pushed = [];
-    vi.spyOn(Get, 'afterFrame').mockImplementation((fn) => void frames.push(fn));
-    vi.spyOn(Get, 'toNamed').mockImplementation((name) => {
-      pushed.push(name);
-      return Promise.resolve(undefined);
-    });
+    ({ navigations: pushed, runFrames } = recordNavigation('toNamed'));
   });
 
   afterEach(() => {
     vi.restoreAllMocks();
     snackbars.reset();
   });
-
-  const runFrames = () => frames.splice(0).forEach((fn) => fn());
 
   it('starts with the button shown, an empty number and no attempt token', () => {
     const { controller } = setup();

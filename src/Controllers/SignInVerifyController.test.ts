@@ -2,7 +2,6 @@ import type { AccountSignInWithPhoneNumberInputApiModel } from '../Api/Models/Ac
 import type { AccountSignInWithPhoneNumberVerifyInputApiModel } from '../Api/Models/AccountSignInWithPhoneNumberVerifyInputApiModel';
 import type { ApiResultOfAccountSignInWithPhoneNumberOutputApiModel } from '../Api/Models/ApiResultOfAccountSignInWithPhoneNumberOutputApiModel';
 import type { ApiResultOfAccountSignInWithPhoneNumberVerifyOutputApiModel } from '../Api/Models/ApiResultOfAccountSignInWithPhoneNumberVerifyOutputApiModel';
-import { Get } from '../Core/Navigator';
 import { registry } from '../Core/Registry';
 import { snackbars } from '../Helpers/showSnackbar';
 import type { KeyValueStore } from '../Platform/KeyValueStore';
@@ -15,6 +14,7 @@ import {
   SignInVerifyController,
   type SignInVerifyApi,
 } from './SignInVerifyController';
+import { recordNavigation } from '../test/recordNavigation';
 
 type VerifyAnswer = ApiResultOfAccountSignInWithPhoneNumberVerifyOutputApiModel | undefined;
 type SignInAnswer = ApiResultOfAccountSignInWithPhoneNumberOutputApiModel | undefined;
@@ -65,7 +65,7 @@ function fakeApi() {
 
 describe('SignInVerifyController', () => {
   let store: MemoryStore;
-  let frames: (() => void)[];
+  let runFrames: () => void;
   let navigations: string[];
   let signInController: SignInController;
 
@@ -81,13 +81,7 @@ describe('SignInVerifyController', () => {
     signInController.setPhone('۰۹۱۲۳۴۵۶۷۸۹');
     signInController.setToken('attempt-1');
     registry.put(SignInController, signInController);
-    frames = [];
-    navigations = [];
-    vi.spyOn(Get, 'afterFrame').mockImplementation((fn) => void frames.push(fn));
-    vi.spyOn(Get, 'offAllNamed').mockImplementation((name) => {
-      navigations.push(name);
-      return Promise.resolve(undefined);
-    });
+    ({ navigations, runFrames } = recordNavigation('offAllNamed'));
   });
 
   afterEach(() => {
@@ -102,8 +96,6 @@ describe('SignInVerifyController', () => {
     controller.onInit();
     return { ...fake, controller };
   }
-
-  const runFrames = () => frames.splice(0).forEach((fn) => fn());
 
   it('starts with the code area shown and two minutes to go', () => {
     const { controller } = create();

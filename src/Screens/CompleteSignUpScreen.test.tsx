@@ -4,7 +4,6 @@ import {
   CompleteSignUpController,
   type CompleteSignUpApi,
 } from '../Controllers/CompleteSignUpController';
-import { Get } from '../Core/Navigator';
 import { registry } from '../Core/Registry';
 import { PersianValidationMessages } from '../Helpers/PersianValidationMessages';
 import { snackbars } from '../Helpers/showSnackbar';
@@ -12,6 +11,7 @@ import { setValidationMessages } from '../Helpers/ValidationMessages';
 import { AuthService } from '../Services/AuthService';
 import { SettingService } from '../Services/SettingService';
 import { CompleteSignUpScreen } from './CompleteSignUpScreen';
+import { recordNavigation } from '../test/recordNavigation';
 
 type Answer = ApiResult | undefined;
 
@@ -43,12 +43,7 @@ describe('CompleteSignUpScreen', () => {
     snackbars.reset();
     registry.put(SettingService, new SettingService({ get: () => 'bearer', set: () => {} }));
     registry.put(AuthService, new AuthService());
-    cleared = [];
-    vi.spyOn(Get, 'afterFrame').mockImplementation((fn) => fn());
-    vi.spyOn(Get, 'offAllNamed').mockImplementation((name) => {
-      cleared.push(name);
-      return Promise.resolve(undefined);
-    });
+    ({ navigations: cleared } = recordNavigation('offAllNamed', { framesRunAtOnce: true }));
   });
 
   afterEach(() => {

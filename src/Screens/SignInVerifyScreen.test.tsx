@@ -6,13 +6,14 @@ import {
   SignInVerifyController,
   type SignInVerifyApi,
 } from '../Controllers/SignInVerifyController';
-import { Get } from '../Core/Navigator';
 import { registry } from '../Core/Registry';
 import { snackbars } from '../Helpers/showSnackbar';
 import { AuthService } from '../Services/AuthService';
 import { SettingService } from '../Services/SettingService';
 import { PIN_COMPLETE_DELAY_MS } from '../Widgets/PinCodeField';
 import { SignInVerifyScreen } from './SignInVerifyScreen';
+import { Get } from '../Core/Navigator';
+import { recordNavigation } from '../test/recordNavigation';
 
 type VerifyAnswer = ApiResultOfAccountSignInWithPhoneNumberVerifyOutputApiModel | undefined;
 type SignInAnswer = ApiResultOfAccountSignInWithPhoneNumberOutputApiModel | undefined;
@@ -66,12 +67,7 @@ describe('SignInVerifyScreen', () => {
     signIn.setPhone('۰۹۱۲۳۴۵۶۷۸۹');
     signIn.setToken('attempt-1');
     registry.put(SignInController, signIn);
-    cleared = [];
-    vi.spyOn(Get, 'afterFrame').mockImplementation((fn) => fn());
-    vi.spyOn(Get, 'offAllNamed').mockImplementation((name) => {
-      cleared.push(name);
-      return Promise.resolve(undefined);
-    });
+    ({ navigations: cleared } = recordNavigation('offAllNamed', { framesRunAtOnce: true }));
   });
 
   afterEach(() => {
