@@ -10,6 +10,12 @@ import {
   type SnackbarPhase,
 } from '../Helpers/showSnackbar';
 
+/**
+ * CSS custom property on the page root: how far above the bottom edge the
+ * message bar sits (the main screen sets it to its bottom bar's height).
+ */
+export const SNACKBAR_BOTTOM_VAR = '--snackbar-bottom';
+
 /** Flutter's ease-out-circular curve. */
 const EASE_OUT_CIRC = 'cubic-bezier(0.075, 0.82, 0.165, 1)';
 /** Share of the bar's width a swipe must travel to dismiss it. */
@@ -80,7 +86,8 @@ function Bar({ item, phase }: { item: SnackbarItem; phase: SnackbarPhase }) {
       sx={{
         position: 'fixed',
         insetInline: 0,
-        bottom: 0,
+        // A screen with a bottom bar of its own lifts the message bar above it.
+        bottom: `var(${SNACKBAR_BOTTOM_VAR}, 0px)`,
         padding: '8px',
         paddingBottom: 'calc(8px + env(safe-area-inset-bottom))',
         zIndex: (theme) => theme.zIndex.snackbar,
