@@ -1,5 +1,7 @@
 // Starts the stand-in service and the app's dev server together, and stops
-// both when either ends or the terminal is interrupted.
+// both when either ends, the terminal is interrupted or the script is told to
+// stop. Each runs in a process group of its own, so stopping one stops every
+// process under it (npx, tsx and node, vite and its workers).
 import { spawn } from 'node:child_process';
 
 const SANDBOX_PORT = process.env.SANDBOX_PORT ?? '8080';
@@ -9,7 +11,7 @@ const appOrigins = [`http://127.0.0.1:${APP_PORT}`, `http://localhost:${APP_PORT
 const children = [];
 
 function run(name, args) {
-  const child = spawn('npx', args, { stdio: 'inherit', env: process.env });
+  const child = spawn('npx', args, { stdio: 'inherit', env: process.env, detached: true });
   child.on('exit', (code, signal) => {
     console.log(`${name} stopped (${signal ?? code}).`);
     shutdown(code ?? 1);
@@ -18,16 +20,31 @@ function run(name, args) {
   return child;
 }
 
+/** Signals a child's whole process group; false when the group is gone. */
+function signalGroup(child, signal) {
+  try {
+    process.kill(-child.pid, signal);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 let stopping = false;
 function shutdown(code) {
   if (stopping) return;
   stopping = true;
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
-  setTimeout(() => process.exit(code), 300);
+  for (const child of children) signalGroup(child, 'SIGTERM');
+  // Whatever has not stopped after a grace period is stopped for good.
+  setTimeout(() => {
+    for (const child of children) signalGroup(child, 'SIGKILL');
+    process.exit(code);
+  }, 2000);
 }
 
 process.on('SIGINT', () => shutdown(0));
 process.on('SIGTERM', () => shutdown(0));
+process.on('SIGHUP', () => shutdown(0));
 
 run('sandbox', [
   'tsx',
