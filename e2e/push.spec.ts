@@ -1,3 +1,4 @@
+/// <reference lib="webworker" />
 import { expect, test, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -135,9 +136,11 @@ test('in the background: shown, replaced, withdrawn by identifier; a random one 
 
   await app.push(send('7'));
   await page.goto('/SignIn');
-  await expect.poll(() => shownIn(page)).toMatchObject([
-    { tag: '7', title: 'پیام 7', body: 'متن پیام 7', image: '', data: { link: null } },
-  ]);
+  await expect
+    .poll(() => shownIn(page))
+    .toMatchObject([
+      { tag: '7', title: 'پیام 7', body: 'متن پیام 7', image: '', data: { link: null } },
+    ]);
   const [first] = await shownIn(page);
   expect(first?.icon).toMatch(/\/icons\/icon-192\.png$/);
 
@@ -158,12 +161,10 @@ test('in the background: shown, replaced, withdrawn by identifier; a random one 
   expect(Number(random?.tag)).toBeLessThan(10000);
   expect(random?.tag).toMatch(/^\d+$/);
 
-  // The worker printed its four progress lines for the first message (when Chromium passes them on).
-  if (lines.length > 0) {
-    expect(lines.slice(0, 4)).toEqual(
-      [1, 2, 3, 4].map((n) => `Handling a background message m-1 : ${n}`),
-    );
-  }
+  // The worker printed its four progress lines for each message, in order.
+  expect(lines.slice(0, 4)).toEqual(
+    [1, 2, 3, 4].map((n) => `Handling a background message m-1 : ${n}`),
+  );
 });
 
 test('a picture becomes the image and the icon; a failing or silent one still shows the notification', async ({
@@ -250,9 +251,10 @@ test('a tap with no window of the app open opens the notifications tab', async (
   await expect
     .poll(async () => {
       const worker = context.serviceWorkers()[0];
-      return worker?.evaluate(async () =>
-        (await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications())
-          .length,
+      return worker?.evaluate(
+        async () =>
+          (await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications())
+            .length,
       );
     })
     .toBe(1);
