@@ -1,5 +1,7 @@
 import type { FirebaseSettings } from '../BuildSettings';
-import { createWebPushFacade, PUSH_STEP_TIMEOUT_MS } from './PushFacade';
+import { NOTIFICATION_OPENED_APP_MESSAGE } from '../main_common.push';
+import { onNotificationOpenedApp } from './NotificationOpenedApp';
+import { createWebPushFacade, pageNotifications, PUSH_STEP_TIMEOUT_MS } from './PushFacade';
 
 const worker = vi.hoisted(() => ({ registration: { scope: '/' } as unknown }));
 vi.mock('./ServiceWorker', () => ({ serviceWorkerRegistration: async () => worker.registration }));
@@ -135,10 +137,55 @@ describe('the push client', () => {
     });
   });
 
+  it('shares one token request between a caller that gave up and the next one', async () => {
+    fakeNotification('granted');
+    let answer: (token: string) => void = () => {};
+    const getToken = vi.fn(() => new Promise<string>((resolve) => (answer = resolve)));
+    const push = createWebPushFacade(notifications, async () => ({
+      messaging: {} as never,
+      module: { getToken } as never,
+      vapidKey: 'vapid',
+    }));
+    await push.initialize(options);
+    const first = push.getToken();
+    const second = push.getToken();
+    await vi.waitFor(() => expect(getToken).toHaveBeenCalledTimes(1));
+    answer('token-2');
+    await expect(Promise.all([first, second])).resolves.toEqual(['token-2', 'token-2']);
+    getToken.mockResolvedValueOnce('token-3');
+    await expect(push.getToken()).resolves.toBe('token-3');
+  });
+
   it('gives no registration token when the push client fails to load', async () => {
     fakeNotification('granted');
     const push = createWebPushFacade(notifications, () => Promise.reject(new Error('blocked')));
     await push.initialize(options);
     await expect(push.getToken()).rejects.toThrow();
+  });
+});
+
+describe('taps reported by the service worker', () => {
+  it.each<{ name: string; data: unknown; heard: number }>([
+    {
+      name: 'a tap that brought the app forward',
+      data: { type: NOTIFICATION_OPENED_APP_MESSAGE },
+      heard: 1,
+    },
+    { name: 'another message of the worker', data: { type: 'SKIP_WAITING' }, heard: 0 },
+    { name: 'a message that is not an object', data: NOTIFICATION_OPENED_APP_MESSAGE, heard: 0 },
+    { name: 'an empty message', data: null, heard: 0 },
+  ])('$name: the notifications tab hears it $heard time(s)', ({ data, heard }) => {
+    const container = new EventTarget();
+    Object.defineProperty(navigator, 'serviceWorker', { value: container, configurable: true });
+    const listener = vi.fn();
+    const stop = onNotificationOpenedApp(listener);
+    try {
+      pageNotifications.initialize?.();
+      container.dispatchEvent(new MessageEvent('message', { data }));
+      expect(listener).toHaveBeenCalledTimes(heard);
+    } finally {
+      stop();
+      Reflect.deleteProperty(navigator, 'serviceWorker');
+    }
   });
 });

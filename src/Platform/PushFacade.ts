@@ -103,6 +103,7 @@ export function createWebPushFacade(
 ): PushFacade {
   let client: Promise<PushClient | null> = Promise.resolve(null);
   let configured = false;
+  let token: Promise<string> | undefined;
   return {
     async initialize(options) {
       if (!options) return;
@@ -132,21 +133,31 @@ export function createWebPushFacade(
       if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
       await setupLocalNotifications(notifications);
     },
-    async getToken() {
-      const ready = await client;
-      if (!ready) throw new Error('push is off');
-      // Asking for a token would ask for permission too; the customer is asked once, at start-up.
-      if (typeof Notification === 'undefined' || Notification.permission !== 'granted') {
-        throw new Error('notifications are not allowed');
-      }
-      const registration = await serviceWorkerRegistration();
-      if (!registration) throw new Error('no service worker');
-      return ready.module.getToken(ready.messaging, {
-        vapidKey: ready.vapidKey,
-        serviceWorkerRegistration: registration,
+    getToken() {
+      // One request at a time: a caller that stopped waiting leaves it running,
+      // and the next caller shares it instead of starting over. Once settled,
+      // the next call asks again (Firebase answers from its own store then).
+      token ??= requestToken().finally(() => {
+        token = undefined;
       });
+      return token;
     },
   };
+
+  async function requestToken(): Promise<string> {
+    const ready = await client;
+    if (!ready) throw new Error('push is off');
+    // Asking for a token would ask for permission too; the customer is asked once, at start-up.
+    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') {
+      throw new Error('notifications are not allowed');
+    }
+    const registration = await serviceWorkerRegistration();
+    if (!registration) throw new Error('no service worker');
+    return ready.module.getToken(ready.messaging, {
+      vapidKey: ready.vapidKey,
+      serviceWorkerRegistration: registration,
+    });
+  }
 }
 
 export const pushFacade: PushFacade = createWebPushFacade();
