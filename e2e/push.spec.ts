@@ -2,6 +2,9 @@
 import { expect, test, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { E2E_API_URL } from './support/ports';
+import { sandbox } from './support/sandbox';
+import { DEMO_PHONE, storeToken, tokenFor } from './support/session';
 
 // Push messages through the built app's real service worker and the real
 // Firebase client: Chromium delivers FCM-shaped web-push payloads through the
@@ -190,7 +193,10 @@ test('a picture becomes the image and the icon; a failing or silent one still sh
   }
 });
 
-test('a message while the app is in front is shown too', async ({ page, context }) => {
+test('a message while the app is in front is shown too, with a picture of the service', async ({
+  page,
+  context,
+}) => {
   const app = await openApp(page, context);
   await closeAll(page);
   expect(await page.evaluate(() => document.visibilityState)).toBe('visible');
@@ -198,6 +204,26 @@ test('a message while the app is in front is shown too', async ({ page, context 
   await expect
     .poll(() => shownIn(page))
     .toMatchObject([{ tag: '31', title: 'پیام 31', data: { link: 'https://plumora.ir/offer' } }]);
+  // In front, the page downloads the picture itself: from the service's own origin it may.
+  await app.push(
+    send('32', { NotificationImageUrl: `${E2E_API_URL}/images/notifications/offer.png` }),
+  );
+  await expect
+    .poll(async () => (await shownIn(page)).find((n) => n.tag === '32')?.image ?? 'not shown')
+    .toMatch(/^data:image\/png;base64,.{100,}/);
+});
+
+test('with notifications allowed but no push service to reach, the profile load goes out without a token', async ({
+  page,
+  context,
+}) => {
+  await sandbox.reset();
+  await context.grantPermissions(['notifications']);
+  await storeToken(page, await tokenFor(DEMO_PHONE));
+  const profileLoad = page.waitForRequest('**/Account/GetProfileData');
+  await page.goto('/Main');
+  expect((await profileLoad).postDataJSON()).toEqual({ Web: false, FirebaseToken: null });
+  await expect(page.locator('[data-route="/Main"]')).toContainText('سارا');
 });
 
 /** Taps a shown notification inside the worker and records the windows it asks to open. */
