@@ -67,24 +67,33 @@ const notifications: LocalNotificationPlatform = {
   fetch: (url, init) => fetch(url, init),
 };
 
-const pushOptions = buildSettingsResult.ok ? buildSettingsResult.settings.firebase : null;
-if (pushOptions) {
+/** Sets up Firebase's worker client; a failure must not cost the app shell its worker. */
+function startPush(): void {
+  const pushOptions = buildSettingsResult.ok ? buildSettingsResult.settings.firebase : null;
+  if (!pushOptions) return;
   const firebaseOptions = {
     apiKey: pushOptions.apiKey,
     projectId: pushOptions.projectId,
     appId: pushOptions.appId,
     messagingSenderId: pushOptions.messagingSenderId,
   };
-  const app = initializeApp(firebaseOptions);
-  registerBackgroundContext({
-    // The app above is the push service of this context; the handler only makes sure of it.
-    initializePush: async () => {
-      if (getApps().length === 0) initializeApp(firebaseOptions);
-    },
-    notifications,
-  });
-  onBackgroundMessage(getMessaging(app), (message) => _firebaseMessagingBackgroundHandler(message));
+  try {
+    const app = initializeApp(firebaseOptions);
+    registerBackgroundContext({
+      // The app above is the push service of this context; the handler only makes sure of it.
+      initializePush: async () => {
+        if (getApps().length === 0) initializeApp(firebaseOptions);
+      },
+      notifications,
+    });
+    onBackgroundMessage(getMessaging(app), (message) =>
+      _firebaseMessagingBackgroundHandler(message),
+    );
+  } catch {
+    // No push in this browser; the precache and the taps still work.
+  }
 }
+startPush();
 
 self.addEventListener('notificationclick', (event: NotificationEvent) => {
   event.waitUntil(handleNotificationClick(event.notification, self.clients, self.location.origin));

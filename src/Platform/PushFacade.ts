@@ -117,9 +117,16 @@ export function createWebPushFacade(
     },
     subscribeToForegroundMessages() {
       // Subscribes once the client is there, however late it comes.
-      void client.then((ready) => {
-        ready?.module.onMessage(ready.messaging, (message) => void showLocalNotification(message));
-      });
+      client
+        .then((ready) => {
+          ready?.module.onMessage(
+            ready.messaging,
+            (message) => void showLocalNotification(message),
+          );
+        })
+        .catch(() => {
+          // No foreground messages this run; the worker still shows the background ones.
+        });
     },
     async requestPermission() {
       // Without push options no notification can come, so there is nothing to ask.
