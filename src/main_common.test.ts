@@ -125,4 +125,17 @@ describe('start-up', () => {
     expect(registry.isRegistered(AppWrapperController)).toBe(true);
     expect(screen.queryByText('برنامه اجرا نشد')).toBeNull();
   });
+
+  it('still sets up the notifications when the push service cannot be set up', async () => {
+    settings.result = { ok: true };
+    Constant.kPaymentMethod = PaymentMethod.AqayePardakht;
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(pushFacade, 'initialize').mockRejectedValue(new Error('unreachable'));
+    const permission = vi.spyOn(pushFacade, 'requestPermission').mockResolvedValue();
+    const setup = vi.spyOn(pushFacade, 'setupLocalNotifications').mockResolvedValue();
+    await act(() => bootstrapApp());
+    await act(() => when(() => Get.stack.some((e) => e.name === '/SignIn')));
+    expect(permission).toHaveBeenCalledTimes(1);
+    expect(setup).toHaveBeenCalledTimes(1);
+  });
 });

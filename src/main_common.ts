@@ -42,17 +42,23 @@ function showStartupError(title: string, problems: readonly string[], retry: boo
 
 /**
  * Push is optional: where the push service cannot be reached the app works
- * without it, so a failure of these steps only leaves push off.
+ * without it, so a failure of one of these steps only leaves that part of
+ * push off, and none of them holds the first screen for more than a moment.
  */
 async function startPush(settings: BuildSettingsResult & { ok: true }): Promise<void> {
-  try {
-    await pushFacade.initialize(settings.settings.firebase);
-    pushFacade.registerBackgroundHandler();
-    pushFacade.subscribeToForegroundMessages();
-    await pushFacade.requestPermission();
-    await pushFacade.setupLocalNotifications();
-  } catch {
-    // Push stays off for this run; nothing else depends on it.
+  const steps: ReadonlyArray<() => unknown> = [
+    () => pushFacade.initialize(settings.settings.firebase),
+    () => pushFacade.registerBackgroundHandler(),
+    () => pushFacade.subscribeToForegroundMessages(),
+    () => pushFacade.requestPermission(),
+    () => pushFacade.setupLocalNotifications(),
+  ];
+  for (const step of steps) {
+    try {
+      await step();
+    } catch {
+      // This part of push stays off for this run; nothing else depends on it.
+    }
   }
 }
 

@@ -8,6 +8,15 @@ import {
 } from 'workbox-precaching';
 import type { PrecacheEntry } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
+import { getApps, initializeApp } from 'firebase/app';
+import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw';
+import { buildSettingsResult } from './BuildSettings';
+import {
+  _firebaseMessagingBackgroundHandler,
+  registerBackgroundContext,
+  type LocalNotificationPlatform,
+} from './main_common.push';
+import { handleNotificationClick } from './sw.notificationClick';
 
 declare let self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: Array<PrecacheEntry | string>;
@@ -49,10 +58,43 @@ self.addEventListener('message', (event: ExtendableMessageEvent) => {
 });
 
 // ---------------------------------------------------------------------------
-// PUSH MESSAGES — to be added here:
-//   * the Firebase messaging client for the worker (`firebase/messaging/sw`)
-//     with `onBackgroundMessage`, showing the notification;
-//   * `notificationclick`: focus or open the app window and open the link.
-// Keep them below the app-shell section: the precache route must be
-// registered first.
+// Push messages. Firebase's worker client must add its push listener while
+// this script first runs, so it is set up here at the top level, and only
+// when the build has push options: without them no message can arrive.
 // ---------------------------------------------------------------------------
+const notifications: LocalNotificationPlatform = {
+  registration: async () => self.registration,
+  fetch: (url, init) => fetch(url, init),
+};
+
+/** Sets up Firebase's worker client; a failure must not cost the app shell its worker. */
+function startPush(): void {
+  const pushOptions = buildSettingsResult.ok ? buildSettingsResult.settings.firebase : null;
+  if (!pushOptions) return;
+  const firebaseOptions = {
+    apiKey: pushOptions.apiKey,
+    projectId: pushOptions.projectId,
+    appId: pushOptions.appId,
+    messagingSenderId: pushOptions.messagingSenderId,
+  };
+  try {
+    const app = initializeApp(firebaseOptions);
+    registerBackgroundContext({
+      // The app above is the push service of this context; the handler only makes sure of it.
+      initializePush: async () => {
+        if (getApps().length === 0) initializeApp(firebaseOptions);
+      },
+      notifications,
+    });
+    onBackgroundMessage(getMessaging(app), (message) =>
+      _firebaseMessagingBackgroundHandler(message),
+    );
+  } catch {
+    // No push in this browser; the precache and the taps still work.
+  }
+}
+startPush();
+
+self.addEventListener('notificationclick', (event: NotificationEvent) => {
+  event.waitUntil(handleNotificationClick(event.notification, self.clients, self.location.origin));
+});

@@ -1,7 +1,5 @@
 import { urlLauncher } from '../Platform/UrlLauncher';
-
-/** Link kinds the app opens, whoever supplied the link (service, push message). */
-const ALLOWED_SCHEMES = new Set(['https:', 'http:', 'tel:', 'mailto:', 'tg:', 'whatsapp:']);
+import { allowedLink } from './allowedLink';
 
 /**
  * Opens the link with the device's handler for its kind. Any other kind
@@ -9,11 +7,9 @@ const ALLOWED_SCHEMES = new Set(['https:', 'http:', 'tel:', 'mailto:', 'tg:', 'w
  */
 export async function launchInBrowser(link: string | null | undefined): Promise<void> {
   try {
-    if (!link) return;
-    const url = new URL(link.trim());
-    if (!ALLOWED_SCHEMES.has(url.protocol)) return;
-    urlLauncher.open(url.href);
+    const allowed = allowedLink(link);
+    if (allowed !== null) urlLauncher.open(allowed);
   } catch {
-    // Not a link, or the browser refused to open it: nothing to report.
+    // The browser refused to open it: nothing to report.
   }
 }

@@ -1,7 +1,10 @@
+import { pushFacade } from './PushFacade';
+
 /**
- * This device's push registration token. Push is not wired up yet, so asking
- * always fails; callers treat any failure as "no token".
+ * This device's push registration token. Rejects without push options,
+ * without notification permission, or when the push service fails; callers
+ * treat any failure as "no token".
  */
-export async function getPushToken(): Promise<string> {
-  throw new Error('push not configured');
+export function getPushToken(): Promise<string> {
+  return pushFacade.getToken();
 }

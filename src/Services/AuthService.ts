@@ -9,9 +9,10 @@ import { SettingService } from './SettingService';
 
 /**
  * A filtered network can leave the push service hanging; the profile load
- * must not wait for it longer than this.
+ * must not wait for it longer than this. A request that takes longer goes on
+ * in the background, and the next profile load gets its token.
  */
-export const PUSH_TOKEN_TIMEOUT_MS = 5000;
+export const PUSH_TOKEN_TIMEOUT_MS = 2000;
 
 /** The customer's session on this device: the stored bearer token and the loaded profile. */
 export class AuthService {

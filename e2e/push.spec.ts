@@ -1,0 +1,289 @@
+/// <reference lib="webworker" />
+import { expect, test, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { E2E_API_URL } from './support/ports';
+import { sandbox } from './support/sandbox';
+import { DEMO_PHONE, storeToken, tokenFor } from './support/session';
+
+// Push messages through the built app's real service worker and the real
+// Firebase client: Chromium delivers FCM-shaped web-push payloads through the
+// DevTools protocol, and the registration lists what is shown.
+
+interface Shown {
+  title: string;
+  tag: string;
+  body: string;
+  image: string;
+  icon: string;
+  data: { link: string | null } | null;
+}
+
+// A 1 × 1 PNG, served by the test as a notification picture.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+let pictures: Server;
+let pictureBase = '';
+
+test.beforeAll(async () => {
+  pictures = createServer((request, response) => {
+    response.setHeader('Access-Control-Allow-Origin', '*');
+    if (request.url === '/offer.png') {
+      response.writeHead(200, { 'Content-Type': 'image/png' }).end(PNG);
+    } else if (request.url === '/never.png') {
+      // Never answers: the notification must not wait for it for long.
+    } else {
+      response.writeHead(500).end('broken');
+    }
+  });
+  await new Promise<void>((resolve) => pictures.listen(0, '127.0.0.1', resolve));
+  pictureBase = `http://127.0.0.1:${(pictures.address() as AddressInfo).port}`;
+});
+
+test.afterAll(async () => {
+  pictures.closeAllConnections();
+  await new Promise((resolve) => pictures.close(resolve));
+});
+
+/** Opens the app, waits until its worker controls the page, and gives a way to push. */
+async function openApp(page: Page, context: BrowserContext) {
+  await context.grantPermissions(['notifications']);
+  const cdp = await context.newCDPSession(page);
+  const registrationId = new Promise<string>((resolve) => {
+    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+      const ours = registrations.find((r) => !r.isDeleted && r.scopeURL.endsWith('/'));
+      if (ours) resolve(ours.registrationId);
+    });
+  });
+  await cdp.send('ServiceWorker.enable');
+  await page.goto('/SignIn');
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.reload();
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+  const id = await registrationId;
+  let count = 0;
+  return {
+    cdp,
+    push: (data: Record<string, string>) =>
+      deliver(cdp, new URL(page.url()).origin, id, data, `m-${++count}`),
+  };
+}
+
+function deliver(
+  cdp: CDPSession,
+  origin: string,
+  registrationId: string,
+  data: Record<string, string>,
+  messageId: string,
+) {
+  // The shape in which FCM's web push hands a data message to the worker.
+  const payload = { data, from: '000000000000', priority: 'high', fcmMessageId: messageId };
+  return cdp.send('ServiceWorker.deliverPushMessage', {
+    origin,
+    registrationId,
+    data: JSON.stringify(payload),
+  });
+}
+
+/** What the registration shows now, read from a window of the app. */
+function shownIn(page: Page): Promise<Shown[]> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return (await registration.getNotifications()).map((n) => ({
+      title: n.title,
+      tag: n.tag,
+      body: n.body,
+      image: (n as Notification & { image?: string }).image ?? '',
+      icon: n.icon,
+      data: n.data as { link: string | null } | null,
+    }));
+  });
+}
+
+/** Sends the page away, so no window of the app is in front: the worker's background path. */
+async function toBackground(page: Page): Promise<void> {
+  await page.goto('about:blank');
+}
+
+async function closeAll(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    for (const n of await registration.getNotifications()) n.close();
+  });
+}
+
+const send = (id: string, more: Record<string, string> = {}) => ({
+  NotificationId: id,
+  NotificationType: 'Send',
+  NotificationTitle: `پیام ${id}`,
+  NotificationBody: `متن پیام ${id}`,
+  ...more,
+});
+
+test('in the background: shown, replaced, withdrawn by identifier; a random one for "abc"', async ({
+  page,
+  context,
+}) => {
+  const app = await openApp(page, context);
+  const lines: string[] = [];
+  context.on('console', (message) => {
+    if (message.text().startsWith('Handling a background message')) lines.push(message.text());
+  });
+  await closeAll(page);
+  await toBackground(page);
+
+  await app.push(send('7'));
+  await page.goto('/SignIn');
+  await expect
+    .poll(() => shownIn(page))
+    .toMatchObject([
+      { tag: '7', title: 'پیام 7', body: 'متن پیام 7', image: '', data: { link: null } },
+    ]);
+  const [first] = await shownIn(page);
+  expect(first?.icon).toMatch(/\/icons\/icon-192\.png$/);
+
+  await toBackground(page);
+  await app.push(send('7', { NotificationTitle: 'دومی' }));
+  await page.goto('/SignIn');
+  await expect.poll(() => shownIn(page)).toMatchObject([{ tag: '7', title: 'دومی' }]);
+
+  await toBackground(page);
+  await app.push({ NotificationId: '7', NotificationType: 'Remove' });
+  await app.push(send('abc'));
+  // "Send" without a body shows nothing.
+  await app.push({ NotificationId: '12', NotificationType: 'Send', NotificationTitle: 'بی‌متن' });
+  await page.goto('/SignIn');
+  await expect.poll(async () => (await shownIn(page)).map((n) => n.title)).toEqual(['پیام abc']);
+  const [random] = await shownIn(page);
+  expect(Number(random?.tag)).toBeGreaterThanOrEqual(0);
+  expect(Number(random?.tag)).toBeLessThan(10000);
+  expect(random?.tag).toMatch(/^\d+$/);
+
+  // The worker printed its four progress lines for each message, in order.
+  expect(lines.slice(0, 4)).toEqual(
+    [1, 2, 3, 4].map((n) => `Handling a background message m-1 : ${n}`),
+  );
+});
+
+test('a picture becomes the image and the icon; a failing or silent one still shows the notification', async ({
+  page,
+  context,
+}) => {
+  const app = await openApp(page, context);
+  await closeAll(page);
+  await toBackground(page);
+  await app.push(send('21', { NotificationImageUrl: `${pictureBase}/offer.png` }));
+  await app.push(send('22', { NotificationImageUrl: `${pictureBase}/broken.png` }));
+  await app.push(send('23', { NotificationImageUrl: `${pictureBase}/never.png` }));
+  await page.goto('/SignIn');
+  await expect
+    .poll(async () => (await shownIn(page)).map((n) => n.tag).sort(), { timeout: 15_000 })
+    .toEqual(['21', '22', '23']);
+  const shown = new Map((await shownIn(page)).map((n) => [n.tag, n]));
+  const picture = `data:image/png;base64,${PNG.toString('base64')}`;
+  expect(shown.get('21')).toMatchObject({ image: picture, icon: picture });
+  for (const tag of ['22', '23']) {
+    expect(shown.get(tag)?.image, tag).toBe('');
+    expect(shown.get(tag)?.icon, tag).toMatch(/\/icons\/icon-192\.png$/);
+  }
+});
+
+test('a message while the app is in front is shown too, with a picture of the service', async ({
+  page,
+  context,
+}) => {
+  const app = await openApp(page, context);
+  await closeAll(page);
+  expect(await page.evaluate(() => document.visibilityState)).toBe('visible');
+  await app.push(send('31', { NotificationLink: 'https://plumora.ir/offer' }));
+  await expect
+    .poll(() => shownIn(page))
+    .toMatchObject([{ tag: '31', title: 'پیام 31', data: { link: 'https://plumora.ir/offer' } }]);
+  // In front, the page downloads the picture itself: from the service's own origin it may.
+  await app.push(
+    send('32', { NotificationImageUrl: `${E2E_API_URL}/images/notifications/offer.png` }),
+  );
+  await expect
+    .poll(async () => (await shownIn(page)).find((n) => n.tag === '32')?.image ?? 'not shown')
+    .toMatch(/^data:image\/png;base64,.{100,}/);
+});
+
+test('with notifications allowed but no push service to reach, the profile load goes out without a token', async ({
+  page,
+  context,
+}) => {
+  await sandbox.reset();
+  await context.grantPermissions(['notifications']);
+  await storeToken(page, await tokenFor(DEMO_PHONE));
+  const profileLoad = page.waitForRequest('**/Account/GetProfileData');
+  await page.goto('/Main');
+  expect((await profileLoad).postDataJSON()).toEqual({ Web: false, FirebaseToken: null });
+  await expect(page.locator('[data-route="/Main"]')).toContainText('سارا');
+});
+
+/** Taps a shown notification inside the worker and records the windows it asks to open. */
+async function tap(context: BrowserContext, tag: string): Promise<string[]> {
+  const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+  return worker.evaluate(async (wanted) => {
+    const scope = self as unknown as ServiceWorkerGlobalScope;
+    const opened: string[] = [];
+    // A tap dispatched from code carries no user gesture, so the browser would
+    // refuse to open windows: record the requests instead of making them.
+    scope.clients.openWindow = async (url: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+    const [notification] = await scope.registration.getNotifications({ tag: wanted });
+    if (!notification) throw new Error(`notification ${wanted} is not shown`);
+    const event = new NotificationEvent('notificationclick', { notification });
+    const work: Promise<unknown>[] = [];
+    event.waitUntil = (promise: Promise<unknown>) => void work.push(promise);
+    scope.dispatchEvent(event);
+    await Promise.all(work);
+    return opened;
+  }, tag);
+}
+
+test('a tap opens an https link and never a javascript: one', async ({ page, context }) => {
+  const app = await openApp(page, context);
+  await closeAll(page);
+  await toBackground(page);
+  await app.push(send('41', { NotificationLink: 'https://plumora.ir/offer' }));
+  await app.push(send('42', { NotificationLink: 'javascript:alert(document.cookie)' }));
+  await app.push(send('43'));
+  await page.goto('/SignIn');
+  await expect.poll(async () => (await shownIn(page)).length).toBe(3);
+  // The app is in front: it stays where it is and only the allowed link opens.
+  expect(await tap(context, '41')).toEqual(['https://plumora.ir/offer']);
+  expect(await tap(context, '42')).toEqual([]);
+  expect(await tap(context, '43')).toEqual([]);
+  // A tap dismisses the notification.
+  await expect.poll(async () => (await shownIn(page)).length).toBe(0);
+});
+
+test('a tap with no window of the app open opens the notifications tab', async ({
+  page,
+  context,
+}) => {
+  const app = await openApp(page, context);
+  await closeAll(page);
+  await toBackground(page);
+  await app.push(send('51', { NotificationLink: 'https://plumora.ir/offer' }));
+  await expect
+    .poll(async () => {
+      const worker = context.serviceWorkers()[0];
+      return worker?.evaluate(
+        async () =>
+          (await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications())
+            .length,
+      );
+    })
+    .toBe(1);
+  const origin = new URL(context.serviceWorkers()[0]!.url()).origin;
+  expect(await tap(context, '51')).toEqual([`${origin}/Main?tab=2`, 'https://plumora.ir/offer']);
+});
