@@ -11,6 +11,7 @@ import { registry } from '../Core/Registry';
 import { FormExtensions, FormKey } from '../Helpers/Extensions/FormExtensions';
 import { launchInBrowser } from '../Helpers/launchInBrowser';
 import { showSnackbar } from '../Helpers/showSnackbar';
+import { ValidationChain } from '../Helpers/ValidationChain';
 import { ViewState } from '../Helpers/ViewState';
 import { unavailableMarketPurchase, type MarketPurchase } from '../Platform/MarketPurchase';
 import { AuthService } from '../Services/AuthService';
@@ -28,6 +29,13 @@ export interface InventoryIncreaseOptions {
 /** The smallest and largest top-up typed by the customer, in toman. */
 export const TOP_UP_MIN = 5000;
 export const TOP_UP_MAX = 10000000;
+
+/** The typed amount's rules: required, then the top-up range. */
+export const topUpAmountRules = ValidationChain.create().required().range(TOP_UP_MIN, TOP_UP_MAX);
+
+/** The market amount's rule: something must be chosen. */
+export const chooseAmountRule = (value: number | undefined): string | undefined =>
+  value === undefined ? 'فیلد ضروری است' : undefined;
 
 /** Reads the typed amount: digits as a number of toman, anything else 0. */
 export function parseAmount(text: string): number {

@@ -2,14 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Constant } from '../Constant';
 import {
+  chooseAmountRule,
   InventoryIncreaseController,
-  TOP_UP_MAX,
-  TOP_UP_MIN,
+  topUpAmountRules,
   wholeAmountText,
 } from '../Controllers/InventoryIncreaseController';
 import { registry } from '../Core/Registry';
 import { currencyFormat } from '../Helpers/Extensions/NumExtensions';
-import { ValidationChain } from '../Helpers/ValidationChain';
 import { AppBarBackButton } from '../Widgets/AppBarBackButton';
 import { Appbar } from '../Widgets/Appbar';
 import { AppLifecycle } from '../Widgets/AppLifecycle';
@@ -19,15 +18,10 @@ import { Select } from '../Widgets/Select';
 import { stateView } from '../Widgets/StateView';
 import styles from './InventoryIncreaseScreen.module.css';
 
-const amountRules = ValidationChain.create().required().range(TOP_UP_MIN, TOP_UP_MAX);
-
 const productItems = Constant.products.map((product) => ({
   value: product,
   child: currencyFormat(product * 1000),
 }));
-
-const chooseAmount = (value: number | undefined) =>
-  value === undefined ? 'فیلد ضروری است' : undefined;
 
 /** Wallet top-up: an amount, then the bank's payment page in the browser. */
 export const InventoryIncreaseScreen = observer(function InventoryIncreaseScreen() {
@@ -51,7 +45,7 @@ export const InventoryIncreaseScreen = observer(function InventoryIncreaseScreen
                   label="مبلغ به تومان"
                   hint="انتخاب مبلغ ..."
                   items={productItems}
-                  validator={chooseAmount}
+                  validator={chooseAmountRule}
                   onChanged={controller.setAmount}
                 />
               ) : (
@@ -61,7 +55,7 @@ export const InventoryIncreaseScreen = observer(function InventoryIncreaseScreen
                   // again when the form comes back after a refused payment.
                   initialValue={amount === null ? '' : wholeAmountText(amount)}
                   onChanged={controller.setAmountText}
-                  validator={amountRules.check}
+                  validator={topUpAmountRules.check}
                   helperText={amount === null ? undefined : currencyFormat(amount)}
                   autofocus
                   inputFormatterNumber
