@@ -93,6 +93,7 @@ test('a top-up paid on the bank page shows the new balance in both browser tabs'
     .filter({ hasText: '\u200E25,000' })
     .first();
   await expect(deposit.getByRole('img', { name: 'واریز' })).toBeVisible();
+  await bank.screenshot({ path: `${OUT}/back-from-the-bank.png` });
 
   // The tab left behind still shows the old figure until it is in front again.
   await expect(page.getByRole('heading', { name: balanceText(before) })).toBeVisible();
@@ -110,6 +111,7 @@ test('a refused top-up shows the service message and keeps the amount', async ({
   await amount.fill('25000');
   await page.getByRole('button', { name: 'پرداخت' }).click();
   await expect(page.getByText('خطای شبیه سازی شده سرور.')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/top-up-refused.png` });
   await expect(page).toHaveURL(/\/InventoryIncrease$/);
   await expect(amount).toHaveValue('25000');
   expect(page.context().pages()).toHaveLength(1);
@@ -152,4 +154,24 @@ test('a cleared amount is reported as required', async ({ page }) => {
   // The rule's message takes the place of the helper line under the field.
   await expect(page.getByText('فیلد الزامی است')).toBeVisible();
   await expect(page.getByText('\u200E25,000 تومان')).toBeHidden();
+});
+
+test('a double tap on "پرداخت" asks for one payment link', async ({ page, context }) => {
+  await openTopUp(page);
+  // A slow answer leaves time for the second tap.
+  await sandbox.fault({ path: CREATE_PATH, kind: 'slow', delayMs: 800 });
+  const creates: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(CREATE_PATH) && request.method() === 'POST') {
+      creates.push(request.url());
+    }
+  });
+  await page.getByRole('textbox', { name: 'مبلغ به تومان' }).fill('40000');
+  const popup = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'پرداخت' }).dblclick();
+  const bank = await popup;
+  await expect(bank.getByText('درگاه پرداخت آزمایشی')).toBeVisible();
+  await expect(page).toHaveURL(/\/Main\?tab=1$/);
+  expect(creates).toHaveLength(1);
+  expect(context.pages()).toHaveLength(2);
 });
