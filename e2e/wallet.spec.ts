@@ -111,6 +111,8 @@ test('a refused top-up shows the service message and keeps the amount', async ({
   await amount.fill('25000');
   await page.getByRole('button', { name: 'پرداخت' }).click();
   await expect(page.getByText('خطای شبیه سازی شده سرور.')).toBeVisible();
+  // The bar slides in; the picture is taken once it rests on the page.
+  await expect(page.getByText('خطای شبیه سازی شده سرور.')).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: `${OUT}/top-up-refused.png` });
   await expect(page).toHaveURL(/\/InventoryIncrease$/);
   await expect(amount).toHaveValue('25000');
