@@ -46,13 +46,13 @@ function page(title: string, content: string, formTargets: string, status = 200)
   };
 }
 
-/** Where the customer goes back to: the app origin that opened the top-up, else the first one. */
+/** Where the customer goes back to: the wallet tab of the app origin that opened the top-up, else of the first one. */
 function returnUrl(payment: PaymentRecord | null, origins: readonly string[]): string | null {
   const origin =
     payment?.returnOrigin && origins.includes(payment.returnOrigin)
       ? payment.returnOrigin
       : origins[0];
-  return origin === undefined ? null : `${origin}/InventoryIncrease`;
+  return origin === undefined ? null : `${origin}/Main?tab=1`;
 }
 
 function message(

@@ -59,7 +59,7 @@ describe('topping up the wallet', () => {
     const link = await paymentLink(50_000);
     const paid = await press(link, 'pay');
     expect(paid.status).toBe(303);
-    expect(paid.headers.get('location')).toBe(`${appOrigin}/InventoryIncrease`);
+    expect(paid.headers.get('location')).toBe(`${appOrigin}/Main?tab=1`);
     expect(await balance()).toBe(50_000);
     const paymentId = link.split('/pay/')[1] ?? '';
     expect(sandbox.lines.join('\n')).not.toContain(paymentId);
@@ -84,7 +84,7 @@ describe('topping up the wallet', () => {
     ['the first app origin without one', {}, appOrigin],
   ])('returns to %s', async (_name, headers: Record<string, string>, origin) => {
     const link = await paymentLink(5_000, headers);
-    expect((await press(link, 'pay')).headers.get('location')).toBe(`${origin}/InventoryIncrease`);
+    expect((await press(link, 'pay')).headers.get('location')).toBe(`${origin}/Main?tab=1`);
   });
 
   it.each([

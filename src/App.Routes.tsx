@@ -1,8 +1,11 @@
 import type { ComponentType } from 'react';
 import { CompleteSignUpController } from './Controllers/CompleteSignUpController';
+import { InventoryIncreaseController } from './Controllers/InventoryIncreaseController';
+import { MainController } from './Controllers/MainController';
 import { SignInController } from './Controllers/SignInController';
 import { SignInVerifyController } from './Controllers/SignInVerifyController';
 import { SplashController } from './Controllers/SplashController';
+import { TransactionsListController } from './Controllers/TransactionsListController';
 import { lazyScreen, type LazyScreen } from './Core/lazyScreen';
 import { bind, type RouteBinding, type RouteDefinition } from './Core/Navigator';
 import { SignInScreen } from './Screens/SignInScreen';
@@ -21,6 +24,10 @@ const SignInVerifyScreen = lazyScreen(
 const CompleteSignUpScreen = lazyScreen(
   () => import('./Screens/CompleteSignUpScreen'),
   (m) => m.CompleteSignUpScreen,
+);
+const InventoryIncreaseScreen = lazyScreen(
+  () => import('./Screens/InventoryIncreaseScreen'),
+  (m) => m.InventoryIncreaseScreen,
 );
 const PrivacyScreen = lazyScreen(
   () => import('./Screens/PrivacyScreen'),
@@ -45,7 +52,17 @@ export interface AppRoute extends RouteDefinition {
  * factory for a fresh instance later).
  */
 export const appRoutes: readonly AppRoute[] = [
-  { name: '/Main', screen: MainScreen, gated: true, bindings: [] },
+  {
+    name: '/Main',
+    screen: MainScreen,
+    gated: true,
+    bindings: [
+      bind(MainController, () => new MainController()),
+      bind(TransactionsListController, () => new TransactionsListController(), {
+        recreatable: true,
+      }),
+    ],
+  },
   {
     name: '/SignIn',
     screen: SignInScreen,
@@ -63,6 +80,12 @@ export const appRoutes: readonly AppRoute[] = [
     screen: CompleteSignUpScreen,
     gated: false,
     bindings: [bind(CompleteSignUpController, () => new CompleteSignUpController())],
+  },
+  {
+    name: '/InventoryIncrease',
+    screen: InventoryIncreaseScreen,
+    gated: true,
+    bindings: [bind(InventoryIncreaseController, () => new InventoryIncreaseController())],
   },
   { name: '/Privacy', screen: PrivacyScreen, gated: false, bindings: [] },
   { name: '/Terms', screen: TermsScreen, gated: false, bindings: [] },

@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { PaymentMethod } from '../Api/Enums/PaymentMethod';
+import type { ApiResultOfMemberTransactionCreateOutputApiModel } from '../Api/Models/ApiResultOfMemberTransactionCreateOutputApiModel';
+import { Constant } from '../Constant';
+import { InventoryIncreaseController } from '../Controllers/InventoryIncreaseController';
+import { MainController } from '../Controllers/MainController';
+import { TransactionsListController } from '../Controllers/TransactionsListController';
+import { registry } from '../Core/Registry';
+import { PersianValidationMessages } from '../Helpers/PersianValidationMessages';
+import { snackbars } from '../Helpers/showSnackbar';
+import { setValidationMessages } from '../Helpers/ValidationMessages';
+import { AuthService } from '../Services/AuthService';
+import { SettingService } from '../Services/SettingService';
+import { walletProfile } from '../test/walletFixtures';
+import { InventoryIncreaseScreen } from './InventoryIncreaseScreen';
+
+type Answer = ApiResultOfMemberTransactionCreateOutputApiModel | undefined;
+
+function mount() {
+  let answer!: (value: Answer) => void;
+  const post = vi.fn(() => new Promise<Answer>((resolve) => (answer = resolve)));
+  registry.lazyPut(
+    InventoryIncreaseController,
+    () =>
+      new InventoryIncreaseController(
+        { MemberTransactionCreatePost: post },
+        { launch: () => Promise.resolve() },
+      ),
+  );
+  render(<InventoryIncreaseScreen />);
+  return { post, answer: (value: Answer) => act(async () => answer(value)) };
+}
+
+const amountField = () => screen.getByRole('textbox', { name: 'مبلغ به تومان' });
+const type = (text: string) => fireEvent.change(amountField(), { target: { value: text } });
+
+describe('InventoryIncreaseScreen', () => {
+  const savedMethod = Constant.kPaymentMethod;
+  let auth: AuthService;
+
+  beforeAll(() => setValidationMessages(PersianValidationMessages));
+
+  beforeEach(() => {
+    registry.reset();
+    snackbars.reset();
+    Constant.kPaymentMethod = PaymentMethod.AqayePardakht;
+    registry.put(SettingService, new SettingService({ get: () => 'bearer', set: () => {} }));
+    auth = registry.put(AuthService, new AuthService());
+    auth.Profile = walletProfile({ Cbpgs: true, Mpgs: true });
+    registry.put(MainController, new MainController());
+    registry.put(
+      TransactionsListController,
+      new TransactionsListController(
+        { MemberTransactionGetListGet: () => Promise.resolve(undefined) },
+        { onAppResumedOnce: () => () => {} },
+      ),
+    );
+  });
+
+  afterEach(() => {
+    Constant.kPaymentMethod = savedMethod;
+    vi.restoreAllMocks();
+    snackbars.reset();
+    registry.reset();
+  });
+
+  it('asks for a typed amount, focused, left to right, with its formatted line', () => {
+    mount();
+    expect(screen.getByRole('heading', { name: 'افزایش موجودی' })).toBeInTheDocument();
+    const field = amountField() as HTMLInputElement;
+    expect(field.value).toBe('');
+    expect(field).toHaveFocus();
+    expect(field).toHaveAttribute('dir', 'ltr');
+    expect(field).toHaveAttribute('inputmode', 'tel');
+    expect(screen.queryByText(/^\u200E.* تومان$/)).toBeNull();
+    type('25000');
+    expect(screen.getByText('\u200E25,000 تومان')).toBeInTheDocument();
+    expect(screen.queryByRole('combobox')).toBeNull();
+  });
+
+  it('drops anything but ASCII digits', () => {
+    mount();
+    type('۲۵,000');
+    expect((amountField() as HTMLInputElement).value).toBe('000');
+  });
+
+  it('hides the form behind a spinner while paying, and brings it back with the amount', async () => {
+    const { post, answer } = mount();
+    type('25000');
+    fireEvent.click(screen.getByRole('button', { name: 'پرداخت' }));
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('progressbar', { name: 'در حال پرداخت' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'پرداخت' })).toBeNull();
+    await answer({
+      Success: false,
+      Result: null,
+      Errors: [{ Key: 'InvalidAmount', Value: 'مبلغ نامعتبر است.' }],
+    });
+    expect((amountField() as HTMLInputElement).value).toBe('25000');
+    expect(snackbars.current?.message).toBe('مبلغ نامعتبر است.');
+  });
+
+  it('a market build offers the six market amounts instead of the typed field', () => {
+    Constant.kPaymentMethod = PaymentMethod.CafeBazaar;
+    mount();
+    expect(screen.queryByRole('textbox', { name: 'مبلغ به تومان' })).toBeNull();
+    const select = screen.getByRole('combobox');
+    expect(select).toHaveTextContent('انتخاب مبلغ ...');
+    fireEvent.mouseDown(select);
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(
+      ['5,000', '25,000', '50,000', '100,000', '200,000', '500,000'].map((n) => `\u200E${n} تومان`),
+    );
+  });
+});

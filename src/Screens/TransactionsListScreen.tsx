@@ -1,0 +1,71 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { TransactionType } from '../Api/Enums/TransactionType';
+import { MainController } from '../Controllers/MainController';
+import { TransactionsListController } from '../Controllers/TransactionsListController';
+import { Get } from '../Core/Navigator';
+import { registry } from '../Core/Registry';
+import { AppBarButtonType } from '../Enums/AppBarButtonType';
+import { currencyFormat } from '../Helpers/Extensions/NumExtensions';
+import { AppBarButton } from '../Widgets/AppBarButton';
+import { AddIcon } from '../Widgets/Icons/AddIcon';
+import { RefreshIcon } from '../Widgets/Icons/RefreshIcon';
+import { PullToRefresh } from '../Widgets/PullToRefresh';
+import { stateView } from '../Widgets/StateView';
+import { TransactionItem } from '../Widgets/TransactionItem';
+import styles from './TransactionsListScreen.module.css';
+
+export interface TransactionsListScreenProps {
+  bottomNavigation: ReactNode;
+}
+
+/** The wallet tab: the balance in the bar, the transactions below, refresh and top-up. */
+export const TransactionsListScreen = observer(function TransactionsListScreen({
+  bottomNavigation,
+}: TransactionsListScreenProps) {
+  const [controller] = useState(() => registry.find(TransactionsListController));
+  const [keys] = useState(() => registry.find(MainController).keys);
+  const profile = controller.authService.Profile;
+  const balance = `موجودی : ${profile === null ? '' : currencyFormat(profile.Inventory)}`;
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <AppBarButton
+          type={AppBarButtonType.Info}
+          icon={<RefreshIcon />}
+          label="بروزرسانی"
+          viewKey={keys.transactionRefreshButton}
+          onPressed={() => void controller.load()}
+        />
+        <h1 className={styles.balance}>{balance}</h1>
+        <AppBarButton
+          type={AppBarButtonType.Green}
+          icon={<AddIcon />}
+          label="افزایش موجودی"
+          viewKey={keys.transactionCreateButton}
+          onPressed={() => void Get.toNamed('/InventoryIncrease')}
+        />
+      </header>
+      <main className={styles.body}>
+        {stateView(controller.state, (transactions) => (
+          <PullToRefresh onRefresh={() => controller.load()} storageKey="Tab2">
+            <ul className={styles.list} aria-label="تراکنشات">
+              {transactions.map((transaction, index) => (
+                <TransactionItem
+                  // Shown in the order received and never reordered; an id may repeat.
+                  key={index}
+                  isDeposit={transaction.Type === TransactionType.Deposit}
+                  title={transaction.Description ?? transaction.OperationType}
+                  date={transaction.Date}
+                  amount={transaction.Amount}
+                />
+              ))}
+            </ul>
+          </PullToRefresh>
+        ))}
+      </main>
+      {bottomNavigation}
+    </div>
+  );
+});
