@@ -1,8 +1,14 @@
 import type { ComponentType } from 'react';
 import { CompleteSignUpController } from './Controllers/CompleteSignUpController';
+import { MainController } from './Controllers/MainController';
+import { NotificationsListController } from './Controllers/NotificationsListController';
+import { OrdersListController } from './Controllers/OrdersListController';
+import { ProfileController } from './Controllers/ProfileController';
+import { ProfileEditController } from './Controllers/ProfileEditController';
 import { SignInController } from './Controllers/SignInController';
 import { SignInVerifyController } from './Controllers/SignInVerifyController';
 import { SplashController } from './Controllers/SplashController';
+import { TransactionsListController } from './Controllers/TransactionsListController';
 import { lazyScreen, type LazyScreen } from './Core/lazyScreen';
 import { bind, type RouteBinding, type RouteDefinition } from './Core/Navigator';
 import { SignInScreen } from './Screens/SignInScreen';
@@ -11,8 +17,12 @@ import { SignInScreen } from './Screens/SignInScreen';
 // file; every other screen's code is fetched when its route is first drawn
 // (the main screen's while the gate checks a stored session).
 const MainScreen = lazyScreen(
-  () => import('./Screens/InterimMainScreen'),
-  (m) => m.InterimMainScreen,
+  () => import('./Screens/MainScreen'),
+  (m) => m.MainScreen,
+);
+const ProfileEditScreen = lazyScreen(
+  () => import('./Screens/ProfileEditScreen'),
+  (m) => m.ProfileEditScreen,
 );
 const SignInVerifyScreen = lazyScreen(
   () => import('./Screens/SignInVerifyScreen'),
@@ -45,7 +55,20 @@ export interface AppRoute extends RouteDefinition {
  * factory for a fresh instance later).
  */
 export const appRoutes: readonly AppRoute[] = [
-  { name: '/Main', screen: MainScreen, gated: true, bindings: [] },
+  {
+    name: '/Main',
+    screen: MainScreen,
+    gated: true,
+    bindings: [
+      bind(MainController, () => new MainController()),
+      bind(OrdersListController, () => new OrdersListController()),
+      bind(TransactionsListController, () => new TransactionsListController(), {
+        recreatable: true,
+      }),
+      bind(ProfileController, () => new ProfileController()),
+      bind(NotificationsListController, () => new NotificationsListController()),
+    ],
+  },
   {
     name: '/SignIn',
     screen: SignInScreen,
@@ -63,6 +86,12 @@ export const appRoutes: readonly AppRoute[] = [
     screen: CompleteSignUpScreen,
     gated: false,
     bindings: [bind(CompleteSignUpController, () => new CompleteSignUpController())],
+  },
+  {
+    name: '/ProfileEdit',
+    screen: ProfileEditScreen,
+    gated: true,
+    bindings: [bind(ProfileEditController, () => new ProfileEditController())],
   },
   { name: '/Privacy', screen: PrivacyScreen, gated: false, bindings: [] },
   { name: '/Terms', screen: TermsScreen, gated: false, bindings: [] },

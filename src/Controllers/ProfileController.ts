@@ -3,8 +3,6 @@ import { Controller } from '../Core/Controller';
 import { Get } from '../Core/Navigator';
 import { registry } from '../Core/Registry';
 import { launchInBrowser } from '../Helpers/launchInBrowser';
-import { showConfirmDialog } from '../Helpers/showConfirmDialog';
-import { showModalBottomSheet } from '../Helpers/showModalBottomSheet';
 import { ModalBottomSheetItem } from '../Models/ModalBottomSheetItem';
 import { AuthService } from '../Services/AuthService';
 
@@ -29,10 +27,13 @@ export interface ProfileDependencies {
   readonly links: { readonly telegram: string; readonly whatsApp: string };
 }
 
+// The sheet and the dialog are fetched with the profile tab's code, not with the
+// route table (which ships in the first file).
 const appDependencies: ProfileDependencies = {
-  showSheet: showModalBottomSheet,
-  confirmSignOut: () =>
-    showConfirmDialog({
+  showSheet: async (items) =>
+    (await import('../Helpers/showModalBottomSheet')).showModalBottomSheet(items),
+  confirmSignOut: async () =>
+    (await import('../Helpers/showConfirmDialog')).showConfirmDialog({
       title: 'سوال',
       content: 'آیا میخواهید از حساب خارج شوید؟',
       contentDirection: 'rtl',
