@@ -36,24 +36,25 @@ function shownElement(id: string): Element | null {
  */
 export const coachMarks: TutorialPresenter = {
   show(targets: readonly TutorialTarget[], handlers: TutorialHandlers) {
-    let ending: 'skip' | 'close' | undefined;
     let ended = false;
     const skip = document.createElement('button');
     skip.type = 'button';
     skip.className = 'plumora-tutorial-skip';
     skip.textContent = TUTORIAL_SKIP_TEXT;
 
-    const cleanUp = () => {
-      if (ended) return false;
+    /** Ends the tutorial once: `finished` after the last target, else skipped or closed. */
+    const end = (finished: boolean) => {
+      if (ended) return;
       ended = true;
       skip.remove();
-      return true;
+      if (tour.isActive()) tour.destroy();
+      if (finished) handlers.onFinish();
     };
 
     const advance = (index: number, target: TutorialTarget) => {
       handlers.onClickTarget(target);
       if (index === targets.length - 1) {
-        tour.destroy();
+        end(true);
         return;
       }
       // Let the page draw what the handler changed (a switched tab) first.
@@ -94,31 +95,19 @@ export const coachMarks: TutorialPresenter = {
       stagePadding: 6,
       stageRadius: 12,
       popoverOffset: 12,
-      onDestroyed: () => {
-        if (!cleanUp()) return;
-        if (ending === undefined) handlers.onFinish();
-      },
+      // Driver.js ends by itself when the targets left after a tap are all missing.
+      onDestroyed: () => end(true),
     });
 
     skip.addEventListener('click', () => {
-      if (ended || !handlers.onSkip()) return;
-      ending = 'skip';
-      tour.destroy();
-      cleanUp();
+      if (!ended && handlers.onSkip()) end(false);
     });
 
     document.body.appendChild(skip);
     tour.drive();
     // Nothing was on screen to point at: the tutorial is over at once.
-    if (!tour.isActive() && cleanUp()) handlers.onFinish();
+    if (!tour.isActive()) end(true);
 
-    return {
-      close() {
-        if (ended) return;
-        ending = 'close';
-        tour.destroy();
-        cleanUp();
-      },
-    };
+    return { close: () => end(false) };
   },
 };
