@@ -29,6 +29,22 @@ async function openAsDemo(page: Page, path = '/Main', { tutorial = false } = {})
   await expect(bottomBar(page)).toBeVisible();
 }
 
+/** Waits for every finite animation on the page (the endless pulse aside) to end. */
+const settled = (page: Page) =>
+  page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await page.screenshot({ path: `${OUT}/${name}.png` });
+}
+
 const storedTutorialFlag = (page: Page) => page.evaluate(() => localStorage.getItem('AppTutorial'));
 
 test.beforeEach(async () => {
@@ -44,8 +60,7 @@ test.describe('first-run tutorial', () => {
       await expect(activeTarget(page)).toHaveAttribute('id', target.id);
       await expect(tutorialText(page)).toHaveText(target.text);
       await expect(skip(page)).toBeVisible();
-      if (index === 0) await page.screenshot({ path: `${OUT}/tutorial-1.png` });
-      if (index === 4) await page.screenshot({ path: `${OUT}/tutorial-5.png` });
+      if ([0, 1, 4].includes(index)) await screenshot(page, `tutorial-${index + 1}`);
       // A tap beside the target does not move on.
       await page.mouse.click(180, 400);
       await expect(activeTarget(page)).toHaveAttribute('id', target.id);
@@ -90,7 +105,7 @@ test('the bell badge falls to zero once the notifications tab has loaded', async
   await openAsDemo(page);
   const badge = main(page).getByTestId('notifications-badge');
   await expect(badge).toHaveText('\u200E3');
-  await page.screenshot({ path: `${OUT}/orders-tab.png` });
+  await screenshot(page, 'orders-tab');
   await tabButton(page, 'اعلانات').click();
   await expect(main(page).getByRole('heading', { name: 'اعلانات' })).toBeVisible();
   await expect(main(page).locator('article').first()).toBeVisible();
@@ -101,7 +116,7 @@ test('the bell badge falls to zero once the notifications tab has loaded', async
   const withPicture = cards.filter({ has: page.locator('img') }).first();
   await withPicture.getByRole('button').click();
   await expect(withPicture.getByRole('link').first()).toBeVisible();
-  await page.screenshot({ path: `${OUT}/notifications-tab.png` });
+  await screenshot(page, 'notifications-tab');
 
   // Back from another tab: the card is still open and the list was not reloaded.
   await tabButton(page, 'سفارشات').click();
@@ -118,7 +133,7 @@ test('a saved name shows on the profile tab at once', async ({ page }) => {
   const first = edit.getByRole('textbox', { name: 'نام', exact: true });
   await expect(first).toHaveValue('سارا');
   await expect(edit.getByRole('textbox', { name: 'نام خانوادگی' })).toHaveValue('احمدی');
-  await page.screenshot({ path: `${OUT}/profile-edit.png` });
+  await screenshot(page, 'profile-edit');
   await first.fill('مریم');
   let profileLoads = 0;
   page.on('request', (request) => {
@@ -142,10 +157,10 @@ test('"/Main?tab=3" opens on the profile tab with the blue strip behind the bar'
   await expect(main(page).getByText('09120000000')).toBeVisible();
   const strip = main(page).getByTestId('bottom-bar-strip');
   await expect(strip).toHaveCSS('background-color', 'rgb(62, 107, 236)');
-  await page.screenshot({ path: `${OUT}/profile-tab.png` });
+  await screenshot(page, 'profile-tab');
   await tabButton(page, 'تراکنشات').click();
   await expect(strip).toHaveCSS('background-color', 'rgb(247, 247, 247)');
-  await page.screenshot({ path: `${OUT}/transactions-tab.png` });
+  await screenshot(page, 'transactions-tab');
 });
 
 test('the support sheet opens the Telegram link in a new window', async ({ page, context }) => {
@@ -157,7 +172,7 @@ test('the support sheet opens the Telegram link in a new window', async ({ page,
   const sheet = page.getByRole('dialog', { name: 'ارتباط با پشتیبانی' });
   await expect(sheet).toBeVisible();
   await expect(sheet.getByText('واتساپ')).toBeVisible();
-  await page.screenshot({ path: `${OUT}/support-sheet.png` });
+  await screenshot(page, 'support-sheet');
   const popup = page.waitForEvent('popup');
   await sheet.getByText('تلگرام').click();
   expect((await popup).url()).toBe('https://t.me/PlumoraSupport');

@@ -85,7 +85,8 @@ export const coachMarks: TutorialPresenter = {
 
     const tour = driver({
       steps,
-      animate: true,
+      // Each target is shown at once: the veil does not glide from one control to the next.
+      animate: false,
       overlayColor: TUTORIAL_OVERLAY_COLOR,
       overlayOpacity: TUTORIAL_OVERLAY_OPACITY,
       overlayClickBehavior: 'none',
