@@ -101,6 +101,18 @@ test.describe('first-run tutorial', () => {
   });
 });
 
+test('a target whose control is not on screen is skipped', async ({ page }) => {
+  await openAsDemo(page, '/Main', { tutorial: true });
+  await expect(activeTarget(page)).toHaveAttribute('id', targets[0]!.id);
+  // The refresh button of the orders tab loses its key, as a tab without one would be.
+  await page.evaluate((id) => document.getElementById(id)?.removeAttribute('id'), targets[2]!.id);
+  await page.locator(`#${targets[0]!.id}`).click();
+  await expect(activeTarget(page)).toHaveAttribute('id', targets[1]!.id);
+  await page.locator(`#${targets[1]!.id}`).click();
+  await expect(activeTarget(page)).toHaveAttribute('id', targets[3]!.id);
+  await expect(tutorialText(page)).toHaveText(targets[3]!.text);
+});
+
 test('the bell badge falls to zero once the notifications tab has loaded', async ({ page }) => {
   await openAsDemo(page);
   const badge = main(page).getByTestId('notifications-badge');
@@ -127,6 +139,9 @@ test('the bell badge falls to zero once the notifications tab has loaded', async
 test('a saved name shows on the profile tab at once', async ({ page }) => {
   await openAsDemo(page, '/Main?tab=3');
   await expect(main(page).getByRole('heading', { name: 'سارا احمدی' })).toBeVisible();
+  expect(
+    await page.evaluate(() => document.documentElement.style.getPropertyValue('--snackbar-bottom')),
+  ).toBe('76px');
   await main(page).getByRole('button', { name: 'ویرایش اطلاعات' }).click();
   await expect(page).toHaveURL(/\/ProfileEdit$/);
   const edit = page.locator('[data-route="/ProfileEdit"]');
@@ -134,6 +149,10 @@ test('a saved name shows on the profile tab at once', async ({ page }) => {
   await expect(first).toHaveValue('سارا');
   await expect(edit.getByRole('textbox', { name: 'نام خانوادگی' })).toHaveValue('احمدی');
   await screenshot(page, 'profile-edit');
+  // The message bar sits above the bottom bar only while the main screen is on top.
+  const snackbarLift = () =>
+    page.evaluate(() => document.documentElement.style.getPropertyValue('--snackbar-bottom'));
+  expect(await snackbarLift()).toBe('');
   await first.fill('مریم');
   let profileLoads = 0;
   page.on('request', (request) => {
@@ -143,6 +162,7 @@ test('a saved name shows on the profile tab at once', async ({ page }) => {
   await expect(page).toHaveURL(/\/Main\?tab=3$/);
   await expect(main(page).getByRole('heading', { name: 'مریم احمدی' })).toBeVisible();
   expect(profileLoads).toBe(0);
+  expect(await snackbarLift()).toBe('76px');
 
   // The service kept it too: a reload loads the new name.
   await page.reload();
