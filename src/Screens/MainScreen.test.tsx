@@ -141,6 +141,31 @@ describe('MainScreen', () => {
     expect(launch).toHaveBeenCalledExactlyOnceWith('https://plumora.example/offers');
   });
 
+  it.each([
+    {
+      name: 'a web address',
+      body: 'جزئیات: https://plumora.example/offers',
+      opened: 'https://plumora.example/offers',
+    },
+    {
+      name: 'an address without scheme',
+      body: 'سایت plumora.com را ببینید',
+      opened: 'https://plumora.com',
+    },
+    {
+      name: 'an e-mail address',
+      body: 'پشتیبانی: help@plumora.com',
+      opened: 'mailto:help@plumora.com',
+    },
+  ])('makes $name in the text a link', async ({ body, opened }) => {
+    const launch = vi.spyOn(launcher, 'launchInBrowser').mockResolvedValue();
+    answer = { Success: true, Result: [notification(4, null, body)], Errors: [] };
+    start('/Main?tab=2');
+    fireEvent.click(await screen.findByText('اعلان 4'));
+    fireEvent.click(screen.getByRole('link'));
+    expect(launch).toHaveBeenCalledExactlyOnceWith(opened);
+  });
+
   it('shows a card whose picture fails to load without the picture', async () => {
     start('/Main?tab=2');
     await screen.findByText('اعلان 1');
