@@ -136,6 +136,25 @@ test('the bell badge falls to zero once the notifications tab has loaded', async
   await expect(withPicture.getByRole('button')).toHaveAttribute('aria-expanded', 'true');
 });
 
+test('a failed notifications load shows the error text, and the refresh button brings the list', async ({
+  page,
+}) => {
+  // A dropped connection is retried by Chromium on its own, so the failure is an answer.
+  await sandbox.fault({
+    path: '/Member/MemberNotification/GetList',
+    kind: 'status',
+    status: 500,
+    times: 1,
+  });
+  await openAsDemo(page, '/Main?tab=2');
+  await expect(main(page).getByText(/^A error occurred:/)).toBeVisible();
+  await expect(main(page).getByTestId('notifications-badge')).toHaveText('\u200E3');
+  await screenshot(page, 'notifications-error');
+  await main(page).getByRole('button', { name: 'بروزرسانی' }).click();
+  await expect(main(page).locator('article').first()).toBeVisible();
+  await expect(main(page).getByTestId('notifications-badge')).toHaveCount(0);
+});
+
 test('a saved name shows on the profile tab at once', async ({ page }) => {
   await openAsDemo(page, '/Main?tab=3');
   await expect(main(page).getByRole('heading', { name: 'سارا احمدی' })).toBeVisible();
