@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { sandbox } from './support/sandbox';
-import { DEMO_PHONE, storeToken, tokenFor } from './support/session';
+import { DEMO_PHONE, markTutorialSeen, storeToken, tokenFor } from './support/session';
 
 // The session gate against the stand-in service: where a start lands for each
 // kind of stored session.
@@ -27,6 +27,7 @@ test('a failed profile load offers "تلاش دوباره", which then opens the
   page,
 }) => {
   await storeToken(page, await tokenFor(DEMO_PHONE));
+  await markTutorialSeen(page);
   await sandbox.fault({ path: '/Account/GetProfileData', kind: 'status', status: 500, times: 1 });
   await page.goto('/Main');
   const retry = page.getByRole('button', { name: 'تلاش دوباره' });
@@ -38,5 +39,7 @@ test('a failed profile load offers "تلاش دوباره", which then opens the
   await expect(retry).toBeHidden();
   await expect(page.getByRole('progressbar')).toBeHidden();
   await expect(page).toHaveURL(/\/Main$/);
-  await expect(page.locator('[data-route="/Main"]')).toContainText('سارا');
+  const main = page.locator('[data-route="/Main"]');
+  await main.getByRole('navigation').getByRole('button', { name: 'پروفایل' }).click();
+  await expect(main).toContainText('سارا');
 });

@@ -1,12 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 import { sandbox } from './support/sandbox';
-import { DEMO_PHONE, storeToken, tokenFor } from './support/session';
+import { DEMO_PHONE, markTutorialSeen, storeToken, tokenFor } from './support/session';
 
 // The route stack and the browser history: the back gesture pops the top
 // route, and after the stack was cleared it leaves the app.
 
 async function signInAsDemoCustomer(page: Page): Promise<void> {
   await storeToken(page, await tokenFor(DEMO_PHONE));
+  await markTutorialSeen(page);
+}
+
+/** Pushes the profile editing route from the main screen's profile tab. */
+async function openProfileEdit(page: Page): Promise<void> {
+  const main = page.locator('[data-route="/Main"]');
+  await main.getByRole('navigation').getByRole('button', { name: 'پروفایل' }).click();
+  await main.getByRole('button', { name: 'ویرایش اطلاعات' }).click();
 }
 
 const shownRoute = (page: Page) => page.locator('[data-route]:not([hidden])');
@@ -19,9 +27,9 @@ test('the back gesture pops the pushed route and then leaves the app', async ({ 
   await signInAsDemoCustomer(page);
   await page.goto('/Main');
   await expect(shownRoute(page)).toHaveAttribute('data-route', '/Main');
-  await page.getByRole('button', { name: 'قوانین و مقررات' }).click();
-  await expect(page).toHaveURL(/\/Terms$/);
-  await expect(shownRoute(page)).toHaveAttribute('data-route', '/Terms');
+  await openProfileEdit(page);
+  await expect(page).toHaveURL(/\/ProfileEdit$/);
+  await expect(shownRoute(page)).toHaveAttribute('data-route', '/ProfileEdit');
 
   await page.goBack();
   await expect(page).toHaveURL(/\/Main$/);
@@ -35,12 +43,13 @@ test('the back gesture pops the pushed route and then leaves the app', async ({ 
 test('the app’s own back button keeps the browser history in step', async ({ page }) => {
   await signInAsDemoCustomer(page);
   await page.goto('/Main');
-  await page.getByRole('button', { name: 'حریم خصوصی' }).click();
-  await expect(page).toHaveURL(/\/Privacy$/);
+  await openProfileEdit(page);
+  await expect(page).toHaveURL(/\/ProfileEdit$/);
   await page.getByRole('button', { name: 'بازگشت' }).click();
   await expect(page).toHaveURL(/\/Main$/);
-  await page.getByRole('button', { name: 'قوانین و مقررات' }).click();
-  await expect(page).toHaveURL(/\/Terms$/);
+  await expect(shownRoute(page)).toHaveAttribute('data-route', '/Main');
+  await openProfileEdit(page);
+  await expect(page).toHaveURL(/\/ProfileEdit$/);
   await page.goBack();
   await expect(page).toHaveURL(/\/Main$/);
   await page.goBack();
@@ -54,9 +63,15 @@ test('after the stack was cleared, back has nothing to return to', async ({ page
   await expect(page).toHaveURL('about:blank');
 });
 
-test('a start on "/Main?tab=2" keeps the tab parameter', async ({ page }) => {
+test('a start on "/Main?tab=2" keeps the tab parameter and opens the notifications tab', async ({
+  page,
+}) => {
   await signInAsDemoCustomer(page);
   await page.goto('/Main?tab=2');
   await expect(shownRoute(page)).toHaveAttribute('data-route', '/Main');
   await expect(page).toHaveURL(/\/Main\?tab=2$/);
+  await expect(
+    shownRoute(page).getByRole('navigation').getByRole('button', { name: 'اعلانات' }),
+  ).toHaveAttribute('aria-current', 'page');
+  await expect(shownRoute(page).getByRole('heading', { name: 'اعلانات' })).toBeVisible();
 });

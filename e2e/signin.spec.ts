@@ -27,15 +27,12 @@ async function requestCode(page: Page, typed = PERSIAN_PHONE): Promise<void> {
   await expect(codeField(page)).toBeFocused();
 }
 
-/** Where the name shows once the main screen is there (its profile tab, when it has tabs). */
+/** Where the name shows once the main screen is there: its profile tab. */
 async function expectNameOnMain(page: Page, name: string): Promise<void> {
   await expect(page).toHaveURL(/\/Main(\?.*)?$/);
   const main = page.locator('[data-route="/Main"]');
-  const profileTab = main
-    .getByRole('button', { name: 'پروفایل' })
-    .or(main.getByRole('tab', { name: 'پروفایل' }));
-  if ((await profileTab.count()) > 0) await profileTab.first().click();
-  await expect(main).toContainText(name);
+  await main.getByRole('navigation').getByRole('button', { name: 'پروفایل' }).click();
+  await expect(main.getByRole('heading', { name })).toBeVisible();
 }
 
 test('a newcomer signs in with a Persian-digit number, completes the sign-up and reaches the main screen', async ({

@@ -2,6 +2,10 @@ import type { ComponentType } from 'react';
 import { CompleteSignUpController } from './Controllers/CompleteSignUpController';
 import { InventoryIncreaseController } from './Controllers/InventoryIncreaseController';
 import { MainController } from './Controllers/MainController';
+import { NotificationsListController } from './Controllers/NotificationsListController';
+import { OrdersListController } from './Controllers/OrdersListController';
+import { ProfileController } from './Controllers/ProfileController';
+import { ProfileEditController } from './Controllers/ProfileEditController';
 import { SignInController } from './Controllers/SignInController';
 import { SignInVerifyController } from './Controllers/SignInVerifyController';
 import { SplashController } from './Controllers/SplashController';
@@ -14,8 +18,12 @@ import { SignInScreen } from './Screens/SignInScreen';
 // file; every other screen's code is fetched when its route is first drawn
 // (the main screen's while the gate checks a stored session).
 const MainScreen = lazyScreen(
-  () => import('./Screens/InterimMainScreen'),
-  (m) => m.InterimMainScreen,
+  () => import('./Screens/MainScreen'),
+  (m) => m.MainScreen,
+);
+const ProfileEditScreen = lazyScreen(
+  () => import('./Screens/ProfileEditScreen'),
+  (m) => m.ProfileEditScreen,
 );
 const SignInVerifyScreen = lazyScreen(
   () => import('./Screens/SignInVerifyScreen'),
@@ -58,9 +66,12 @@ export const appRoutes: readonly AppRoute[] = [
     gated: true,
     bindings: [
       bind(MainController, () => new MainController()),
+      bind(OrdersListController, () => new OrdersListController()),
       bind(TransactionsListController, () => new TransactionsListController(), {
         recreatable: true,
       }),
+      bind(ProfileController, () => new ProfileController()),
+      bind(NotificationsListController, () => new NotificationsListController()),
     ],
   },
   {
@@ -86,6 +97,12 @@ export const appRoutes: readonly AppRoute[] = [
     screen: InventoryIncreaseScreen,
     gated: true,
     bindings: [bind(InventoryIncreaseController, () => new InventoryIncreaseController())],
+  },
+  {
+    name: '/ProfileEdit',
+    screen: ProfileEditScreen,
+    gated: true,
+    bindings: [bind(ProfileEditController, () => new ProfileEditController())],
   },
   { name: '/Privacy', screen: PrivacyScreen, gated: false, bindings: [] },
   { name: '/Terms', screen: TermsScreen, gated: false, bindings: [] },

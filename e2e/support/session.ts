@@ -29,5 +29,12 @@ export async function storeToken(page: Page, token: string): Promise<void> {
   }, token);
 }
 
+/** Marks the first-run tutorial as dealt with, so a test of something else is not covered by it. */
+export async function markTutorialSeen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('AppTutorial', 'true');
+  });
+}
+
 /** The demo customer, whose profile is complete. */
 export const DEMO_PHONE = '09120000000';

@@ -1,9 +1,21 @@
-import { actionBound, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../Core/Controller';
+import { Get } from '../Core/Navigator';
+import { registry } from '../Core/Registry';
 import { paramNumber } from '../Helpers/RouteParams';
+import type { TutorialHandlers, TutorialPresenter, TutorialTarget } from '../Models/TutorialTarget';
+import { onNotificationOpenedApp } from '../Platform/NotificationOpenedApp';
+import { AuthService } from '../Services/AuthService';
+import { SettingService } from '../Services/SettingService';
 
-/** Element ids of the controls the first-run tutorial points at. */
-export interface MainControllerKeys {
+export const TAB_ORDERS = 0;
+export const TAB_TRANSACTIONS = 1;
+export const TAB_NOTIFICATIONS = 2;
+export const TAB_PROFILE = 3;
+const TAB_COUNT = 4;
+
+/** Element ids of the six controls the first-run tutorial points at. */
+export interface MainKeys {
   readonly orderListButton: string;
   readonly orderCreateButton: string;
   readonly orderRefreshButton: string;
@@ -12,30 +24,127 @@ export interface MainControllerKeys {
   readonly transactionRefreshButton: string;
 }
 
-/**
- * Interim main-screen controller: the selected tab and the tutorial target
- * ids. The full one (tutorial, push events) replaces it.
- */
-export class MainController extends Controller {
-  tabIndex = 0;
+const mainKeys: MainKeys = Object.freeze({
+  orderListButton: 'tutorial-orderListButton',
+  orderCreateButton: 'tutorial-orderCreateButton',
+  orderRefreshButton: 'tutorial-orderRefreshButton',
+  transactionListButton: 'tutorial-transactionListButton',
+  transactionCreateButton: 'tutorial-transactionCreateButton',
+  transactionRefreshButton: 'tutorial-transactionRefreshButton',
+});
 
-  readonly keys: MainControllerKeys = {
-    orderListButton: 'orderListButton',
-    orderCreateButton: 'orderCreateButton',
-    orderRefreshButton: 'orderRefreshButton',
-    transactionListButton: 'transactionListButton',
-    transactionCreateButton: 'transactionCreateButton',
-    transactionRefreshButton: 'transactionRefreshButton',
-  };
+/** The selected tab of the main screen, its badge source and the first-run tutorial. */
+export class MainController extends Controller {
+  tabIndex = TAB_ORDERS;
+  /** Tabs that have been shown once; they stay built while the main screen lives. */
+  builtTabs: ReadonlySet<number> = new Set<number>();
+  readonly authService = registry.find(AuthService);
+  readonly settings = registry.find(SettingService);
+  readonly keys: MainKeys = mainKeys;
+  readonly targets: readonly TutorialTarget[];
+  isFirstStart = true;
+  private tutorial: { close(): void } | undefined;
+  private readonly endSubscription: () => void;
 
   constructor() {
     super();
+    makeObservable(this, {
+      tabIndex: observable,
+      builtTabs: observableRef,
+      selectTab: action,
+    });
+    // A tapped system notification brought the app forward: show what it was about.
+    this.endSubscription = onNotificationOpenedApp(() => {
+      if (!this.isClosed) this.selectTab(TAB_NOTIFICATIONS);
+    });
     const tab = paramNumber('tab');
-    if (tab !== undefined) this.tabIndex = tab;
-    makeObservable(this, { tabIndex: observable, setTabIndex: actionBound });
+    this.selectTab(tab !== undefined && tab >= 0 && tab < TAB_COUNT ? tab : TAB_ORDERS);
+    const k = this.keys;
+    this.targets = [
+      target('orderListButton', k.orderListButton, 'فهرست سفارشات ثبت شده', 'above', 'right'),
+      target('orderCreateButton', k.orderCreateButton, 'ثبت سفارش', 'below', 'left'),
+      target(
+        'orderRefreshButton',
+        k.orderRefreshButton,
+        'بروزرسانی وضعیت سفارشات',
+        'below',
+        'right',
+      ),
+      target(
+        'transactionListButton',
+        k.transactionListButton,
+        'تاریخچه تراکنشات',
+        'above',
+        'centre',
+      ),
+      target(
+        'transactionCreateButton',
+        k.transactionCreateButton,
+        'افزایش موجودی',
+        'below',
+        'left',
+      ),
+      target(
+        'transactionRefreshButton',
+        k.transactionRefreshButton,
+        'بروزرسانی تاریخچه تراکنشات',
+        'below',
+        'right',
+      ),
+    ];
   }
 
-  setTabIndex(index: number): void {
+  selectTab(index: number): void {
     this.tabIndex = index;
+    if (!this.builtTabs.has(index)) this.builtTabs = new Set([...this.builtTabs, index]);
   }
+
+  /** Called on every drawing of the main screen; only the first call does anything. */
+  start(presenter: TutorialPresenter): void {
+    if (!this.isFirstStart) return;
+    this.isFirstStart = false;
+    if (!this.settings.AppTutorial) this.showTutorial(presenter);
+  }
+
+  /** Opens the tutorial over the page after the current frame. */
+  showTutorial(presenter: TutorialPresenter): void {
+    Get.afterFrame(() => {
+      if (this.isClosed) return;
+      this.tutorial?.close();
+      this.tutorial = presenter.show(this.targets, this.tutorialHandlers);
+    });
+  }
+
+  readonly tutorialHandlers: TutorialHandlers = {
+    onClickTarget: (clicked) => {
+      // Its add and refresh buttons live on the transactions tab: bring it on screen.
+      if (clicked.identifier === 'transactionListButton') this.selectTab(TAB_TRANSACTIONS);
+    },
+    onFinish: () => {
+      this.tutorial = undefined;
+      this.settings.AppTutorial = true;
+      if (!this.isClosed) this.selectTab(TAB_ORDERS);
+    },
+    onSkip: () => {
+      this.tutorial = undefined;
+      this.settings.AppTutorial = true;
+      return true;
+    },
+  };
+
+  override onClose(): void {
+    this.endSubscription();
+    this.tutorial?.close();
+    this.tutorial = undefined;
+  }
+}
+
+function target(
+  identifier: string,
+  key: string,
+  text: string,
+  side: TutorialTarget['side'],
+  align: TutorialTarget['align'],
+): TutorialTarget {
+  return Object.freeze({ identifier, key, text, side, align });
 }

@@ -336,6 +336,71 @@ describe('Navigator dialogs and a cleared stack', () => {
   });
 });
 
+describe('Navigator dialogs and a pushed or replaced route', () => {
+  it.each([
+    {
+      name: 'a push on the root route',
+      pushed: [],
+      go: () => void Get.toNamed('/Terms'),
+      stack: ['/Main', '/Terms'],
+      history: ['/Main', '/Terms'],
+    },
+    {
+      name: 'a push over a pushed route',
+      pushed: ['/Order'],
+      go: () => void Get.toNamed('/Terms'),
+      stack: ['/Main', '/Order', '/Terms'],
+      history: ['/Main', '/Order', '/Terms'],
+    },
+    {
+      name: 'a replace of the root route',
+      pushed: [],
+      go: () => void Get.offNamed('/Terms'),
+      stack: ['/Terms'],
+      history: ['/Terms'],
+    },
+    {
+      name: 'a replace of a pushed route',
+      pushed: ['/Order'],
+      go: () => void Get.offNamed('/Terms'),
+      stack: ['/Main', '/Terms'],
+      history: ['/Main', '/Terms'],
+    },
+  ])('closes every open dialog, top first, on $name', async ({ pushed, go, stack, history }) => {
+    const memory = startAt();
+    for (const route of pushed) void Get.toNamed(route);
+    const closed: string[] = [];
+    Get.addModal(() => closed.push('question'));
+    Get.addModal(() => closed.push('sheet'));
+    await settle();
+    go();
+    await settle();
+    expect(closed).toEqual(['sheet', 'question']);
+    expect(Get.isDialogOpen).toBe(false);
+    expect(names()).toEqual(stack);
+    // No dialog entry is left behind: back pops the routes, then leaves.
+    expect(memory.backStack).toEqual(history);
+    for (let i = 1; i < stack.length; i++) {
+      memory.go(-1);
+      await settle();
+    }
+    expect(names()).toEqual([stack[0]]);
+    memory.go(-1);
+    await settle();
+    expect(memory.left).toBe(true);
+  });
+
+  it('keeps the dialogs when the pushed route is unknown', () => {
+    startAt();
+    const close = vi.fn();
+    Get.addModal(close);
+    expect(() => Get.toNamed('/Nowhere')).toThrow(/Unknown route/);
+    expect(() => Get.offNamed('/Nowhere')).toThrow(/Unknown route/);
+    expect(close).not.toHaveBeenCalled();
+    expect(Get.isDialogOpen).toBe(true);
+  });
+});
+
 describe('Navigator.afterFrame', () => {
   it('runs after the current task, not during it', async () => {
     const fn = vi.fn();

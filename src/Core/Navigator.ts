@@ -136,9 +136,14 @@ export class Navigator {
     setup.history.replace(this.stateAt(0), urlOf(item.entry));
   }
 
-  /** Pushes a route; completes with what `back(result)` hands over when it leaves. */
+  /**
+   * Pushes a route; completes with what `back(result)` hands over when it
+   * leaves. Open dialogs close first (completing with nothing), so none stays
+   * above the new route.
+   */
   toNamed<T>(name: string, params?: RouteParams): Promise<T | undefined> {
     const { definition, merged } = this.resolveName(name, params);
+    this.closeModals();
     return new Promise<T | undefined>((resolve) => {
       const item = this.enter(definition, merged, [], resolve as (result: unknown) => void);
       this.items.push(item);
@@ -162,9 +167,16 @@ export class Navigator {
     this.enqueue({ kind: 'go', delta: -1 });
   }
 
-  /** Replaces the top route. */
+  /** Replaces the top route; open dialogs close first, as for a push. */
   offNamed<T>(name: string, params?: RouteParams): Promise<T | undefined> {
     const { definition, merged } = this.resolveName(name, params);
+    this.closeModals();
+    if (this.guard) {
+      // The dialog guard entry of the root route goes with its dialogs.
+      this.guard = false;
+      this.depth--;
+      this.enqueue({ kind: 'go', delta: -1 });
+    }
     const old = this.items.pop();
     if (old) this.leave(old, undefined);
     return new Promise<T | undefined>((resolve) => {
@@ -181,9 +193,7 @@ export class Navigator {
    */
   offAllNamed<T>(name: string, params?: RouteParams): Promise<T | undefined> {
     const { definition, merged } = this.resolveName(name, params);
-    const open = this.modals.reverse();
-    this.modals = [];
-    for (const modal of open) modal.close();
+    this.closeModals();
     // Old routes go first, so a controller type shared by old and new routes
     // is disposed with the old one and registered afresh for the new one.
     while (this.items.length > 0) this.leave(this.items.pop() as StackItem, undefined);
@@ -216,6 +226,13 @@ export class Navigator {
         this.enqueue({ kind: 'go', delta: -1 });
       }
     };
+  }
+
+  /** Closes every open dialog, top first; each completes with nothing. */
+  private closeModals(): void {
+    const open = this.modals.reverse();
+    this.modals = [];
+    for (const modal of open) modal.close();
   }
 
   /** Closes the top dialog, as the back gesture would. */

@@ -1,0 +1,59 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { NotificationsListController } from '../Controllers/NotificationsListController';
+import { registry } from '../Core/Registry';
+import { AppBarButtonType } from '../Enums/AppBarButtonType';
+import { AppBarButton } from '../Widgets/AppBarButton';
+import { RefreshIcon } from '../Widgets/Icons/RefreshIcon';
+import { NotificationCard } from '../Widgets/NotificationCard';
+import { PullToRefresh } from '../Widgets/PullToRefresh';
+import { stateView } from '../Widgets/StateView';
+import { TabPage } from '../Widgets/TabPage';
+import { TabTopBar } from '../Widgets/TabTopBar';
+import styles from './NotificationsListScreen.module.css';
+
+/** The notifications tab: one card per notification, in the order the service sends them. */
+export const NotificationsListScreen = observer(function NotificationsListScreen({
+  bottomNavigation,
+}: {
+  bottomNavigation: ReactNode;
+}) {
+  const [controller] = useState(() => registry.find(NotificationsListController));
+  const refresh = () => controller.load();
+  return (
+    <TabPage
+      bottomNavigation={bottomNavigation}
+      topBar={
+        <TabTopBar
+          title="اعلانات"
+          left={
+            <AppBarButton
+              type={AppBarButtonType.Info}
+              icon={<RefreshIcon />}
+              label="بروزرسانی"
+              onPressed={() => void refresh()}
+            />
+          }
+        />
+      }
+    >
+      {/* The list can always be pulled down, whatever the state shows. */}
+      <PullToRefresh onRefresh={refresh} storageKey="Tab3">
+        {stateView(controller.state, (list) => (
+          <div className={styles.list}>
+            {list.map((item, index) => (
+              <NotificationCard
+                key={index}
+                title={item.Title}
+                body={item.Body}
+                imageUrl={item.ImageUrl}
+                open={controller.openCards.has(index)}
+                onToggle={() => controller.toggleCard(index)}
+              />
+            ))}
+          </div>
+        ))}
+      </PullToRefresh>
+    </TabPage>
+  );
+});

@@ -1,0 +1,61 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ProfileEditController } from '../Controllers/ProfileEditController';
+import { registry } from '../Core/Registry';
+import { ValidationChain } from '../Helpers/ValidationChain';
+import { AppBarBackButton } from '../Widgets/AppBarBackButton';
+import { Appbar } from '../Widgets/Appbar';
+import { BouncingScrollView } from '../Widgets/BouncingScrollView';
+import { Form } from '../Widgets/Form';
+import { Input } from '../Widgets/Input';
+import { Spinner } from '../Widgets/Spinner';
+import styles from './ProfileEditScreen.module.css';
+
+const nameRules = ValidationChain.create().required();
+
+/** Edits the customer's first and last name. */
+export const ProfileEditScreen = observer(function ProfileEditScreen() {
+  const [controller] = useState(() => registry.find(ProfileEditController));
+  const submit = () => void controller.CompleteSignUp();
+  return (
+    <>
+      <Appbar title="ویرایش اطلاعات" backButton={<AppBarBackButton />} />
+      <BouncingScrollView>
+        <div className={styles.form}>
+          <Form formKey={controller.formKey} autovalidateMode="onUserInteraction">
+            <Input
+              label="نام"
+              initialValue={controller.firstName}
+              onChanged={controller.setFirstName}
+              validator={nameRules.check}
+              enabled={!controller.isBusy}
+              maxLength={11}
+              keyboardType="name"
+              textInputAction="next"
+            />
+            <Input
+              label="نام خانوادگی"
+              initialValue={controller.lastName}
+              onChanged={controller.setLastName}
+              onFieldSubmitted={submit}
+              validator={nameRules.check}
+              enabled={!controller.isBusy}
+              maxLength={11}
+              keyboardType="name"
+              textInputAction="go"
+            />
+            <div className={styles.actions}>
+              {controller.isBusy ? (
+                <Spinner />
+              ) : (
+                <button type="button" className={styles.save} onClick={submit}>
+                  ذخیره
+                </button>
+              )}
+            </div>
+          </Form>
+        </div>
+      </BouncingScrollView>
+    </>
+  );
+});

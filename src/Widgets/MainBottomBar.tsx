@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import { numberFormat } from '../Helpers/Extensions/NumExtensions';
+import { FormatListBulletedIcon } from './Icons/FormatListBulletedIcon';
+import { NotificationsIcon } from './Icons/NotificationsIcon';
+import { PaymentsIcon } from './Icons/PaymentsIcon';
+import { PersonIcon } from './Icons/PersonIcon';
+import styles from './MainBottomBar.module.css';
+
+/** The bar's full height (panel and margins) without the device's bottom inset. */
+export const MAIN_BOTTOM_BAR_HEIGHT = 76;
+export const PROFILE_TAB = 3;
+const NOTIFICATIONS_TAB = 2;
+
+export interface MainBottomBarProps {
+  tabIndex: number;
+  notificationsCount: number;
+  onSelect: (index: number) => void;
+  /** Element ids of the orders and transactions items (the tutorial points at them). */
+  orderListKey?: string;
+  transactionListKey?: string;
+  /** Whether a badge that shows now slides in (only the first time it appears). */
+  animateBadge: boolean;
+}
+
+interface Item {
+  readonly label: string;
+  readonly icon: ReactNode;
+}
+
+const items: readonly Item[] = [
+  { label: 'سفارشات', icon: <FormatListBulletedIcon /> },
+  { label: 'تراکنشات', icon: <PaymentsIcon /> },
+  { label: 'اعلانات', icon: <NotificationsIcon /> },
+  { label: 'پروفایل', icon: <PersonIcon /> },
+];
+
+/** The floating bottom bar of the main screen, with the unread badge on the bell. */
+export function MainBottomBar({
+  tabIndex,
+  notificationsCount,
+  onSelect,
+  orderListKey,
+  transactionListKey,
+  animateBadge,
+}: MainBottomBarProps) {
+  const ids = [orderListKey, transactionListKey, undefined, undefined];
+  return (
+    <div
+      className={`${styles.strip} ${tabIndex === PROFILE_TAB ? styles.stripProfile : ''}`}
+      data-testid="bottom-bar-strip"
+    >
+      <nav className={styles.bar} aria-label="بخش‌های برنامه">
+        {items.map((item, index) => {
+          const selected = index === tabIndex;
+          const badge = index === NOTIFICATIONS_TAB && notificationsCount >= 1;
+          return (
+            <button
+              key={item.label}
+              id={ids[index]}
+              type="button"
+              className={`${styles.item} ${selected ? styles.selected : ''}`}
+              aria-label={item.label}
+              aria-current={selected ? 'page' : undefined}
+              onClick={() => onSelect(index)}
+            >
+              <span className={styles.icon}>
+                {item.icon}
+                {badge ? (
+                  <span
+                    className={`${styles.badge} ${animateBadge ? styles.badgeSlideIn : ''}`}
+                    data-testid="notifications-badge"
+                  >
+                    {numberFormat(notificationsCount)}
+                  </span>
+                ) : null}
+              </span>
+              {selected ? <span aria-hidden="true">{item.label}</span> : null}
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}
