@@ -107,14 +107,17 @@ describe('TransactionsListScreen', () => {
     ]);
     expect(screen.getByText(/A error occurred/)).toBeInTheDocument();
     const refresh = screen.getByRole('button', { name: 'بروزرسانی' });
-    expect(refresh).toHaveAttribute('id', 'transactionRefreshButton');
+    expect(refresh).toHaveAttribute(
+      'id',
+      registry.find(MainController).keys.transactionRefreshButton,
+    );
     await act(async () => {
       fireEvent.click(refresh);
     });
     expect(get).toHaveBeenCalledTimes(2);
     expect(screen.getByText('بعدی')).toBeInTheDocument();
     const add = screen.getByRole('button', { name: 'افزایش موجودی' });
-    expect(add).toHaveAttribute('id', 'transactionCreateButton');
+    expect(add).toHaveAttribute('id', registry.find(MainController).keys.transactionCreateButton);
     fireEvent.click(add);
     expect(navigations).toEqual(['/InventoryIncrease']);
   });
