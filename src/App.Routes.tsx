@@ -1,5 +1,10 @@
 import type { ComponentType } from 'react';
 import { CompleteSignUpController } from './Controllers/CompleteSignUpController';
+import { MainController } from './Controllers/MainController';
+import { OrderController } from './Controllers/OrderController';
+import { OrdersListController } from './Controllers/OrdersListController';
+import { SelectCategoryController } from './Controllers/SelectCategoryController';
+import { SelectServiceController } from './Controllers/SelectServiceController';
 import { SignInController } from './Controllers/SignInController';
 import { SignInVerifyController } from './Controllers/SignInVerifyController';
 import { SplashController } from './Controllers/SplashController';
@@ -21,6 +26,18 @@ const SignInVerifyScreen = lazyScreen(
 const CompleteSignUpScreen = lazyScreen(
   () => import('./Screens/CompleteSignUpScreen'),
   (m) => m.CompleteSignUpScreen,
+);
+const SelectCategoryScreen = lazyScreen(
+  () => import('./Screens/SelectCategoryScreen'),
+  (m) => m.SelectCategoryScreen,
+);
+const SelectServiceScreen = lazyScreen(
+  () => import('./Screens/SelectServiceScreen'),
+  (m) => m.SelectServiceScreen,
+);
+const OrderScreen = lazyScreen(
+  () => import('./Screens/OrderScreen'),
+  (m) => m.OrderScreen,
 );
 const PrivacyScreen = lazyScreen(
   () => import('./Screens/PrivacyScreen'),
@@ -45,7 +62,15 @@ export interface AppRoute extends RouteDefinition {
  * factory for a fresh instance later).
  */
 export const appRoutes: readonly AppRoute[] = [
-  { name: '/Main', screen: MainScreen, gated: true, bindings: [] },
+  {
+    name: '/Main',
+    screen: MainScreen,
+    gated: true,
+    bindings: [
+      bind(MainController, () => new MainController()),
+      bind(OrdersListController, () => new OrdersListController()),
+    ],
+  },
   {
     name: '/SignIn',
     screen: SignInScreen,
@@ -63,6 +88,24 @@ export const appRoutes: readonly AppRoute[] = [
     screen: CompleteSignUpScreen,
     gated: false,
     bindings: [bind(CompleteSignUpController, () => new CompleteSignUpController())],
+  },
+  {
+    name: '/SelectCategory',
+    screen: SelectCategoryScreen,
+    gated: true,
+    bindings: [bind(SelectCategoryController, () => new SelectCategoryController())],
+  },
+  {
+    name: '/SelectService',
+    screen: SelectServiceScreen,
+    gated: true,
+    bindings: [bind(SelectServiceController, () => new SelectServiceController())],
+  },
+  {
+    name: '/Order',
+    screen: OrderScreen,
+    gated: true,
+    bindings: [bind(OrderController, () => new OrderController())],
   },
   { name: '/Privacy', screen: PrivacyScreen, gated: false, bindings: [] },
   { name: '/Terms', screen: TermsScreen, gated: false, bindings: [] },

@@ -40,7 +40,11 @@ const askLinkInDialog = (link: string) =>
     title: 'لینک',
     content: link,
     contentDirection: 'ltr',
-    actions: [{ text: 'بستن' }, { text: 'کپی کردن', value: 'Copy' }, { text: 'بازکردن', value: 'Open' }],
+    actions: [
+      { text: 'بستن' },
+      { text: 'کپی کردن', value: 'Copy' },
+      { text: 'بازکردن', value: 'Open' },
+    ],
   });
 
 /**

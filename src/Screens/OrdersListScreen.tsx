@@ -1,0 +1,52 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { OrdersListController } from '../Controllers/OrdersListController';
+import { registry } from '../Core/Registry';
+import { AppBarButtonType } from '../Enums/AppBarButtonType';
+import { AppBarButton } from '../Widgets/AppBarButton';
+import { AddIcon } from '../Widgets/Icons/AddIcon';
+import { RefreshIcon } from '../Widgets/Icons/RefreshIcon';
+import { PullToRefresh } from '../Widgets/PullToRefresh';
+import { stateView } from '../Widgets/StateView';
+import { OrdersList } from './OrdersList';
+import styles from './OrdersListScreen.module.css';
+
+/** The orders tab: every order as a card, a refresh button and the new-order button. */
+export const OrdersListScreen = observer(function OrdersListScreen({
+  bottomNavigation,
+}: {
+  bottomNavigation: ReactNode;
+}) {
+  const [controller] = useState(() => registry.find(OrdersListController));
+  const keys = controller.main.keys;
+  return (
+    <div className={styles.page}>
+      {/* Physical order: refresh at the right edge, add at the left, whatever the direction. */}
+      <header className={styles.bar} dir="rtl">
+        <AppBarButton
+          type={AppBarButtonType.Info}
+          label="بروزرسانی"
+          icon={<RefreshIcon />}
+          onPressed={() => void controller.load()}
+          viewKey={keys.orderRefreshButton}
+        />
+        <h1 className={styles.title}>سفارشات</h1>
+        <AppBarButton
+          type={AppBarButtonType.Green}
+          label="ثبت سفارش جدید"
+          icon={<AddIcon />}
+          onPressed={() => void controller.order()}
+          viewKey={keys.orderCreateButton}
+        />
+      </header>
+      <div className={styles.body}>
+        {stateView(controller.state, (orders) => (
+          <PullToRefresh onRefresh={() => controller.load()} storageKey="Tab1">
+            {(scrollElement) => <OrdersList orders={orders} scrollElement={scrollElement} />}
+          </PullToRefresh>
+        ))}
+      </div>
+      {bottomNavigation}
+    </div>
+  );
+});
