@@ -124,9 +124,15 @@ export class OrderController extends Controller {
           if (comments !== undefined) this.setQuantity(countLines(comments));
         },
       ),
+      // Fired at registration too: created while a screen draws, a reaction
+      // takes its first look only after the id below has been set, and would
+      // otherwise miss it.
       reaction(
         () => this.serviceId,
-        () => void this.load(),
+        (id) => {
+          if (id !== undefined) void this.load();
+        },
+        { fireImmediately: true },
       ),
       reaction(
         () => this.discount,
