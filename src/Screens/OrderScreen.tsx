@@ -104,6 +104,7 @@ const OrderForm = observer(function OrderForm({
           </div>
           {isDefault ? (
             <Input
+              key="quantity"
               label="تعداد"
               initialValue={quantityText}
               onChanged={c.setQuantityText}
@@ -116,6 +117,7 @@ const OrderForm = observer(function OrderForm({
             />
           ) : (
             <Input
+              key="derived-quantity"
               label="تعداد"
               value={isComments ? quantityText : ''}
               validator={quantityRules.check}
@@ -146,6 +148,7 @@ const OrderForm = observer(function OrderForm({
           />
           {discounted !== undefined ? (
             <Input
+              key="discounted"
               label="هزینه با تخفیف"
               value={currencyFormat(discounted)}
               readOnly
@@ -163,6 +166,7 @@ const OrderForm = observer(function OrderForm({
             />
           ) : (
             <Input
+              key="code"
               label="کد تخفیف"
               initialValue={c.discountCodeText ?? ''}
               onChanged={c.setDiscountCodeText}
