@@ -25,7 +25,9 @@ async function openOrderForm(page: Page, category: RegExp, service: RegExp): Pro
   await expect(shownRoute(page)).toHaveAttribute('data-route', '/SelectService');
   await shown(page).getByRole('button', { name: service }).click();
   await expect(shownRoute(page)).toHaveAttribute('data-route', '/Order');
-  await expect(shown(page).getByRole('textbox', { name: 'لینک پست / آیدی (طبق توضیحات)' })).toBeVisible();
+  await expect(
+    shown(page).getByRole('textbox', { name: 'لینک پست / آیدی (طبق توضیحات)' }),
+  ).toBeVisible();
 }
 
 const field = (page: Page, name: string) => shown(page).getByRole('textbox', { name, exact: true });
@@ -41,14 +43,24 @@ test('a whole order paid from the wallet shows up as a new card on the orders ta
   await page.getByRole('button', { name: 'ثبت سفارش جدید' }).click();
   await expect(shown(page).getByRole('button', { name: /سایر خدمات/ })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/catalogue.png` });
-  await shown(page).getByRole('button', { name: /اینستاگرام/ }).click();
-  await expect(shown(page).getByText(/هر 1000 عدد/).first()).toBeVisible();
+  await shown(page)
+    .getByRole('button', { name: /اینستاگرام/ })
+    .click();
+  await expect(
+    shown(page)
+      .getByText(/هر 1000 عدد/)
+      .first(),
+  ).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/services.png` });
   // Back from the services shows the categories again.
   await shown(page).getByRole('button', { name: 'بازگشت' }).click();
   await expect(shownRoute(page)).toHaveAttribute('data-route', '/SelectCategory');
-  await shown(page).getByRole('button', { name: /اینستاگرام/ }).click();
-  await shown(page).getByRole('button', { name: /سیو پست/ }).click();
+  await shown(page)
+    .getByRole('button', { name: /اینستاگرام/ })
+    .click();
+  await shown(page)
+    .getByRole('button', { name: /سیو پست/ })
+    .click();
   await expect(shownRoute(page)).toHaveAttribute('data-route', '/Order');
 
   await field(page, 'لینک پست / آیدی (طبق توضیحات)').fill('https://instagram.com/p/e2e-order');
@@ -142,7 +154,9 @@ test('changing the service recomputes the cost and the limits', async ({ page })
   await expect(field(page, 'هزینه')).toHaveValue('\u200E9,200 تومان');
   await shown(page).getByRole('button', { name: 'تغییر سرویس' }).click();
   await expect(shownRoute(page)).toHaveAttribute('data-route', '/SelectService');
-  await shown(page).getByRole('button', { name: /لایک اینستاگرام/ }).click();
+  await shown(page)
+    .getByRole('button', { name: /لایک اینستاگرام/ })
+    .click();
   await expect(shownRoute(page)).toHaveAttribute('data-route', '/Order');
   // 9800 per 1000 × 2000, and the new bounds.
   await expect(field(page, 'هزینه')).toHaveValue('\u200E19,600 تومان');
