@@ -24,6 +24,8 @@ export class SandboxCore {
     public state: SandboxState,
     push: PushSender,
     readonly log: (line: string) => void,
+    /** Extra demo orders that every reset seeds again. */
+    private readonly bulkOrders = 0,
   ) {
     this.clock = new Clock(state.clockOffsetMs);
     this.notifier = new Notifier(push, log, () => this.publicBase);
@@ -48,7 +50,7 @@ export class SandboxCore {
   /** Back to the seeded state. The added time stays, so "now" never jumps backwards. */
   reset(): void {
     const offset = this.clock.offsetMs;
-    this.state = seedState(this.now());
+    this.state = seedState(this.now(), { bulkOrders: this.bulkOrders });
     this.state.clockOffsetMs = offset;
     this.attempts.clear();
     this.faults.clear();

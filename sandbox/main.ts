@@ -7,14 +7,22 @@ async function main(): Promise<void> {
   if (!parsed.ok) {
     console.error(parsed.error);
     console.error(
-      'usage: tsx sandbox/main.ts [--port 8080] [--host 127.0.0.1] [--origin URL ...] [--data FILE] [--quiet]',
+      'usage: tsx sandbox/main.ts [--port 8080] [--host 127.0.0.1] [--origin URL ...] [--data FILE] [--seed-orders N] [--quiet]',
     );
     process.exit(2);
   }
-  const { port, host, origins, dataFile, quiet } = parsed.options;
+  const { port, host, origins, dataFile, quiet, seedOrders } = parsed.options;
   const log = quiet ? () => {} : (line: string) => console.log(line);
   const push = await createPushSender(process.env.PLUMORA_FCM_CREDENTIALS, log);
-  const sandbox = await startSandbox({ port, host, origins, dataFile, log, push });
+  const sandbox = await startSandbox({
+    port,
+    host,
+    origins,
+    dataFile,
+    log,
+    push,
+    seedOrders,
+  });
   console.log(`Plumora sandbox listening on ${sandbox.url}`);
   log(`app origins: ${origins.join(', ')}; ${push.description}`);
   let stopping = false;

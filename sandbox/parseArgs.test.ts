@@ -13,6 +13,7 @@ describe('parseArgs', () => {
         origins: [...defaultOrigins],
         dataFile: null,
         quiet: false,
+        seedOrders: 0,
       },
     });
   });
@@ -29,6 +30,8 @@ describe('parseArgs', () => {
       'https://app.example',
       '--data',
       'state.json',
+      '--seed-orders',
+      '10000',
       '--quiet',
     ]);
     expect(parsed).toEqual({
@@ -39,6 +42,7 @@ describe('parseArgs', () => {
         origins: ['http://127.0.0.1:14173', 'https://app.example'],
         dataFile: 'state.json',
         quiet: true,
+        seedOrders: 10000,
       },
     });
   });
@@ -53,6 +57,10 @@ describe('parseArgs', () => {
     ['origin with a trailing slash', ['--origin', 'http://127.0.0.1:5173/']],
     ['origin of another scheme', ['--origin', 'file:///tmp']],
     ['wildcard origin', ['--origin', '*']],
+    ['seed count not a number', ['--seed-orders', 'many']],
+    ['negative seed count', ['--seed-orders', '-5']],
+    ['seed count over the limit', ['--seed-orders', '100001']],
+    ['fractional seed count', ['--seed-orders', '2.5']],
   ])('refuses %s', (_name, argv) => {
     expect(parseArgs(argv).ok).toBe(false);
   });

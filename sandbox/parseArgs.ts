@@ -6,7 +6,11 @@ export interface CliOptions {
   origins: string[];
   dataFile: string | null;
   quiet: boolean;
+  seedOrders: number;
 }
+
+/** Enough for any list test; more would only fill the memory. */
+export const maxSeedOrders = 100_000;
 
 export type ParsedArgs = { ok: true; options: CliOptions } | { ok: false; error: string };
 
@@ -27,6 +31,7 @@ export function parseArgs(argv: readonly string[]): ParsedArgs {
     origins: [],
     dataFile: null,
     quiet: false,
+    seedOrders: 0,
   };
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i];
@@ -35,7 +40,7 @@ export function parseArgs(argv: readonly string[]): ParsedArgs {
       continue;
     }
     const value = argv[i + 1];
-    if (!['--port', '--host', '--origin', '--data'].includes(flag ?? '')) {
+    if (!['--port', '--host', '--origin', '--data', '--seed-orders'].includes(flag ?? '')) {
       return { ok: false, error: `unknown option ${flag}` };
     }
     if (value === undefined || value.startsWith('--'))
@@ -51,6 +56,10 @@ export function parseArgs(argv: readonly string[]): ParsedArgs {
       if (!isOrigin(value))
         return { ok: false, error: `${value} is not an origin such as http://127.0.0.1:5173` };
       options.origins.push(value);
+    } else if (flag === '--seed-orders') {
+      if (!/^\d{1,6}$/.test(value) || Number(value) > maxSeedOrders)
+        return { ok: false, error: `--seed-orders takes 0 to ${maxSeedOrders}, not ${value}` };
+      options.seedOrders = Number(value);
     } else {
       options.dataFile = value;
     }

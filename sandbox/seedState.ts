@@ -6,6 +6,7 @@ import { Ledger } from './Ledger';
 import { Notifier } from './Notifier';
 import { placeOrder, planFor, priceOf, type OrderPlan } from './placeOrder';
 import { requestRefill } from './requestRefill';
+import { seedBulkOrders } from './seedBulkOrders';
 import type { CustomerRecord, OrderOutcome, SandboxState } from './SandboxState';
 
 /** The demo customer, who has something in every list from the first start. */
@@ -62,8 +63,13 @@ function longPlan(pendingAt: number, startAt: number, endAt: number): OrderPlan 
 
 const quickPlan = (at: number, outcome: OrderOutcome = 'Completed') => planFor(at, outcome);
 
+export interface SeedOptions {
+  /** Extra orders of the demo customer, as a reseller's years of orders (0 for none). */
+  bulkOrders?: number;
+}
+
 /** The state after a reset: the demo customer with orders in every state, a wallet and news. */
-export function seedState(now: number): SandboxState {
+export function seedState(now: number, options: SeedOptions = {}): SandboxState {
   const state = emptyState();
   // Seeding tells nobody: there is no push token yet and nothing to log.
   const quiet = new Notifier(
@@ -181,6 +187,8 @@ export function seedState(now: number): SandboxState {
     now - 2 * minute,
     longPlan(now + 2 * hour, now + 6 * hour, now + day),
   );
+
+  if (options.bulkOrders) seedBulkOrders(state, demo, options.bulkOrders, now);
 
   // Let the past happen in order, so refunds, refills and their news fall where they belong.
   advanceWorld(state, quiet, now - 8 * day);

@@ -40,6 +40,8 @@ export interface SandboxOptions {
   log?: (line: string) => void;
   /** How push messages leave the sandbox; they are logged when not given. */
   push?: PushSender;
+  /** Extra orders of the demo customer in the seed (and after every reset); none when absent. */
+  seedOrders?: number;
 }
 
 export interface RunningSandbox {
@@ -117,7 +119,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const store = options.dataFile ? new StateStore(options.dataFile) : null;
   const stored = store ? await store.load() : null;
   const push = options.push ?? new LogPushSender(log);
-  const core = new SandboxCore(stored ?? seedState(Date.now()), push, log);
+  const bulkOrders = options.seedOrders ?? 0;
+  const core = new SandboxCore(
+    stored ?? seedState(Date.now(), { bulkOrders }),
+    push,
+    log,
+    bulkOrders,
+  );
   if (store && !stored) core.markDirty();
   const pendingTimers = new Set<NodeJS.Timeout>();
 

@@ -3,9 +3,12 @@ import { CompleteSignUpController } from './Controllers/CompleteSignUpController
 import { InventoryIncreaseController } from './Controllers/InventoryIncreaseController';
 import { MainController } from './Controllers/MainController';
 import { NotificationsListController } from './Controllers/NotificationsListController';
+import { OrderController } from './Controllers/OrderController';
 import { OrdersListController } from './Controllers/OrdersListController';
 import { ProfileController } from './Controllers/ProfileController';
 import { ProfileEditController } from './Controllers/ProfileEditController';
+import { SelectCategoryController } from './Controllers/SelectCategoryController';
+import { SelectServiceController } from './Controllers/SelectServiceController';
 import { SignInController } from './Controllers/SignInController';
 import { SignInVerifyController } from './Controllers/SignInVerifyController';
 import { SplashController } from './Controllers/SplashController';
@@ -36,6 +39,18 @@ const CompleteSignUpScreen = lazyScreen(
 const InventoryIncreaseScreen = lazyScreen(
   () => import('./Screens/InventoryIncreaseScreen'),
   (m) => m.InventoryIncreaseScreen,
+);
+const SelectCategoryScreen = lazyScreen(
+  () => import('./Screens/SelectCategoryScreen'),
+  (m) => m.SelectCategoryScreen,
+);
+const SelectServiceScreen = lazyScreen(
+  () => import('./Screens/SelectServiceScreen'),
+  (m) => m.SelectServiceScreen,
+);
+const OrderScreen = lazyScreen(
+  () => import('./Screens/OrderScreen'),
+  (m) => m.OrderScreen,
 );
 const PrivacyScreen = lazyScreen(
   () => import('./Screens/PrivacyScreen'),
@@ -91,6 +106,24 @@ export const appRoutes: readonly AppRoute[] = [
     screen: CompleteSignUpScreen,
     gated: false,
     bindings: [bind(CompleteSignUpController, () => new CompleteSignUpController())],
+  },
+  {
+    name: '/SelectCategory',
+    screen: SelectCategoryScreen,
+    gated: true,
+    bindings: [bind(SelectCategoryController, () => new SelectCategoryController())],
+  },
+  {
+    name: '/SelectService',
+    screen: SelectServiceScreen,
+    gated: true,
+    bindings: [bind(SelectServiceController, () => new SelectServiceController())],
+  },
+  {
+    name: '/Order',
+    screen: OrderScreen,
+    gated: true,
+    bindings: [bind(OrderController, () => new OrderController())],
   },
   {
     name: '/InventoryIncrease',

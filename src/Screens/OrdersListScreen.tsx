@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { OrdersListController } from '../Controllers/OrdersListController';
 import { registry } from '../Core/Registry';
@@ -5,41 +6,47 @@ import { AppBarButtonType } from '../Enums/AppBarButtonType';
 import { AppBarButton } from '../Widgets/AppBarButton';
 import { AddIcon } from '../Widgets/Icons/AddIcon';
 import { RefreshIcon } from '../Widgets/Icons/RefreshIcon';
-import { TabPage } from '../Widgets/TabPage';
-import { TabTopBar } from '../Widgets/TabTopBar';
+import { PullToRefresh } from '../Widgets/PullToRefresh';
+import { stateView } from '../Widgets/StateView';
+import { OrdersList } from './OrdersList';
+import styles from './OrdersListScreen.module.css';
 
-/** Placeholder of the orders tab until the orders list lands: its bar and the bottom bar. */
-export function OrdersListScreen({ bottomNavigation }: { bottomNavigation: ReactNode }) {
+/** The orders tab: every order as a card, a refresh button and the new-order button. */
+export const OrdersListScreen = observer(function OrdersListScreen({
+  bottomNavigation,
+}: {
+  bottomNavigation: ReactNode;
+}) {
   const [controller] = useState(() => registry.find(OrdersListController));
   const keys = controller.main.keys;
   return (
-    <TabPage
-      bottomNavigation={bottomNavigation}
-      topBar={
-        <TabTopBar
-          title="سفارشات"
-          right={
-            <AppBarButton
-              type={AppBarButtonType.Info}
-              icon={<RefreshIcon />}
-              label="بروزرسانی"
-              viewKey={keys.orderRefreshButton}
-              onPressed={() => {}}
-            />
-          }
-          left={
-            <AppBarButton
-              type={AppBarButtonType.Green}
-              icon={<AddIcon />}
-              label="ثبت سفارش"
-              viewKey={keys.orderCreateButton}
-              onPressed={() => {}}
-            />
-          }
+    <div className={styles.page}>
+      {/* Physical order: refresh at the right edge, add at the left, whatever the direction. */}
+      <header className={styles.bar} dir="rtl">
+        <AppBarButton
+          type={AppBarButtonType.Info}
+          label="بروزرسانی"
+          icon={<RefreshIcon />}
+          onPressed={() => void controller.load()}
+          viewKey={keys.orderRefreshButton}
         />
-      }
-    >
-      {null}
-    </TabPage>
+        <h1 className={styles.title}>سفارشات</h1>
+        <AppBarButton
+          type={AppBarButtonType.Green}
+          label="ثبت سفارش جدید"
+          icon={<AddIcon />}
+          onPressed={() => void controller.order()}
+          viewKey={keys.orderCreateButton}
+        />
+      </header>
+      <div className={styles.body}>
+        {stateView(controller.state, (orders) => (
+          <PullToRefresh onRefresh={() => controller.load()} storageKey="Tab1">
+            {(scrollElement) => <OrdersList orders={orders} scrollElement={scrollElement} />}
+          </PullToRefresh>
+        ))}
+      </div>
+      {bottomNavigation}
+    </div>
   );
-}
+});

@@ -1,0 +1,315 @@
+// The orders tab of a reseller with thousands of orders: how soon the first
+// card shows, how long the longest main-thread task is while the list is
+// scrolled from top to bottom, and how many cards are in the page meanwhile.
+// `npx tsx bench/measureOrdersList.ts [--orders 10000] [--no-build]`
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
+import { devices, type Browser } from '@playwright/test';
+import { startSandbox } from '../sandbox/server';
+import { demoPhone } from '../sandbox/seedState';
+import { apiUrl, appUrl, benchConfig } from './benchConfig';
+import { buildApp } from './buildApp';
+import { formatTable, kB, ms } from './formatTable';
+import { launchBrowser } from './launchBrowser';
+import { pageScript } from './pageScript';
+import { startPreview } from './startPreview';
+
+/** What a frame may take: a task over this is a visible stutter. */
+export const longTaskTargetMs = 50;
+/** Cards in the page at any time: a screenful and the overscan, never the whole list. */
+export const cardsTargetMax = 30;
+
+export interface OrdersListFigures {
+  orders: number;
+  answerBytes: number;
+  firstCardMs: number;
+  scrollSteps: number;
+  scrolledPx: number;
+  longTasks: number;
+  longestTaskMs: number | null;
+  longestFrameMs: number;
+  maxCards: number;
+  reachedEnd: boolean;
+}
+
+const marksKey = '__ordersListMarks';
+
+interface PageMarks {
+  firstCardAt: number | null;
+  longTasks: number[];
+}
+
+/** Runs in the page before the app: notes when the first card is painted and every long task. */
+function watchOrdersList(key: string): void {
+  const marks: PageMarks = { firstCardAt: null, longTasks: [] };
+  (window as unknown as Record<string, unknown>)[key] = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) marks.longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  const seen = new MutationObserver(() => {
+    if (marks.firstCardAt !== null || !document.querySelector('article')) return;
+    seen.disconnect();
+    // The frame that shows the card: its animation frame, then the paint right after.
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        marks.firstCardAt = performance.now();
+      };
+      channel.port2.postMessage(null);
+    });
+  });
+  document.addEventListener('DOMContentLoaded', () =>
+    seen.observe(document.body, { childList: true, subtree: true }),
+  );
+}
+
+interface ScrollFigures {
+  steps: number;
+  scrolledPx: number;
+  maxCards: number;
+  longestFrame: number;
+  lastIndex: number;
+}
+
+/** Runs in the page: scrolls the orders' box to its end, one screenful per frame. */
+async function scrollToEnd(): Promise<ScrollFigures> {
+  const first = document.querySelector('article');
+  let box = first?.parentElement ?? null;
+  while (
+    box &&
+    !(
+      box.scrollHeight > box.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(box).overflowY)
+    )
+  ) {
+    box = box.parentElement;
+  }
+  if (!box) throw new Error('no scrolling box around the orders');
+  const scroller = box;
+  const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+  let steps = 0;
+  let maxCards = 0;
+  let longestFrame = 0;
+  let last = await frame();
+  const step = scroller.clientHeight;
+  for (;;) {
+    const before = scroller.scrollTop;
+    scroller.scrollTop = before + step;
+    const now = await frame();
+    longestFrame = Math.max(longestFrame, now - last);
+    last = now;
+    maxCards = Math.max(maxCards, document.querySelectorAll('article').length);
+    steps += 1;
+    if (scroller.scrollTop <= before) break;
+  }
+  // Two more frames, so the last cards are measured and drawn.
+  await frame();
+  await frame();
+  const indices = Array.from(scroller.querySelectorAll('[data-index]')).map((e) =>
+    Number(e.getAttribute('data-index')),
+  );
+  return {
+    steps,
+    scrolledPx: scroller.scrollTop,
+    maxCards,
+    longestFrame,
+    lastIndex: Math.max(...indices),
+  };
+}
+
+async function demoToken(): Promise<string> {
+  const post = async (path: string, body: unknown) => {
+    const response = await fetch(`${apiUrl}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return (await response.json()) as { Result: { Token: string } | null };
+  };
+  const attempt = await post('/Account/SignInWithPhoneNumber', { PhoneNumber: demoPhone });
+  const sms = await fetch(`${apiUrl}/__sandbox/sms/last?phone=${demoPhone}`);
+  const { code } = (await sms.json()) as { code: string };
+  const verified = await post('/Account/SignInWithPhoneNumberVerify', {
+    Token: attempt.Result?.Token,
+    Code: code,
+  });
+  if (!verified.Result) throw new Error('the demo customer could not sign in');
+  return verified.Result.Token;
+}
+
+/**
+ * Opens the orders tab as the demo customer with `orders` extra orders on a
+ * 4× slowed CPU and scrolls the list to its end, one screenful per frame.
+ * The sandbox and the app server run on the bench's ports for the time of
+ * the measurement; the build in `outDir` must talk to the bench's API port.
+ */
+export async function measureOrdersList(
+  options: { orders?: number; outDir?: string; browser?: Browser } = {},
+): Promise<OrdersListFigures> {
+  const orders = options.orders ?? 10_000;
+  const outDir = options.outDir ?? benchConfig.outDir;
+  if (!existsSync(join(outDir, 'index.html'))) throw new Error(`no build in ${outDir}`);
+  const stops: (() => Promise<void>)[] = [];
+  try {
+    const sandbox = await startSandbox({
+      port: benchConfig.apiPort,
+      origins: [appUrl],
+      seedOrders: orders,
+      log: (line) => {
+        if (line.startsWith('error') || line.startsWith('could not')) console.error(line);
+      },
+    });
+    stops.push(() => sandbox.close());
+    const preview = await startPreview(outDir, benchConfig.appPort);
+    stops.push(() => preview.close());
+    const browser = options.browser ?? (await launchBrowser());
+    if (!options.browser) stops.push(() => browser.close());
+
+    const context = await browser.newContext({
+      ...devices['Pixel 7'],
+      viewport: benchConfig.viewport,
+      locale: 'fa-IR',
+      timezoneId: 'Asia/Tehran',
+      // Every answer from the network, so the figure is the same on every run.
+      serviceWorkers: 'block',
+    });
+    stops.push(() => context.close());
+    const token = await demoToken();
+    await context.addInitScript((value) => {
+      localStorage.setItem('Token', JSON.stringify(value));
+      // The first-run tutorial has been dealt with, so it never covers the tab.
+      localStorage.setItem('AppTutorial', JSON.stringify(true));
+    }, token);
+    await context.addInitScript({ content: pageScript(watchOrdersList, marksKey) });
+
+    // The same answer the page gets: the browser keeps no body this large for the asking.
+    const listAnswer = await fetch(`${apiUrl}/Member/MemberOrder/GetList`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const body = await listAnswer.text();
+    const answerBytes = Buffer.byteLength(body);
+    const listed = (JSON.parse(body) as { Result: unknown[] }).Result.length;
+
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: benchConfig.cpuSlowdown });
+    await page.goto(`${appUrl}/Main`, { waitUntil: 'commit', timeout: benchConfig.timeoutMs });
+    const firstCard = await page.waitForFunction(
+      (key) =>
+        (window as unknown as Record<string, PageMarks | undefined>)[key]?.firstCardAt ?? null,
+      marksKey,
+      { timeout: benchConfig.timeoutMs, polling: 50 },
+    );
+    const firstCardMs = (await firstCard.jsonValue()) as number;
+    // Let the start settle, so its own tasks are not counted as the scroll's.
+    await page.waitForTimeout(1000);
+    await page.evaluate((key) => {
+      (window as unknown as Record<string, PageMarks>)[key]!.longTasks = [];
+    }, marksKey);
+
+    // tsx names functions through a helper that exists only in Node; the page gets a stand-in.
+    const scroll = (await page.evaluate(
+      `(() => { const __name = (f) => f; return (${scrollToEnd.toString()})(); })()`,
+    )) as ScrollFigures;
+    const longTasks = await page.evaluate(
+      (key) => (window as unknown as Record<string, PageMarks>)[key]!.longTasks,
+      marksKey,
+    );
+    return {
+      orders: listed,
+      answerBytes,
+      firstCardMs,
+      scrollSteps: scroll.steps,
+      scrolledPx: scroll.scrolledPx,
+      longTasks: longTasks.length,
+      longestTaskMs: longTasks.length === 0 ? null : Math.max(...longTasks),
+      longestFrameMs: scroll.longestFrame,
+      maxCards: scroll.maxCards,
+      // The seeded orders and the ordinary demo ones: the last card drawn must be the last one.
+      reachedEnd: scroll.lastIndex === listed - 1,
+    };
+  } finally {
+    for (const stop of stops.reverse()) {
+      await stop().catch((error: unknown) => console.error('could not stop:', error));
+    }
+  }
+}
+
+export function printOrdersList(figures: OrdersListFigures): void {
+  const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
+  const longest = figures.longestTaskMs;
+  console.log(
+    `\nOrders tab with ${figures.orders} orders (answer ${kB(figures.answerBytes)} kB), CPU ${benchConfig.cpuSlowdown}× slower, loopback network\n`,
+  );
+  console.log(
+    formatTable(
+      ['figure', 'measured', 'target', ''],
+      [
+        ['first order card painted, ms from navigation', ms(figures.firstCardMs), '', ''],
+        [
+          `tasks over ${longTaskTargetMs} ms while scrolling`,
+          String(figures.longTasks),
+          '0',
+          verdict(figures.longTasks === 0),
+        ],
+        [
+          'longest task while scrolling, ms',
+          longest === null ? `none ≥ ${longTaskTargetMs}` : ms(longest),
+          `< ${longTaskTargetMs}`,
+          verdict(longest === null),
+        ],
+        ['longest frame while scrolling, ms', ms(figures.longestFrameMs), '', ''],
+        [
+          'most cards in the page at once',
+          String(figures.maxCards),
+          `≤ ${cardsTargetMax}`,
+          verdict(figures.maxCards <= cardsTargetMax),
+        ],
+        [
+          `scrolled to the last card (${figures.scrollSteps} screenfuls, ${Math.round(figures.scrolledPx)} px)`,
+          figures.reachedEnd ? 'yes' : 'no',
+          'yes',
+          verdict(figures.reachedEnd),
+        ],
+      ],
+    ),
+  );
+}
+
+/** The bench's entry: measures and prints, and a failure is one line that stops nothing else. */
+export async function benchOrdersList(options: { outDir?: string } = {}): Promise<void> {
+  try {
+    console.log('Scrolling the orders tab with 10000 orders …');
+    printOrdersList(await measureOrdersList(options));
+  } catch (error: unknown) {
+    console.error(
+      `orders list measurement failed: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      orders: { type: 'string', default: '10000' },
+      'no-build': { type: 'boolean', default: false },
+    },
+  });
+  const orders = Number(values.orders);
+  if (!Number.isInteger(orders) || orders < 1 || orders > 100_000) {
+    throw new Error('--orders takes a whole number from 1 to 100000');
+  }
+  if (!values['no-build']) {
+    console.log(`Building into ${benchConfig.outDir} against ${apiUrl} …`);
+    await buildApp(benchConfig.outDir, apiUrl);
+  }
+  printOrdersList(await measureOrdersList({ orders }));
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+    process.exitCode = 1;
+  });
+}

@@ -1,0 +1,112 @@
+import type { ApiResultOfListOfMemberOrderItemOutputApiModel } from '../Api/Models/ApiResultOfListOfMemberOrderItemOutputApiModel';
+import { Get } from '../Core/Navigator';
+import { snackbars } from '../Helpers/showSnackbar';
+import { MainController } from './MainController';
+import { OrdersListController } from './OrdersListController';
+
+type Answer = ApiResultOfListOfMemberOrderItemOutputApiModel | undefined;
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  snackbars.reset();
+});
+
+describe('OrdersListController.load', () => {
+  it('two quick refreshes send one request', async () => {
+    const gate = deferred<Answer>();
+    const get = vi.fn(() => gate.promise);
+    const controller = new OrdersListController(
+      { MemberOrderGetListGet: get },
+      new MainController(),
+    );
+    const first = controller.load();
+    const second = controller.load();
+    expect(controller.isLoading).toBe(true);
+    gate.resolve({ Success: true, Result: [], Errors: [] });
+    await Promise.all([first, second]);
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(controller.isLoading).toBe(false);
+    expect(controller.state.status).toBe('empty');
+    // The guard is lifted: the next refresh asks again.
+    await controller.load();
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    {
+      name: 'refused',
+      answer: () =>
+        Promise.resolve<Answer>({
+          Success: false,
+          Result: [],
+          Errors: [{ Key: null, Value: 'خطا' }],
+        }),
+      status: 'error',
+      message: 'خطا',
+    },
+    {
+      name: 'no envelope',
+      answer: () => Promise.resolve<Answer>(undefined),
+      status: 'error',
+      message: undefined,
+    },
+    {
+      name: 'thrown',
+      answer: () => Promise.reject<Answer>(new Error('offline')),
+      status: 'error',
+      message: undefined,
+    },
+  ])(
+    'a load that is $name ends in $status and lifts the guard',
+    async ({ answer, status, message }) => {
+      const controller = new OrdersListController(
+        { MemberOrderGetListGet: answer },
+        new MainController(),
+      );
+      await controller.load();
+      expect(controller.state.status).toBe(status);
+      expect(snackbars.current?.message).toBe(message);
+      expect(controller.isLoading).toBe(false);
+    },
+  );
+});
+
+describe('OrdersListController.order', () => {
+  it.each([
+    { name: 'a service is chosen', answers: [3, 31], opened: { id: '31' }, pushes: 2 },
+    {
+      name: 'back from the categories ends the flow',
+      answers: [undefined],
+      opened: undefined,
+      pushes: 1,
+    },
+    {
+      name: 'back from the services shows the categories again',
+      answers: [3, undefined, 4, 41],
+      opened: { id: '41' },
+      pushes: 4,
+    },
+  ])('$name', async ({ answers, opened, pushes }) => {
+    const queue = [...answers];
+    const toNamed = vi
+      .spyOn(Get, 'toNamed')
+      .mockImplementation(
+        (name) => Promise.resolve(name === '/Order' ? undefined : queue.shift()) as never,
+      );
+    const controller = new OrdersListController(
+      { MemberOrderGetListGet: vi.fn() },
+      new MainController(),
+    );
+    await controller.order();
+    const routes = toNamed.mock.calls.map((call) => call[0]);
+    expect(routes.filter((r) => r !== '/Order')).toHaveLength(pushes);
+    if (opened) expect(toNamed).toHaveBeenLastCalledWith('/Order', opened);
+    else expect(routes).not.toContain('/Order');
+  });
+});

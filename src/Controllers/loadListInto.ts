@@ -1,0 +1,42 @@
+import { runInAction } from 'mobx';
+import type { KeyValuePairOfStringAndString } from '../Api/Models/KeyValuePairOfStringAndString';
+import type { Controller } from '../Core/Controller';
+import { showSnackbar } from '../Helpers/showSnackbar';
+import type { ViewState } from '../Helpers/ViewState';
+import { firstErrorMessage } from './firstErrorMessage';
+
+interface ListEnvelope<T> {
+  readonly Success: boolean;
+  readonly Result: readonly T[];
+  readonly Errors: readonly KeyValuePairOfStringAndString[];
+}
+
+/**
+ * The common load of a list screen: loading, then the list as received, the
+ * empty state, or the error state (with the service's first message when it
+ * refused). An answer that arrives after the owner was disposed is dropped.
+ */
+export async function loadListInto<T>(
+  owner: Controller,
+  state: ViewState<readonly T[]>,
+  call: () => Promise<ListEnvelope<T> | undefined>,
+): Promise<void> {
+  state.loading();
+  try {
+    const result = await call();
+    if (owner.isClosed) return;
+    runInAction(() => {
+      if (!result?.Success) {
+        showSnackbar(firstErrorMessage(result));
+        state.error();
+      } else if (result.Result.length === 0) {
+        state.empty();
+      } else {
+        state.success(result.Result);
+      }
+    });
+  } catch {
+    // No connection or an unreadable answer: the error state, without a message.
+    if (!owner.isClosed) state.error();
+  }
+}

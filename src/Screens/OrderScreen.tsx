@@ -1,0 +1,224 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type KeyboardEvent, type ReactNode } from 'react';
+import { ServiceType } from '../Api/Enums/ServiceType';
+import type { MemberServiceFindOutputApiModel } from '../Api/Models/MemberServiceFindOutputApiModel';
+import { OrderController } from '../Controllers/OrderController';
+import { registry } from '../Core/Registry';
+import { currencyFormat, numberFormat } from '../Helpers/Extensions/NumExtensions';
+import { ValidationChain } from '../Helpers/ValidationChain';
+import { Appbar } from '../Widgets/Appbar';
+import { AppBarBackButton } from '../Widgets/AppBarBackButton';
+import { BouncingScrollView } from '../Widgets/BouncingScrollView';
+import { Form } from '../Widgets/Form';
+import { AddCircleIcon } from '../Widgets/Icons/AddCircleIcon';
+import { CloseIcon } from '../Widgets/Icons/CloseIcon';
+import { Input } from '../Widgets/Input';
+import { InputReadOnly } from '../Widgets/InputReadOnly';
+import { stateView } from '../Widgets/StateView';
+import styles from './OrderScreen.module.css';
+
+const linkRules = ValidationChain.create().required();
+
+/** A read-only field that opens a choice when tapped (or Enter/Space pressed on it). */
+function Tappable({
+  label,
+  onTap,
+  children,
+}: {
+  label: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onTap();
+  };
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      className={styles.tappable}
+      onClick={onTap}
+      onKeyDown={onKeyDown}
+    >
+      {children}
+    </div>
+  );
+}
+
+const OrderForm = observer(function OrderForm({
+  controller: c,
+  service,
+}: {
+  controller: OrderController;
+  service: MemberServiceFindOutputApiModel;
+}) {
+  const quantityRules = ValidationChain.create().required().range(service.Min, service.Max);
+  const commentRules = ValidationChain.create().required().comments(service.Min, service.Max);
+  const cost = c.cost;
+  const discounted = c.costWithDiscount;
+  const quantityText = c.quantity === undefined ? '' : String(c.quantity);
+  const quantityHelper = c.quantity === undefined ? undefined : numberFormat(c.quantity);
+  const isDefault = service.Type === ServiceType.Default;
+  const isComments = service.Type === ServiceType.CustomComments;
+
+  return (
+    <Form formKey={c.formKey} autovalidateMode="onUserInteraction">
+      <BouncingScrollView>
+        <form
+          className={styles.form}
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            void c.submit();
+          }}
+        >
+          <Tappable label="تغییر دسته بندی" onTap={() => void c.changeCategory()}>
+            <InputReadOnly label="دسته بندی" value={service.CategoryName} />
+          </Tappable>
+          <Tappable label="تغییر سرویس" onTap={() => void c.changeService()}>
+            <InputReadOnly label="سرویس" value={service.Name} />
+          </Tappable>
+          <InputReadOnly label="توضیحات" value={service.Description} />
+          <Input
+            label="لینک پست / آیدی (طبق توضیحات)"
+            initialValue={c.link}
+            onChanged={c.setLink}
+            validator={linkRules.check}
+            keyboardType="url"
+            textInputAction="next"
+            textDirection="ltr"
+            filled
+          />
+          <div className={styles.threeColumns}>
+            <Input label="حداقل" value={numberFormat(service.Min)} enabled={false} filled />
+            <Input label="حداکثر" value={numberFormat(service.Max)} enabled={false} filled />
+            <Input
+              label="هر 1000 عدد"
+              value={currencyFormat(service.MarketRate)}
+              enabled={false}
+              filled
+            />
+          </div>
+          {isDefault ? (
+            <Input
+              key="quantity"
+              label="تعداد"
+              initialValue={quantityText}
+              onChanged={c.setQuantityText}
+              validator={quantityRules.check}
+              helperText={quantityHelper}
+              inputFormatterNumber
+              keyboardType="phone"
+              textDirection="ltr"
+              filled
+            />
+          ) : (
+            <Input
+              key="derived-quantity"
+              label="تعداد"
+              value={isComments ? quantityText : ''}
+              validator={quantityRules.check}
+              helperText={isComments ? quantityHelper : undefined}
+              enabled={false}
+              textDirection="ltr"
+              filled
+            />
+          )}
+          {isComments && (
+            <Input
+              label="کامنت ها"
+              initialValue={c.comments ?? ''}
+              onChanged={c.setComments}
+              validator={commentRules.check}
+              keyboardType="multiline"
+              maxLines={null}
+              filled
+            />
+          )}
+          <Input
+            label="هزینه"
+            value={cost === undefined ? '' : currencyFormat(cost)}
+            enabled={false}
+            errorText={(cost ?? 0) > service.Inevntory ? 'موجودی ناکافی' : undefined}
+            style={discounted === undefined ? undefined : { textDecoration: 'line-through' }}
+            filled
+          />
+          {discounted !== undefined ? (
+            <Input
+              key="discounted"
+              label="هزینه با تخفیف"
+              value={currencyFormat(discounted)}
+              readOnly
+              filled
+              suffixIcon={
+                <button
+                  type="button"
+                  className={`${styles.iconButton} ${styles.remove}`}
+                  aria-label="حذف کد تخفیف"
+                  onClick={c.removeDiscountCode}
+                >
+                  <CloseIcon />
+                </button>
+              }
+            />
+          ) : (
+            <Input
+              key="code"
+              label="کد تخفیف"
+              initialValue={c.discountCodeText ?? ''}
+              onChanged={c.setDiscountCodeText}
+              onFieldSubmitted={() => void c.checkDiscountCode()}
+              enabled={!c.checking}
+              textInputAction="done"
+              filled
+              suffixIcon={
+                c.checking ? (
+                  <span
+                    className={styles.smallSpinner}
+                    role="progressbar"
+                    aria-label="در حال بررسی کد تخفیف"
+                  />
+                ) : (
+                  <button
+                    type="button"
+                    className={`${styles.iconButton} ${styles.apply}`}
+                    aria-label="اعمال کد تخفیف"
+                    onClick={() => void c.checkDiscountCode()}
+                  >
+                    <AddCircleIcon />
+                  </button>
+                )
+              }
+            />
+          )}
+          <Input label="موجودی" value={currencyFormat(service.Inevntory)} enabled={false} filled />
+          <button type="submit" className={styles.submit} disabled={c.submitting}>
+            ثبت سفارش
+          </button>
+        </form>
+      </BouncingScrollView>
+    </Form>
+  );
+});
+
+/** The order form of one service, with the live cost and the discount code. */
+export const OrderScreen = observer(function OrderScreen() {
+  const [controller] = useState(() => registry.find(OrderController));
+  return (
+    <div className={styles.page}>
+      <Appbar title="ثبت سفارش" backButton={<AppBarBackButton />} />
+      {controller.submitting ? (
+        <div className={styles.centre}>
+          <span className={styles.spinner} role="progressbar" aria-label="در حال ثبت سفارش" />
+        </div>
+      ) : (
+        stateView(controller.state, (service) => (
+          <OrderForm key={service.Id} controller={controller} service={service} />
+        ))
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,57 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import type { MemberOrderItemOutputApiModel } from '../Api/Models/MemberOrderItemOutputApiModel';
+import { OrderItem } from '../Widgets/OrderItem';
+import styles from './OrdersListScreen.module.css';
+
+/** A card's height before it is measured; most cards without refill buttons are about this tall. */
+const ESTIMATED_CARD_PX = 200;
+
+/**
+ * The orders as cards, only those near the visible part drawn: a reseller
+ * has thousands of orders in one answer.
+ */
+export function OrdersList({
+  orders,
+  scrollElement,
+}: {
+  orders: readonly MemberOrderItemOutputApiModel[];
+  scrollElement: HTMLDivElement | null;
+}) {
+  const virtualizer = useVirtualizer({
+    count: orders.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => ESTIMATED_CARD_PX,
+    overscan: 4,
+    getItemKey: (index) => orders[index]?.Id ?? index,
+  });
+  return (
+    <div className={styles.list} style={{ blockSize: virtualizer.getTotalSize() + 16 }}>
+      {virtualizer.getVirtualItems().map((item) => {
+        const order = orders[item.index] as MemberOrderItemOutputApiModel;
+        return (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            className={item.index === 0 ? `${styles.row} ${styles.first}` : styles.row}
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            <OrderItem
+              Id={order.Id}
+              ServiceName={order.ServiceName}
+              Status={order.Status}
+              Quantity={order.Quantity}
+              StartCount={order.StartCount}
+              Remains={order.Remains}
+              Charge={order.Charge}
+              Link={order.Link}
+              TrackingNumber={order.TrackingNumber}
+              DateRegister={order.DateRegister}
+              CanRefill={order.CanRefill}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+}

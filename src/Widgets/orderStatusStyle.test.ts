@@ -1,0 +1,45 @@
+import { OrderRefillStatus } from '../Api/Enums/OrderRefillStatus';
+import { OrderStatus } from '../Api/Enums/OrderStatus';
+import {
+  getColor,
+  getStatusText,
+  refillSheetHeight,
+  refillStatusStyle,
+  withAlpha,
+} from './orderStatusStyle';
+
+it.each([
+  [OrderStatus.Processing, 'در حال پردازش', '#2D28FF'],
+  [OrderStatus.Pending, 'در صف انجام', '#FF9B52'],
+  [OrderStatus.InProgress, 'در حال انجام', '#3F9AE0'],
+  [OrderStatus.Completed, 'انجام شده', '#2BC155'],
+  [OrderStatus.Canceled, 'لغو شده', '#EE322E'],
+  [OrderStatus.Partial, 'با مشکل مواجه شده', '#8743DF'],
+  [OrderStatus.swaggerGeneratedUnknown, 'در صف انجام', undefined],
+])('order status %s reads %s in %s', (status, text, color) => {
+  expect(getStatusText(status)).toBe(text);
+  expect(getColor(status)).toBe(color);
+});
+
+it.each([
+  [OrderRefillStatus.Pending, 'در انتظار بررسی', '#FFB74D'],
+  [OrderRefillStatus.InProgress, 'در حال انجام', '#4FC3F7'],
+  [OrderRefillStatus.Completed, 'تکمیل شده', '#36BD66'],
+  [OrderRefillStatus.Rejected, 'رد شده', '#EF5350'],
+  [OrderRefillStatus.swaggerGeneratedUnknown, 'نامشخص', '#7F85A2'],
+])('refill status %s reads %s in %s', (status, text, color) => {
+  expect(refillStatusStyle(status)).toEqual({ text, color });
+});
+
+it.each([
+  { name: 'one request is raised to the minimum', count: 1, screen: 800, height: 280 },
+  { name: 'three requests', count: 3, screen: 800, height: 450 },
+  { name: 'twenty requests stop at 70 %', count: 20, screen: 800, height: 560 },
+  { name: 'a short screen keeps the 70 % cap', count: 1, screen: 300, height: 210 },
+])('refill sheet: $name', ({ count, screen, height }) => {
+  expect(refillSheetHeight(count, screen)).toBe(height);
+});
+
+it('withAlpha keeps the colour and sets the opacity', () => {
+  expect(withAlpha('#3E6BEC', 0.2)).toBe('rgba(62, 107, 236, 0.2)');
+});

@@ -1,0 +1,59 @@
+import { OrderRefillStatus } from '../Api/Enums/OrderRefillStatus';
+import { OrderStatus } from '../Api/Enums/OrderStatus';
+
+/** The card's colour when a status has none of its own. */
+export const FALLBACK_STATUS_COLOR = '#3E6BEC';
+
+const statusTexts: Readonly<Record<OrderStatus, string>> = {
+  [OrderStatus.Processing]: 'در حال پردازش',
+  [OrderStatus.Pending]: 'در صف انجام',
+  [OrderStatus.InProgress]: 'در حال انجام',
+  [OrderStatus.Completed]: 'انجام شده',
+  [OrderStatus.Canceled]: 'لغو شده',
+  [OrderStatus.Partial]: 'با مشکل مواجه شده',
+  // A code the app does not know yet reads as waiting in the queue.
+  [OrderStatus.swaggerGeneratedUnknown]: 'در صف انجام',
+};
+
+const statusColors: Readonly<Partial<Record<OrderStatus, string>>> = {
+  [OrderStatus.Processing]: '#2D28FF',
+  [OrderStatus.Pending]: '#FF9B52',
+  [OrderStatus.InProgress]: '#3F9AE0',
+  [OrderStatus.Completed]: '#2BC155',
+  [OrderStatus.Canceled]: '#EE322E',
+  [OrderStatus.Partial]: '#8743DF',
+};
+
+export function getStatusText(status: OrderStatus): string {
+  return statusTexts[status] ?? statusTexts[OrderStatus.swaggerGeneratedUnknown];
+}
+
+/** The status's colour, or undefined for a status outside the table. */
+export function getColor(status: OrderStatus): string | undefined {
+  return statusColors[status];
+}
+
+const refillStyles: Readonly<Record<OrderRefillStatus, { text: string; color: string }>> = {
+  [OrderRefillStatus.Pending]: { text: 'در انتظار بررسی', color: '#FFB74D' },
+  [OrderRefillStatus.InProgress]: { text: 'در حال انجام', color: '#4FC3F7' },
+  [OrderRefillStatus.Completed]: { text: 'تکمیل شده', color: '#36BD66' },
+  [OrderRefillStatus.Rejected]: { text: 'رد شده', color: '#EF5350' },
+  [OrderRefillStatus.swaggerGeneratedUnknown]: { text: 'نامشخص', color: '#7F85A2' },
+};
+
+export function refillStatusStyle(status: OrderRefillStatus): { text: string; color: string } {
+  return refillStyles[status] ?? refillStyles[OrderRefillStatus.swaggerGeneratedUnknown];
+}
+
+/** "#RRGGBB" at the given opacity, as a CSS colour. */
+export function withAlpha(hex: string, alpha: number): string {
+  const value = Number.parseInt(hex.slice(1), 16);
+  return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${alpha})`;
+}
+
+/** Height of the refill history sheet: a row per request, between 280 and 70 % of the screen. */
+export function refillSheetHeight(count: number, screenHeight: number): number {
+  const cap = screenHeight * 0.7;
+  // On a screen too short for both bounds, the 70 % cap wins so the sheet never covers it.
+  return Math.min(Math.max(count * 90 + 180, 280), cap);
+}
