@@ -1,5 +1,9 @@
 import type { ApiResultOfListOfMemberOrderItemOutputApiModel } from '../Api/Models/ApiResultOfListOfMemberOrderItemOutputApiModel';
 import { Get } from '../Core/Navigator';
+import { registry } from '../Core/Registry';
+import { KeyValueStoreInMemory } from '../Platform/KeyValueStoreInMemory';
+import { AuthService } from '../Services/AuthService';
+import { SettingService } from '../Services/SettingService';
 import { snackbars } from '../Helpers/showSnackbar';
 import { MainController } from './MainController';
 import { OrdersListController } from './OrdersListController';
@@ -11,6 +15,13 @@ function deferred<T>() {
   const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
 }
+
+// The main screen's controller reads the session and the settings when it is made.
+beforeEach(() => {
+  registry.reset();
+  registry.put(SettingService, new SettingService(new KeyValueStoreInMemory()));
+  registry.put(AuthService, new AuthService());
+});
 
 afterEach(() => {
   vi.restoreAllMocks();
