@@ -1,8 +1,8 @@
 import { defineConfig } from 'vitest/config';
-import react from '@vitejs/plugin-react';
+import { preactAliases } from './vite.config';
 
 export default defineConfig({
-  plugins: [react()],
+  resolve: { alias: preactAliases },
   test: {
     globals: true,
     environment: 'happy-dom',
@@ -13,5 +13,9 @@ export default defineConfig({
       'bench/**/*.test.ts',
     ],
     setupFiles: ['src/test/setup.ts'],
+    // Libraries that import React must go through the aliases too.
+    server: {
+      deps: { inline: [/@testing-library\/react/, /mobx-react-lite/, /@mui\//, /@emotion\//] },
+    },
   },
 });
