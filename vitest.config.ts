@@ -1,8 +1,19 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { preactAliases } from './vite.config';
 
+const modules = (path: string) => fileURLToPath(new URL(`./node_modules/${path}`, import.meta.url));
+
 export default defineConfig({
-  resolve: { alias: preactAliases },
+  resolve: {
+    alias: {
+      // Their CommonJS builds would require the real React past the aliases:
+      // take the ES builds, which Vite transforms and so aliases.
+      '@testing-library/react': modules('@testing-library/react/dist/@testing-library/react.esm.js'),
+      'mobx-react-lite': modules('mobx-react-lite/dist/mobxreactlite.mjs'),
+      ...preactAliases,
+    },
+  },
   test: {
     globals: true,
     environment: 'happy-dom',
@@ -15,7 +26,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     // Libraries that import React must go through the aliases too.
     server: {
-      deps: { inline: [/@testing-library\/react/, /mobx-react-lite/, /@mui\//, /@emotion\//] },
+      deps: { inline: [/@testing-library\/react/, /mobx-react-lite/] },
     },
   },
 });
