@@ -24,6 +24,8 @@ export default defineConfig({
       'bench/**/*.test.ts',
     ],
     setupFiles: ['src/test/setup.ts'],
+    // The CSS Modules are loaded into the page, so tests can check looks.
+    css: { include: [/.+/], modules: { classNameStrategy: 'stable' } },
     // Libraries that import React must go through the aliases too.
     server: {
       deps: { inline: [/@testing-library\/react/, /mobx-react-lite/] },

@@ -1,13 +1,11 @@
 import { Centred } from './Centred';
-import Typography from '@mui/material/Typography';
+import styles from './Empty.module.css';
 
 /** The fill-in for a list or page with nothing to show. */
 export function Empty() {
   return (
     <Centred>
-      <Typography sx={{ color: '#EF5350', fontWeight: 700, textAlign: 'center' }}>
-        موردی یافت نشد.
-      </Typography>
+      <p className={styles.text}>موردی یافت نشد.</p>
     </Centred>
   );
 }
