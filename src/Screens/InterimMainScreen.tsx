@@ -1,12 +1,10 @@
-import Button from '@mui/material/Button';
-import Stack from '@mui/material/Stack';
-import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Get } from '../Core/Navigator';
 import { registry } from '../Core/Registry';
 import { AuthService } from '../Services/AuthService';
 import { Appbar } from '../Widgets/Appbar';
+import { Button } from '../Widgets/Button';
 
 /** Stands in for the main screen: greets the signed-in customer by name. */
 export const InterimMainScreen = observer(function InterimMainScreen() {
@@ -16,20 +14,20 @@ export const InterimMainScreen = observer(function InterimMainScreen() {
   return (
     <>
       <Appbar title="پلومورا" />
-      <Stack spacing={2} sx={{ padding: 3 }}>
-        <Typography variant="h6" component="p" sx={{ fontWeight: 700 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 24 }}>
+        <p style={{ fontSize: '1.25rem', fontWeight: 700, lineHeight: 1.6 }}>
           {name ? `${name} عزیز، خوش آمدید` : 'خوش آمدید'}
-        </Typography>
-        <Typography color="text.secondary">صفحه اصلی به زودی آماده می‌شود.</Typography>
-        <Stack direction="row" spacing={1}>
-          <Button variant="outlined" onClick={() => void Get.toNamed('/Terms')}>
+        </p>
+        <p style={{ color: 'var(--text-secondary)' }}>صفحه اصلی به زودی آماده می‌شود.</p>
+        <div style={{ display: 'flex', gap: 8 }}>
+          <Button variant="text" onClick={() => void Get.toNamed('/Terms')}>
             قوانین و مقررات
           </Button>
-          <Button variant="outlined" onClick={() => void Get.toNamed('/Privacy')}>
+          <Button variant="text" onClick={() => void Get.toNamed('/Privacy')}>
             حریم خصوصی
           </Button>
-        </Stack>
-      </Stack>
+        </div>
+      </div>
     </>
   );
 });
