@@ -9,7 +9,9 @@ export default defineConfig({
     alias: {
       // Their CommonJS builds would require the real React past the aliases:
       // take the ES builds, which Vite transforms and so aliases.
-      '@testing-library/react': modules('@testing-library/react/dist/@testing-library/react.esm.js'),
+      '@testing-library/react': modules(
+        '@testing-library/react/dist/@testing-library/react.esm.js',
+      ),
       'mobx-react-lite': modules('mobx-react-lite/dist/mobxreactlite.mjs'),
       ...preactAliases,
     },

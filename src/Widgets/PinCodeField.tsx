@@ -188,7 +188,13 @@ export function PinCodeField({
           enterKeyHint="done"
           dir="ltr"
           spellCheck={false}
-          onChange={(event: ChangeEvent<HTMLInputElement>) => accept(event.target.value)}
+          onChange={(event: ChangeEvent<HTMLInputElement>) => {
+            const field = event.target;
+            const next = field.value.slice(0, length);
+            // Cut in place: a redraw with the same kept text would leave the extra characters.
+            if (field.value !== next) field.value = next;
+            accept(next);
+          }}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           className={styles.input}

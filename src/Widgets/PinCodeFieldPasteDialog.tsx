@@ -35,10 +35,7 @@ export function PinCodeFieldPasteDialog({
         </h2>
         <p id={contentId} className={styles.content}>
           آیا میخواهید این کد را جایگذاری کنید؟
-          <bdi
-            dir="ltr"
-            style={{ fontWeight: 700, color: 'var(--success)', marginInlineStart: 4 }}
-          >
+          <bdi dir="ltr" style={{ fontWeight: 700, color: 'var(--success)', marginInlineStart: 4 }}>
             {code}
           </bdi>{' '}
           ?

@@ -145,9 +145,7 @@ export function Select<T>({ label, items, hint, validator, onChanged }: SelectPr
         onClick={open}
         onKeyDown={onTriggerKey}
       >
-        <span className={styles.shown}>
-          {shownIndex < 0 ? hint : items[shownIndex]?.child}
-        </span>
+        <span className={styles.shown}>{shownIndex < 0 ? hint : items[shownIndex]?.child}</span>
         <span className={styles.chevron}>
           <ChevronLeftRoundedIcon />
         </span>
