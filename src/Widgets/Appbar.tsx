@@ -14,7 +14,7 @@ export interface AppbarProps {
 /** The white top bar of the secondary screens, with a centred bold title. */
 export function Appbar({ title, backButton, height = APP_BAR_HEIGHT }: AppbarProps) {
   return (
-    <header className={styles.bar} style={{ height }}>
+    <header className={styles.bar} style={{ height, backgroundColor: '#FFFFFF' }}>
       <div className={styles.side}>{backButton}</div>
       <h1 className={styles.title}>{title}</h1>
       <div aria-hidden="true" />

@@ -88,6 +88,8 @@ function Bar({ item, phase }: { item: SnackbarItem; phase: SnackbarPhase }) {
           setOffset(0);
         }}
         style={{
+          backgroundColor: '#303030',
+          color: '#FFFFFF',
           transform: `translateX(${offset}px)`,
           opacity: flying ? 0 : 1 - Math.min(Math.abs(offset) / width, 1) * 0.6,
           transition: dragging
