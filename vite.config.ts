@@ -72,10 +72,16 @@ export default defineConfig(({ mode }) => {
         injectRegister: false,
         manifest: false,
         injectManifest: {
-          globPatterns: ['**/*.{js,css,html,woff2,png,svg,webmanifest}'],
+          globPatterns: ['**/*.{js,css,html,woff2,png,webp,svg,webmanifest}'],
           // The large icons are fetched by the browser when it installs the
-          // app, never by the page: caching them would only grow the install.
-          globIgnores: ['icons/icon-512.png', 'icons/icon-maskable-512.png'],
+          // app, never by the page, and the sign-in picture's PNG only by
+          // browsers that cannot show its WebP: caching them would only grow
+          // the install.
+          globIgnores: [
+            'icons/icon-512.png',
+            'icons/icon-maskable-512.png',
+            'assets/images/signin-bg.png',
+          ],
         },
         devOptions: { enabled: false },
       }),

@@ -36,6 +36,19 @@ interface MenuPlace {
   width: number;
 }
 
+/** Room kept between the open list and the screen's edges. */
+const MENU_MARGIN = 16;
+
+/**
+ * Where the open list's top goes: at the field's top where the list fits
+ * below it, else raised until its bottom keeps the margin, never above the
+ * top margin (a list taller than the screen scrolls inside).
+ */
+export function menuTop(fieldTop: number, listHeight: number, screenHeight: number): number {
+  const lowest = screenHeight - MENU_MARGIN - listHeight;
+  return Math.max(MENU_MARGIN, Math.min(fieldTop, lowest));
+}
+
 /**
  * A drop-down form field. It is not told the current value: it starts with
  * nothing chosen, shows the hint, and keeps the user's choice while it is on
@@ -64,9 +77,13 @@ export function Select<T>({ label, items, hint, validator, onChanged }: SelectPr
   }, []);
 
   useLayoutEffect(() => {
-    if (!menu) return;
-    const options = listRef.current?.querySelectorAll<HTMLElement>('[role="option"]');
-    options?.[Math.max(shownIndex, 0)]?.focus();
+    const list = listRef.current;
+    if (!menu || !list) return;
+    // The list opens over the field but stays on screen: near the bottom
+    // edge it moves up as far as its height needs.
+    list.style.top = `${menuTop(menu.top, list.offsetHeight, window.innerHeight)}px`;
+    const options = list.querySelectorAll<HTMLElement>('[role="option"]');
+    options[Math.max(shownIndex, 0)]?.focus({ preventScroll: true });
     // Only when the list opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [menu]);
