@@ -272,6 +272,10 @@ test.describe('top bar, buttons, dialog, sheet and fill-ins', () => {
       await page.getByRole('button', { name: 'پشتیبانی' }).click();
       const sheet = page.getByRole('dialog', { name: 'ارتباط با پشتیبانی' });
       await expect(sheet.getByRole('button', { name: 'واتساپ' })).toBeInViewport();
+      // Measured where it rests, not while it still rises into place.
+      await page.waitForFunction(() =>
+        document.getAnimations().every((animation) => animation.playState !== 'running'),
+      );
       return sheet;
     };
 
