@@ -10,7 +10,7 @@ import {
 import fieldStyles from './Field.module.css';
 import { FieldCaption } from './FieldCaption';
 import { useFormField } from './Form';
-import { ChevronLeftRoundedIcon } from './Icons/ChevronLeftRoundedIcon';
+import { ArrowDropDownIcon } from './Icons/ArrowDropDownIcon';
 import styles from './Select.module.css';
 
 export interface SelectItem<T> {
@@ -164,7 +164,7 @@ export function Select<T>({ label, items, hint, validator, onChanged }: SelectPr
       >
         <span className={styles.shown}>{shownIndex < 0 ? hint : items[shownIndex]?.child}</span>
         <span className={styles.chevron}>
-          <ChevronLeftRoundedIcon />
+          <ArrowDropDownIcon />
         </span>
       </div>
       {error !== undefined && (
