@@ -5,4 +5,5 @@
 export const PRIMARY_COLOR = '#3E6BEC';
 export const PAGE_BACKGROUND = '#F7F7F7';
 /** The shipped Persian face first; system faces only while it loads. */
-export const FONT_FAMILY = 'IRANSansDN, Tahoma, "Segoe UI", Roboto, sans-serif';
+export const FONT_FAMILY =
+  'IRANSansDN, "IRANSansDN Naskh", "IRANSansDN DejaVu", Tahoma, "Segoe UI", Roboto, sans-serif';
