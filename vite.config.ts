@@ -1,6 +1,15 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+
+/** Preact draws the app; libraries written for React get its compat layer. */
+export const preactAliases = {
+  'react-dom/test-utils': 'preact/test-utils',
+  'react-dom/client': 'preact/compat/client',
+  'react-dom': 'preact/compat',
+  'react/jsx-runtime': 'preact/jsx-runtime',
+  'react/jsx-dev-runtime': 'preact/jsx-dev-runtime',
+  react: 'preact/compat',
+};
 
 const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8080';
 
@@ -55,7 +64,6 @@ export default defineConfig(({ mode }) => {
   const apiBaseUrl = env.VITE_API_BASE_URL || DEFAULT_API_BASE_URL;
   return {
     plugins: [
-      react(),
       contentSecurityPolicy(apiBaseUrl),
       VitePWA({
         strategies: 'injectManifest',
@@ -64,14 +72,21 @@ export default defineConfig(({ mode }) => {
         injectRegister: false,
         manifest: false,
         injectManifest: {
-          globPatterns: ['**/*.{js,css,html,woff2,png,svg,webmanifest}'],
+          globPatterns: ['**/*.{js,css,html,woff2,png,webp,svg,webmanifest}'],
           // The large icons are fetched by the browser when it installs the
-          // app, never by the page: caching them would only grow the install.
-          globIgnores: ['icons/icon-512.png', 'icons/icon-maskable-512.png'],
+          // app, never by the page, and the sign-in picture's PNG only by
+          // browsers that cannot show its WebP: caching them would only grow
+          // the install.
+          globIgnores: [
+            'icons/icon-512.png',
+            'icons/icon-maskable-512.png',
+            'assets/images/signin-bg.png',
+          ],
         },
         devOptions: { enabled: false },
       }),
     ],
+    resolve: { alias: preactAliases },
     build: { target: 'es2022', sourcemap: false },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },

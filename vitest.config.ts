@@ -1,8 +1,21 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
-import react from '@vitejs/plugin-react';
+import { preactAliases } from './vite.config';
+
+const modules = (path: string) => fileURLToPath(new URL(`./node_modules/${path}`, import.meta.url));
 
 export default defineConfig({
-  plugins: [react()],
+  resolve: {
+    alias: {
+      // Their CommonJS builds would require the real React past the aliases:
+      // take the ES builds, which Vite transforms and so aliases.
+      '@testing-library/react': modules(
+        '@testing-library/react/dist/@testing-library/react.esm.js',
+      ),
+      'mobx-react-lite': modules('mobx-react-lite/dist/mobxreactlite.mjs'),
+      ...preactAliases,
+    },
+  },
   test: {
     globals: true,
     environment: 'happy-dom',
@@ -13,5 +26,11 @@ export default defineConfig({
       'bench/**/*.test.ts',
     ],
     setupFiles: ['src/test/setup.ts'],
+    // The CSS Modules are loaded into the page, so tests can check looks.
+    css: { include: [/.+/], modules: { classNameStrategy: 'stable' } },
+    // Libraries that import React must go through the aliases too.
+    server: {
+      deps: { inline: [/@testing-library\/react/, /mobx-react-lite/] },
+    },
   },
 });

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
+import { preactAliases } from '../vite.config';
 
 // The form controls in the real browser, on a page of their own served by a
 // dev server of this test (never part of the app build).
@@ -22,7 +22,7 @@ test.beforeAll(async () => {
     configFile: false,
     root: here('./fixtures/controls'),
     publicDir: here('../public'),
-    plugins: [react()],
+    resolve: { alias: preactAliases },
     logLevel: 'error',
     server: { host: '127.0.0.1', port: 14190, strictPort: false },
   });
@@ -47,9 +47,8 @@ const section = (page: Page, name: string) => page.getByRole('region', { name })
 /** The colour of the outline drawn around a field's input. */
 function borderColor(field: Locator): Promise<string> {
   return field.evaluate((el) => {
-    const root = el.closest('.MuiOutlinedInput-root');
-    const outline = root?.querySelector('.MuiOutlinedInput-notchedOutline');
-    return outline ? getComputedStyle(outline).borderTopColor : 'none';
+    const box = el.closest('[data-field-box]');
+    return box ? getComputedStyle(box).borderTopColor : 'none';
   });
 }
 
@@ -81,7 +80,7 @@ test.describe('form controls', () => {
       const box = section(page, region);
       const field = box.getByRole(role);
       if (message === null) {
-        await expect(box.locator('.Mui-error')).toHaveCount(0);
+        await expect(box.locator('[data-error="true"]')).toHaveCount(0);
         expect(await borderColor(field), region).toBe(BORDER.enabled);
       } else {
         const text = box.getByText(message, { exact: true });
@@ -148,7 +147,7 @@ test.describe('form controls', () => {
     await page.keyboard.press('Backspace');
     await expect(box.getByText('فیلد الزامی است')).toBeVisible();
     await page.keyboard.type('۰۹۱۲۳۴۵۶۷۸۹');
-    await expect(box.locator('.Mui-error')).toHaveCount(0);
+    await expect(box.locator('[data-error="true"]')).toHaveCount(0);
   });
 
   test('the drop-down shows its hint, then the chosen amount', async ({ page }) => {
@@ -273,6 +272,10 @@ test.describe('top bar, buttons, dialog, sheet and fill-ins', () => {
       await page.getByRole('button', { name: 'پشتیبانی' }).click();
       const sheet = page.getByRole('dialog', { name: 'ارتباط با پشتیبانی' });
       await expect(sheet.getByRole('button', { name: 'واتساپ' })).toBeInViewport();
+      // Measured where it rests, not while it still rises into place.
+      await page.waitForFunction(() =>
+        document.getAnimations().every((animation) => animation.playState !== 'running'),
+      );
       return sheet;
     };
 

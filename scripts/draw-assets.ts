@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { encodePng } from './encodePng';
+import { encodeWebp } from './encodeWebp';
 import {
   capsule,
   circle,
@@ -36,8 +37,10 @@ function write(path: string, data: Buffer | string): void {
   console.log(`wrote ${path.slice(root.length + 1)} (${Buffer.byteLength(data)} bytes)`);
 }
 
-function writePng(path: string, raster: Raster): void {
-  write(path, encodePng(raster.width, raster.height, raster.toRgba()));
+function writePng(path: string, raster: Raster): Buffer {
+  const png = encodePng(raster.width, raster.height, raster.toRgba());
+  write(path, png);
+  return png;
 }
 
 /**
@@ -154,9 +157,21 @@ function brandSvg(slug: string, colour: string): string {
   return `${svg.replace('<svg ', `<svg fill="${colour}" `)}\n`;
 }
 
-function main(): void {
+/**
+ * The sign-in background as the page fetches it: WebP at the two sizes it is
+ * drawn at (covering a phone screen at 1× and at 2× or more). The PNG stays
+ * for browsers without WebP in `image-set()`.
+ */
+const SIGN_IN_WEBP = [
+  { file: 'signin-bg-540.webp', width: 540, height: 960, quality: 0.8 },
+  { file: 'signin-bg-1080.webp', width: 1080, height: 1920, quality: 0.8 },
+] as const;
+
+async function main(): Promise<void> {
   const images = join(publicDir, 'assets', 'images');
-  writePng(join(images, 'signin-bg.png'), drawSignInBackground());
+  const signIn = writePng(join(images, 'signin-bg.png'), drawSignInBackground());
+  const webp = await encodeWebp(signIn, SIGN_IN_WEBP);
+  SIGN_IN_WEBP.forEach(({ file }, index) => write(join(images, file), webp[index] as Buffer));
   writePng(join(publicDir, 'icons', 'icon-192.png'), drawIcon(192, false));
   writePng(join(publicDir, 'icons', 'icon-512.png'), drawIcon(512, false));
   writePng(join(publicDir, 'icons', 'icon-maskable-512.png'), drawIcon(512, true));
@@ -181,4 +196,4 @@ function main(): void {
   copyFromPackage('vazirmatn/OFL.txt', join(publicDir, 'fonts', 'OFL.txt'));
 }
 
-main();
+await main();

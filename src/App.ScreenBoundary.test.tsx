@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Suspense } from 'react';
+import { Component, Suspense, type ReactNode } from 'react';
 import { ScreenBoundary } from './App.ScreenBoundary';
 import { lazyScreen } from './Core/lazyScreen';
 
@@ -74,6 +74,29 @@ describe('screens fetched with their route', () => {
     function Broken(): React.JSX.Element {
       throw new RangeError('a fault of the screen');
     }
-    await expect(draw(Broken)).rejects.toThrow(RangeError);
+    const caught: unknown[] = [];
+    class Outer extends Component<{ children: ReactNode }, { failed: boolean }> {
+      override state = { failed: false };
+      override componentDidCatch(error: unknown) {
+        caught.push(error);
+        this.setState({ failed: true });
+      }
+      override render() {
+        return this.state.failed ? <p>خطا</p> : this.props.children;
+      }
+    }
+    await act(async () => {
+      render(
+        <Outer>
+          <ScreenBoundary>
+            <Broken />
+          </ScreenBoundary>
+        </Outer>,
+      );
+    });
+    await settle();
+    expect(caught).toHaveLength(1);
+    expect(caught[0]).toBeInstanceOf(RangeError);
+    expect(screen.queryByRole('button', { name: 'تلاش دوباره' })).toBeNull();
   });
 });

@@ -1,9 +1,9 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppWrapperController } from './Controllers/AppWrapperController';
 import { registry } from './Core/Registry';
 import { Centred } from './Widgets/Centred';
+import { Spinner } from './Widgets/Spinner';
 import { TryAgain } from './Widgets/TryAgain';
 
 export interface AppWrapperProps {
@@ -24,7 +24,7 @@ export const AppWrapper = observer(function AppWrapper({ children }: AppWrapperP
   if (controller.isLoading) {
     return (
       <Centred>
-        <CircularProgress />
+        <Spinner />
       </Centred>
     );
   }

@@ -1,6 +1,3 @@
-import { CacheProvider } from '@emotion/react';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { ScreenBoundary } from './App.ScreenBoundary';
 import { AppWrapper } from './App.Wrapper';
@@ -9,12 +6,11 @@ import type { RouteEntry } from './Core/Navigator';
 import { NavigatorView } from './Core/NavigatorView';
 import { registry } from './Core/Registry';
 import { AuthService } from './Services/AuthService';
-import { rtlCache } from './RtlCache';
-import { theme } from './Theme';
 import { LoadingOverlayHost } from './Widgets/LoadingOverlayHost';
 import { ModalHost } from './Widgets/ModalHost';
 import { SnackbarHost } from './Widgets/SnackbarHost';
 import './fonts.css';
+import './global.css';
 
 export const APP_TITLE = 'پلومورا';
 
@@ -45,16 +41,13 @@ function renderRoute(entry: RouteEntry): ReactNode {
   );
 }
 
-/** Right-to-left styles (portals included), the theme and the page baseline. */
+/**
+ * What every page of the app is drawn inside. The theme, the page baseline
+ * and right to left are plain stylesheets now (src/global.css, the CSS
+ * Modules, `<html dir="rtl">`), so nothing is left to provide at run time.
+ */
 export function AppProviders({ children }: { children: ReactNode }) {
-  return (
-    <CacheProvider value={rtlCache}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        {children}
-      </ThemeProvider>
-    </CacheProvider>
-  );
+  return <>{children}</>;
 }
 
 /** The app root: the route stack and the shared overlays. */

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { when } from 'mobx';
+import { render } from 'preact';
 import { PaymentMethod } from './Api/Enums/PaymentMethod';
 import { Constant } from './Constant';
 import { AppWrapperController } from './Controllers/AppWrapperController';
@@ -31,7 +32,13 @@ beforeEach(() => {
   localStorage.clear();
 });
 afterEach(() => {
-  act(() => Get.reset());
+  // Each test renders into a fresh #root: take the last one's app down, or its
+  // gate would keep checking the session on the next test's routes.
+  const container = document.getElementById('root');
+  act(() => {
+    if (container) render(null, container);
+    Get.reset();
+  });
   registry.reset();
   Constant.kPaymentMethod = PaymentMethod.Myket;
   vi.restoreAllMocks();

@@ -39,7 +39,8 @@ afterEach(() => {
 describe('NavigatorView', () => {
   it('shows only the top route and keeps the ones below mounted with their input', async () => {
     render(<NavigatorView renderRoute={renderRoute} />);
-    fireEvent.change(screen.getByRole('textbox', { name: '/Main' }), { target: { value: 'سلام' } });
+    // Preact's compat layer hears text edits as input events, as the platform sends them.
+    fireEvent.input(screen.getByRole('textbox', { name: '/Main' }), { target: { value: 'سلام' } });
     act(() => void Get.toNamed('/Order', { id: 3 }));
     expect(screen.getByRole('textbox', { name: '/Order' })).toBeVisible();
     expect(screen.queryByRole('textbox', { name: '/Main' })).toBeNull();

@@ -1,9 +1,8 @@
-import { keyframes } from '@emotion/react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { createContext, Suspense, useContext, useState, type ReactNode } from 'react';
+import { Spinner } from '../Widgets/Spinner';
 import { Get, type Navigator, type RouteEntry } from './Navigator';
+import styles from './NavigatorView.module.css';
 
 const RouteEntryContext = createContext<RouteEntry | undefined>(undefined);
 
@@ -12,35 +11,17 @@ export function useRouteEntry(): RouteEntry | undefined {
   return useContext(RouteEntryContext);
 }
 
-const appear = keyframes`
-  to { visibility: visible; }
-`;
-
 /**
  * Shown while a screen's code is fetched. It appears only after a moment, so
  * a screen that comes from the cache does not flash a spinner first.
  */
 function ScreenLoading() {
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        visibility: 'hidden',
-        animation: `${appear} 0s 300ms forwards`,
-      }}
-    >
-      <CircularProgress />
-    </Box>
+    <div className={styles.loading}>
+      <Spinner />
+    </div>
   );
 }
-
-const rise = keyframes`
-  from { opacity: 0; transform: translateY(24px); }
-  to { opacity: 1; transform: none; }
-`;
 
 export interface NavigatorViewProps {
   renderRoute: (entry: RouteEntry) => ReactNode;
@@ -79,29 +60,20 @@ interface PageProps {
 function Page({ entry, top, pushed, children }: PageProps) {
   const [rising, setRising] = useState(pushed);
   return (
-    <Box
+    <div
       data-route={entry.name}
+      className={`${styles.page} ${rising ? styles.rising : ''}`}
       hidden={!top}
       aria-hidden={!top}
       inert={!top}
       onAnimationEnd={(event) => {
         if (event.target === event.currentTarget) setRising(false);
       }}
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        overflowX: 'hidden',
-        overflowY: 'auto',
-        backgroundColor: 'background.default',
-        display: top ? 'flex' : 'none',
-        flexDirection: 'column',
-        animation: rising ? `${rise} 220ms ease-out` : 'none',
-        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-      }}
+      style={{ display: top ? 'flex' : 'none' }}
     >
       <RouteEntryContext.Provider value={entry}>
         <Suspense fallback={<ScreenLoading />}>{children}</Suspense>
       </RouteEntryContext.Provider>
-    </Box>
+    </div>
   );
 }

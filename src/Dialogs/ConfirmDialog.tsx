@@ -1,10 +1,7 @@
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
+import { Button } from '../Widgets/Button';
+import { ModalDialog } from '../Widgets/ModalDialog';
+import styles from '../Widgets/ModalDialog.module.css';
 
 /** One of the dialog's own buttons: its label and the value it closes with. */
 export interface ConfirmDialogAction<T> {
@@ -53,35 +50,29 @@ export function ConfirmDialog<T>({
         { text: confirmText, value: true },
       ];
   return (
-    <Dialog
+    <ModalDialog
       open={open}
       // A tap outside or the Escape key dismisses: the result is nothing.
-      onClose={() => onClose(undefined)}
-      aria-labelledby={titleId}
-      aria-describedby={contentId}
-      slotProps={{ transition: { onExited } }}
-      fullWidth
-      maxWidth="xs"
+      onDismiss={() => onClose(undefined)}
+      onExited={onExited}
+      labelledBy={titleId}
+      describedBy={contentId}
     >
-      <DialogTitle id={titleId} sx={{ fontWeight: 700 }}>
-        {title}
-      </DialogTitle>
-      <DialogContent>
-        <DialogContentText
-          id={contentId}
-          dir={contentDirection}
-          sx={{ textAlign: 'start', overflowWrap: 'anywhere' }}
-        >
+      <div className={`${styles.card} ${styles.wide}`}>
+        <h2 id={titleId} className={styles.title}>
+          {title}
+        </h2>
+        <p id={contentId} dir={contentDirection} className={styles.content}>
           {content}
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        {buttons.map((button, index) => (
-          <Button key={index} onClick={() => onClose(button.value)}>
-            {button.text}
-          </Button>
-        ))}
-      </DialogActions>
-    </Dialog>
+        </p>
+        <div className={styles.actions}>
+          {buttons.map((button, index) => (
+            <Button key={index} variant="text" onClick={() => onClose(button.value)}>
+              {button.text}
+            </Button>
+          ))}
+        </div>
+      </div>
+    </ModalDialog>
   );
 }

@@ -45,10 +45,8 @@ describe('showConfirmDialog', () => {
     [
       'a tap outside dismisses',
       async () => {
-        const backdrop = document.querySelector('.MuiBackdrop-root');
-        if (!backdrop) throw new Error('no backdrop');
-        fireEvent.mouseDown(backdrop);
-        fireEvent.click(backdrop);
+        // A click on the dialog element itself, past its content, is on the backdrop.
+        fireEvent.click(screen.getByRole('dialog'));
       },
       undefined,
     ],

@@ -66,9 +66,8 @@ describe('showModalBottomSheet', () => {
     [
       'a tap outside',
       () => {
-        const backdrop = document.querySelector('.MuiBackdrop-root');
-        if (!backdrop) throw new Error('no backdrop');
-        fireEvent.click(backdrop);
+        // A click on the dialog element itself, past its content, is on the backdrop.
+        fireEvent.click(screen.getByRole('dialog'));
       },
     ],
     ['the Escape key', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],

@@ -1,7 +1,7 @@
-import Drawer from '@mui/material/Drawer';
 import type { ModalBottomSheetItem } from '../Models/ModalBottomSheetItem';
 import { DraggableSheet } from '../Widgets/DraggableSheet';
 import { ModalBottomSheet, SHEET_ROW_HEIGHT } from '../Widgets/ModalBottomSheet';
+import { ModalDialog } from '../Widgets/ModalDialog';
 import { modalStack } from './ModalStack';
 
 export const SUPPORT_SHEET_TITLE = 'ارتباط با پشتیبانی';
@@ -22,31 +22,17 @@ export function showModalBottomSheet(
 ): Promise<ModalBottomSheetItem | undefined> {
   const height = sheetHeight(items.length);
   return modalStack.open<ModalBottomSheetItem>(({ open, close, onExited }) => (
-    <Drawer
-      anchor="bottom"
+    <ModalDialog
       open={open}
-      onClose={() => close()}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-label': SUPPORT_SHEET_TITLE,
-          sx: {
-            width: '100%',
-            maxWidth: SHEET_MAX_WIDTH,
-            height,
-            maxHeight: '100%',
-            marginInline: 'auto',
-            backgroundColor: 'transparent',
-            boxShadow: 'none',
-            overflow: 'visible',
-          },
-        },
-        transition: { onExited },
-      }}
+      kind="sheet"
+      label={SUPPORT_SHEET_TITLE}
+      onDismiss={() => close()}
+      onExited={onExited}
+      style={{ height, maxWidth: SHEET_MAX_WIDTH }}
     >
       <DraggableSheet height={height} onDismiss={() => close()}>
         <ModalBottomSheet title={SUPPORT_SHEET_TITLE} items={items} onSelected={close} />
       </DraggableSheet>
-    </Drawer>
+    </ModalDialog>
   ));
 }

@@ -31,7 +31,7 @@ function mount() {
 }
 
 const type = (field: HTMLElement, text: string) =>
-  fireEvent.change(field, { target: { value: text } });
+  fireEvent.input(field, { target: { value: text } });
 
 describe('CompleteSignUpScreen', () => {
   let cleared: string[];

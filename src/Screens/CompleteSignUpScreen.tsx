@@ -1,15 +1,14 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { CompleteSignUpController } from '../Controllers/CompleteSignUpController';
 import { registry } from '../Core/Registry';
 import { ValidationChain } from '../Helpers/ValidationChain';
+import { Button } from '../Widgets/Button';
 import { Form } from '../Widgets/Form';
 import { Input } from '../Widgets/Input';
 import { SignInLayout } from '../Widgets/SignInLayout';
+import layout from '../Widgets/SignInLayout.module.css';
+import { Spinner } from '../Widgets/Spinner';
 
 const nameRules = ValidationChain.create().required();
 
@@ -20,9 +19,7 @@ export const CompleteSignUpScreen = observer(function CompleteSignUpScreen() {
   return (
     <SignInLayout>
       <Form formKey={controller.formKey} autovalidateMode="onUserInteraction">
-        <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700 }}>
-          تکمیل ثبت نام
-        </Typography>
+        <h1 className={layout.heading}>تکمیل ثبت نام</h1>
         <Input
           label="نام"
           initialValue={controller.firstName}
@@ -44,21 +41,17 @@ export const CompleteSignUpScreen = observer(function CompleteSignUpScreen() {
           keyboardType="name"
           textInputAction="go"
         />
-        <Box sx={{ minHeight: 48, display: 'flex', justifyContent: 'center', mt: 1 }}>
+        <div
+          style={{ minHeight: 48, display: 'flex', justifyContent: 'center', marginBlockStart: 8 }}
+        >
           {controller.isBusy ? (
-            <CircularProgress />
+            <Spinner />
           ) : (
-            <Button
-              variant="contained"
-              size="large"
-              fullWidth
-              onClick={submit}
-              sx={{ minHeight: 48 }}
-            >
+            <Button size="large" fullWidth onClick={submit} style={{ minHeight: 48 }}>
               ثبت نام
             </Button>
           )}
-        </Box>
+        </div>
       </Form>
     </SignInLayout>
   );

@@ -1,16 +1,14 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Link from '@mui/material/Link';
-import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { SignInController } from '../Controllers/SignInController';
 import { Get } from '../Core/Navigator';
 import { registry } from '../Core/Registry';
 import { ValidationChain } from '../Helpers/ValidationChain';
+import { Button } from '../Widgets/Button';
 import { Form } from '../Widgets/Form';
 import { Input } from '../Widgets/Input';
 import { SignInLayout } from '../Widgets/SignInLayout';
+import layout from '../Widgets/SignInLayout.module.css';
 import { stateView } from '../Widgets/StateView';
 
 const phoneRules = ValidationChain.create().required().phoneNumber();
@@ -21,13 +19,9 @@ export const SignInScreen = observer(function SignInScreen() {
   const signIn = () => void controller.signIn();
   return (
     <SignInLayout>
-      <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700 }}>
-        به پلومورا خوش آمدید
-      </Typography>
-      <Typography color="text.secondary" sx={{ fontSize: 14 }}>
-        برای ادامه وارد شوید
-      </Typography>
-      <Box sx={{ mt: 1 }}>
+      <h1 className={layout.heading}>به پلومورا خوش آمدید</h1>
+      <p className={layout.lead}>برای ادامه وارد شوید</p>
+      <div style={{ marginBlockStart: 8 }}>
         <Form formKey={controller.formKey} autovalidateMode="onUserInteraction">
           <Input
             label="شماره تلفن همراه"
@@ -43,30 +37,24 @@ export const SignInScreen = observer(function SignInScreen() {
             textDirection="ltr"
           />
         </Form>
-      </Box>
-      <Box sx={{ minHeight: 48, display: 'flex', flexDirection: 'column' }}>
+      </div>
+      <div style={{ minHeight: 48, display: 'flex', flexDirection: 'column' }}>
         {stateView(controller.state, () => (
-          <Button
-            variant="contained"
-            size="large"
-            fullWidth
-            onClick={signIn}
-            sx={{ minHeight: 48 }}
-          >
+          <Button size="large" fullWidth onClick={signIn} style={{ minHeight: 48 }}>
             ورود
           </Button>
         ))}
-      </Box>
-      <Typography component="p" align="center" sx={{ fontSize: 13 }}>
-        <Link component="button" type="button" onClick={() => void Get.toNamed('/Terms')}>
+      </div>
+      <p style={{ fontSize: 13, textAlign: 'center' }}>
+        <Button variant="link" onClick={() => void Get.toNamed('/Terms')}>
           قوانین
-        </Link>
+        </Button>
         {' و '}
-        <Link component="button" type="button" onClick={() => void Get.toNamed('/Privacy')}>
+        <Button variant="link" onClick={() => void Get.toNamed('/Privacy')}>
           حریم خصوصی
-        </Link>
+        </Button>
         {' پلومورا را میپذیرم.'}
-      </Typography>
+      </p>
     </SignInLayout>
   );
 });

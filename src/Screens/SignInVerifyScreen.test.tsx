@@ -105,7 +105,7 @@ describe('SignInVerifyScreen', () => {
 
   it('sends the fourth digit on its own, then stores the token and clears the stack to the main route', async () => {
     const { codeField, api, answerVerify } = mount();
-    fireEvent.change(codeField(), { target: { value: '4821' } });
+    fireEvent.input(codeField(), { target: { value: '4821' } });
     act(() => vi.advanceTimersByTime(PIN_COMPLETE_DELAY_MS));
     expect(api.AccountSignInWithPhoneNumberVerifyPost).toHaveBeenCalledExactlyOnceWith(
       expect.objectContaining({ Token: 'attempt-1', Code: '4821' }),
@@ -120,7 +120,7 @@ describe('SignInVerifyScreen', () => {
   it('pauses the countdown during a refused request and brings back an empty field', async () => {
     const { codeField, answerVerify } = mount();
     seconds(10);
-    fireEvent.change(codeField(), { target: { value: '1111' } });
+    fireEvent.input(codeField(), { target: { value: '1111' } });
     act(() => vi.advanceTimersByTime(PIN_COMPLETE_DELAY_MS));
     seconds(30);
     await answerVerify({

@@ -1,6 +1,3 @@
-import Box from '@mui/material/Box';
-import Link from '@mui/material/Link';
-import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import {
@@ -10,9 +7,11 @@ import {
 } from '../Controllers/SignInVerifyController';
 import { Get } from '../Core/Navigator';
 import { registry } from '../Core/Registry';
+import { Button } from '../Widgets/Button';
 import { CounterTimer } from '../Widgets/CounterTimer';
 import { PinCodeField } from '../Widgets/PinCodeField';
 import { SignInLayout } from '../Widgets/SignInLayout';
+import layout from '../Widgets/SignInLayout.module.css';
 import { stateView } from '../Widgets/StateView';
 
 /** The code field, the countdown and the two links; a spinner replaces them during a request. */
@@ -22,7 +21,15 @@ const CodeArea = observer(function CodeArea({
   controller: SignInVerifyController;
 }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, py: 1 }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 12,
+        paddingBlock: 8,
+      }}
+    >
       <PinCodeField
         label="کد ورود"
         autoFocus
@@ -37,14 +44,14 @@ const CodeArea = observer(function CodeArea({
         step={-1}
       />
       {controller.canResend && (
-        <Link component="button" type="button" onClick={() => void controller.reSendSms()}>
+        <Button variant="link" onClick={() => void controller.reSendSms()}>
           کد دریافت نکردید؟
-        </Link>
+        </Button>
       )}
-      <Link component="button" type="button" onClick={() => Get.back()}>
+      <Button variant="link" onClick={() => Get.back()}>
         تغییر شماره تلفن همراه
-      </Link>
-    </Box>
+      </Button>
+    </div>
   );
 });
 
@@ -53,19 +60,17 @@ export const SignInVerifyScreen = observer(function SignInVerifyScreen() {
   const [controller] = useState(() => registry.find(SignInVerifyController));
   return (
     <SignInLayout>
-      <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700 }}>
-        تایید تلفن همراه
-      </Typography>
-      <Typography color="text.secondary" sx={{ fontSize: 14 }}>
+      <h1 className={layout.heading}>تایید تلفن همراه</h1>
+      <p className={layout.lead}>
         {'پیامکی حاوی کد ورود به برنامه به شماره '}
         <bdi dir="ltr">{controller.phone}</bdi>
         {' ارسال شده است.'}
-      </Typography>
-      <Box sx={{ minHeight: 180, display: 'flex', flexDirection: 'column' }}>
+      </p>
+      <div style={{ minHeight: 180, display: 'flex', flexDirection: 'column' }}>
         {stateView(controller.state, () => (
           <CodeArea controller={controller} />
         ))}
-      </Box>
+      </div>
     </SignInLayout>
   );
 });

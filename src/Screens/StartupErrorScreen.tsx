@@ -1,6 +1,4 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
+import { Button } from '../Widgets/Button';
 
 export interface StartupErrorScreenProps {
   title: string;
@@ -12,33 +10,30 @@ export interface StartupErrorScreenProps {
 /** The page shown instead of the app when it cannot start. */
 export function StartupErrorScreen({ title, problems, onRetry }: StartupErrorScreenProps) {
   return (
-    <Box
-      component="main"
-      sx={{
+    <main
+      style={{
         minHeight: '100dvh',
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'center',
-        gap: 2,
-        padding: 3,
-        backgroundColor: 'background.default',
+        gap: 16,
+        padding: 24,
+        backgroundColor: 'var(--page-background)',
       }}
     >
-      <Typography component="h1" sx={{ fontSize: 18, fontWeight: 700 }}>
-        {title}
-      </Typography>
-      <Box component="ul" dir="ltr" sx={{ margin: 0, paddingInlineStart: 3, textAlign: 'start' }}>
+      <h1 style={{ fontSize: 18, fontWeight: 700 }}>{title}</h1>
+      <ul dir="ltr" style={{ margin: 0, paddingInlineStart: 24, textAlign: 'start' }}>
         {problems.map((problem) => (
-          <Typography component="li" key={problem} sx={{ fontFamily: 'monospace', fontSize: 13 }}>
+          <li key={problem} style={{ fontFamily: 'monospace', fontSize: 13 }}>
             {problem}
-          </Typography>
+          </li>
         ))}
-      </Box>
+      </ul>
       {onRetry ? (
-        <Button variant="contained" onClick={onRetry} sx={{ alignSelf: 'center' }}>
+        <Button onClick={onRetry} style={{ alignSelf: 'center' }}>
           تلاش دوباره
         </Button>
       ) : null}
-    </Box>
+    </main>
   );
 }

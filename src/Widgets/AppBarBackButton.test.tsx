@@ -1,4 +1,3 @@
-import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Get } from '../Core/Navigator';
@@ -12,9 +11,9 @@ describe('AppBarBackButton', () => {
     ['left to right: the arrow keeps pointing left', 'ltr' as const, ''],
   ])('%s', (_name, direction, transform) => {
     render(
-      <ThemeProvider theme={createTheme({ direction })}>
+      <div dir={direction}>
         <AppBarBackButton />
-      </ThemeProvider>,
+      </div>,
     );
     const arrow = screen.getByTestId('back-arrow');
     expect(getComputedStyle(arrow).transform || '').toBe(transform);

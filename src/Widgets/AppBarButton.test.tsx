@@ -1,4 +1,4 @@
-import AddRounded from '@mui/icons-material/AddRounded';
+import { AddRoundedIcon as AddRounded } from './Icons/AddRoundedIcon';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppBarButtonType } from '../Enums/AppBarButtonType';

@@ -1,9 +1,8 @@
-import IconButton from '@mui/material/IconButton';
 import { useState, type ReactNode } from 'react';
 import { AppBarButtonType, AppBarButtonTypeExtensions } from '../Enums/AppBarButtonType';
+import styles from './AppBarButton.module.css';
 
 export const APP_BAR_BUTTON_SIZE = 44;
-const RADIUS = 12;
 const OUTLINE_WIDTH = 4;
 
 export interface AppBarButtonProps {
@@ -38,25 +37,19 @@ export function AppBarButton({
   }));
   const outline = type === AppBarButtonType.Outline;
   return (
-    <IconButton
+    <button
+      type="button"
       id={viewKey}
       aria-label={label}
       onClick={onPressed}
-      sx={{
-        width: APP_BAR_BUTTON_SIZE,
-        height: APP_BAR_BUTTON_SIZE,
-        flexShrink: 0,
-        borderRadius: `${RADIUS}px`,
-        overflow: 'hidden',
+      className={`${styles.button} ${outline ? '' : styles.flat}`}
+      style={{
         color: colours.icon,
         backgroundColor: colours.back,
         border: outline ? `${OUTLINE_WIDTH}px solid ${colours.border}` : 'none',
-        transition: outline ? undefined : 'background-color 200ms',
-        '&:hover': { backgroundColor: colours.back },
-        '& .MuiTouchRipple-child': { borderRadius: `${RADIUS}px` },
       }}
     >
       {icon}
-    </IconButton>
+    </button>
   );
 }

@@ -1,6 +1,4 @@
-import Box from '@mui/material/Box';
-import type { SxProps, Theme } from '@mui/material/styles';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 
 /** How far the content follows the finger beyond an end: it resists more the further it goes. */
 export function rubberBand(distance: number, extent: number): number {
@@ -17,7 +15,14 @@ const SPRING_BACK = 'transform 300ms cubic-bezier(0.25, 1, 0.5, 1)';
  * past the top or bottom, the content follows the finger with resistance and
  * springs back on release, also when it is shorter than the view.
  */
-export function BouncingScrollView({ children, sx }: { children: ReactNode; sx?: SxProps<Theme> }) {
+export function BouncingScrollView({
+  children,
+  sx,
+}: {
+  children: ReactNode;
+  /** Extra style of the scrolling view (plain CSS properties). */
+  sx?: CSSProperties;
+}) {
   const viewRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
 
@@ -71,17 +76,14 @@ export function BouncingScrollView({ children, sx }: { children: ReactNode; sx?:
   }, []);
 
   return (
-    <Box
+    <div
       ref={viewRef}
       data-testid="bouncing-scroll-view"
-      sx={[
-        { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'none' },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'none', ...sx }}
     >
-      <Box ref={contentRef} sx={{ willChange: 'transform' }}>
+      <div ref={contentRef} style={{ willChange: 'transform' }}>
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,21 +1,7 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import styles from './Centred.module.css';
 
 /** One view in the centre of the space it is given, a page or a list's area. */
 export function Centred({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 2,
-        textAlign: 'center',
-      }}
-    >
-      {children}
-    </Box>
-  );
+  return <div className={styles.centred}>{children}</div>;
 }

@@ -1,4 +1,3 @@
-import Typography from '@mui/material/Typography';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import {
   formatCountdown,
@@ -37,8 +36,8 @@ export function CounterTimer({ controller, current, onTick, step }: CounterTimer
   }, [controller]);
 
   return (
-    <Typography component="div" dir="ltr" sx={{ textAlign: 'center' }}>
+    <div dir="ltr" style={{ textAlign: 'center' }}>
       {formatCountdown(shown)}
-    </Typography>
+    </div>
   );
 }

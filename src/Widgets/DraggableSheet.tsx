@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 
 /** The sheet may be dragged down until this much of it is left in view. */
@@ -112,7 +111,7 @@ export function DraggableSheet({
   };
 
   return (
-    <Box
+    <div
       ref={ref}
       data-testid="draggable-sheet"
       onPointerDown={onPointerDown}
@@ -126,12 +125,14 @@ export function DraggableSheet({
         }
       }}
       style={{
+        height: '100%',
+        touchAction: 'none',
+        userSelect: 'none',
         transform: `translateY(${offset}px)`,
         transition: dragging ? 'none' : 'transform 200ms ease-out',
       }}
-      sx={{ height: '100%', touchAction: 'none', userSelect: 'none' }}
     >
       {children}
-    </Box>
+    </div>
   );
 }

@@ -1,13 +1,15 @@
 import { Centred } from './Centred';
-import Typography from '@mui/material/Typography';
+import styles from './Empty.module.css';
+
+const RED = '#EF5350';
 
 /** The fill-in for a list or page with nothing to show. */
 export function Empty() {
   return (
     <Centred>
-      <Typography sx={{ color: '#EF5350', fontWeight: 700, textAlign: 'center' }}>
+      <p className={styles.text} style={{ color: RED }}>
         موردی یافت نشد.
-      </Typography>
+      </p>
     </Centred>
   );
 }

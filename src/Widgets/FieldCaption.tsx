@@ -1,4 +1,4 @@
-import Typography from '@mui/material/Typography';
+import styles from './Field.module.css';
 
 export interface FieldCaptionProps {
   label: string;
@@ -10,13 +10,8 @@ export interface FieldCaptionProps {
 /** The bold caption above a form control, at the start edge, full width. */
 export function FieldCaption({ label, htmlFor, id }: FieldCaptionProps) {
   return (
-    <Typography
-      component="label"
-      htmlFor={htmlFor}
-      id={id}
-      sx={{ display: 'block', fontWeight: 700, color: 'text.primary', mb: 1, fontSize: 14 }}
-    >
+    <label className={styles.caption} htmlFor={htmlFor} id={id}>
       {label}
-    </Typography>
+    </label>
   );
 }

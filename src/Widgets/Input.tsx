@@ -1,8 +1,5 @@
-import FormControl from '@mui/material/FormControl';
-import FormHelperText from '@mui/material/FormHelperText';
-import InputAdornment from '@mui/material/InputAdornment';
-import OutlinedInput from '@mui/material/OutlinedInput';
 import {
+  useEffect,
   useId,
   useLayoutEffect,
   useRef,
@@ -14,7 +11,7 @@ import {
 } from 'react';
 import { inputFormatterNumber as digitsOnly } from '../Helpers/inputFormatterNumber';
 import { FieldCaption } from './FieldCaption';
-import { fieldBoxSx, fieldMessageSx } from './fieldBoxSx';
+import styles from './Field.module.css';
 import { useFormField } from './Form';
 
 /** Which on-screen keyboard a field opens. */
@@ -158,7 +155,21 @@ export function Input({
     }
   });
 
+  // The platform's autofocus attribute is ignored for fields added after the
+  // page has loaded, which is every field of a route: focus in code.
+  useEffect(() => {
+    if (autofocus) inputRef.current?.focus();
+    // Only when the field appears, as the attribute would.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const multiline = maxLines !== 1;
+
+  useLayoutEffect(() => {
+    if (maxLines === null && inputRef.current instanceof HTMLTextAreaElement) {
+      growToFit(inputRef.current);
+    }
+  }, [maxLines, shown]);
   const message = error ?? errorText ?? undefined;
   const note = message ?? helperText ?? undefined;
   const noteId = `${id}-helper-text`;
@@ -182,12 +193,17 @@ export function Input({
       }
     }
     if (text === shown) {
-      // Nothing to keep: React puts the old text back after this handler, and
-      // the caret goes back to where the refused edit began.
-      queueMicrotask(() => element.setSelectionRange(caret, caret));
+      // Nothing to keep: the old text goes back at once (a redraw would not
+      // happen, as nothing changed), and the caret to where the edit began.
+      element.value = shown;
+      element.setSelectionRange(caret, caret);
       return;
     }
-    if (text !== element.value) caretAfterDraw.current = caret;
+    if (text !== element.value) {
+      element.value = text;
+      element.setSelectionRange(caret, caret);
+      caretAfterDraw.current = caret;
+    }
     setShown(text);
     onChanged?.(text);
     didChange();
@@ -202,44 +218,69 @@ export function Input({
     else event.currentTarget.blur();
   };
 
+  const inputProps = {
+    id,
+    className: styles.input,
+    value: shown,
+    onChange: handleChange,
+    onKeyDown: handleKeyDown,
+    disabled: !enabled,
+    readOnly,
+    maxLength,
+    dir: textDirection,
+    inputMode: keyboardType === undefined ? undefined : INPUT_MODE[keyboardType],
+    enterKeyHint: multiline ? undefined : textInputAction,
+    'aria-describedby': note ? noteId : undefined,
+    'aria-invalid': message !== undefined ? true : undefined,
+    style,
+  };
+
   return (
-    <div style={{ width: '100%' }}>
+    <div className={styles.field}>
       <FieldCaption label={label} htmlFor={id} />
-      {/* Built from the parts, not TextField, which would bring the select menu into the first download. */}
-      <FormControl fullWidth variant="outlined" disabled={!enabled} error={message !== undefined}>
-        <OutlinedInput
-          id={id}
-          fullWidth
-          value={shown}
-          onChange={handleChange}
-          autoFocus={autofocus}
-          aria-describedby={note ? noteId : undefined}
-          multiline={multiline}
-          rows={typeof maxLines === 'number' && maxLines > 1 ? maxLines : undefined}
-          minRows={maxLines === null ? 1 : undefined}
-          inputRef={inputRef}
-          readOnly={readOnly}
-          sx={fieldBoxSx(filled)}
-          endAdornment={
-            suffixIcon === undefined ? undefined : (
-              <InputAdornment position="end">{suffixIcon}</InputAdornment>
-            )
+      <div
+        className={`${styles.box} ${filled ? styles.filled : ''}`}
+        data-field-box=""
+        data-error={message !== undefined}
+        data-disabled={!enabled}
+        onMouseDown={(event) => {
+          // A tap on the box's padding or its suffix focuses the text, as on a platform field.
+          if (event.target === event.currentTarget) {
+            event.preventDefault();
+            inputRef.current?.focus();
           }
-          inputProps={{
-            maxLength,
-            dir: textDirection,
-            inputMode: keyboardType === undefined ? undefined : INPUT_MODE[keyboardType],
-            enterKeyHint: multiline ? undefined : textInputAction,
-            onKeyDown: handleKeyDown,
-            style,
-          }}
-        />
-        {note && (
-          <FormHelperText id={noteId} sx={fieldMessageSx}>
-            {note}
-          </FormHelperText>
+        }}
+      >
+        {multiline ? (
+          <textarea
+            {...inputProps}
+            ref={(el) => {
+              inputRef.current = el;
+            }}
+            rows={typeof maxLines === 'number' && maxLines > 1 ? maxLines : 1}
+          />
+        ) : (
+          <input
+            {...inputProps}
+            ref={(el) => {
+              inputRef.current = el;
+            }}
+            type="text"
+          />
         )}
-      </FormControl>
+        {suffixIcon === undefined ? null : <div className={styles.adornment}>{suffixIcon}</div>}
+      </div>
+      {note && (
+        <p id={noteId} className={styles.note} data-error={message !== undefined}>
+          {note}
+        </p>
+      )}
     </div>
   );
+}
+
+/** A field without a line limit grows with its text. */
+function growToFit(area: HTMLTextAreaElement): void {
+  area.style.height = 'auto';
+  area.style.height = `${area.scrollHeight}px`;
 }

@@ -1,14 +1,21 @@
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import { useId } from 'react';
 import { EmojiText } from './EmojiText';
+import styles from './Field.module.css';
 import { FieldCaption } from './FieldCaption';
-import { FIELD_BORDER, FIELD_RADIUS } from './fieldBoxSx';
 
 export interface InputReadOnlyProps {
   label: string;
   value: string | null | undefined;
 }
+
+/** The theme's medium title style (Material subtitle 1). */
+const VALUE_STYLE = {
+  fontSize: '1rem',
+  fontWeight: 400,
+  lineHeight: 1.75,
+  letterSpacing: '0.00938em',
+  whiteSpace: 'pre-wrap',
+} as const;
 
 /**
  * A caption and a value that cannot be edited, in a white outlined box. It has
@@ -16,28 +23,17 @@ export interface InputReadOnlyProps {
  */
 export function InputReadOnly({ label, value }: InputReadOnlyProps) {
   const captionId = useId();
-  const theme = useTheme();
-  const { fontSize, fontWeight, lineHeight, letterSpacing } = theme.typography.subtitle1;
   return (
-    <div style={{ width: '100%' }}>
+    <div className={styles.field}>
       <FieldCaption label={label} id={captionId} />
-      <Box
+      <div
         role="group"
         aria-labelledby={captionId}
-        sx={{
-          backgroundColor: '#FFFFFF',
-          border: `1px solid ${FIELD_BORDER.enabled}`,
-          borderRadius: `${FIELD_RADIUS}px`,
-          padding: '16.5px 14px',
-          color: 'text.primary',
-          overflowWrap: 'anywhere',
-        }}
+        className={`${styles.box} ${styles.filled}`}
+        style={{ padding: '16.5px 14px', overflowWrap: 'anywhere', cursor: 'inherit' }}
       >
-        <EmojiText
-          text={value}
-          style={{ fontSize, fontWeight, lineHeight, letterSpacing, whiteSpace: 'pre-wrap' }}
-        />
-      </Box>
+        <EmojiText text={value} style={VALUE_STYLE} />
+      </div>
     </div>
   );
 }

@@ -1,13 +1,10 @@
-import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import type { ModalBottomSheetItem } from '../Models/ModalBottomSheetItem';
+import { ChevronLeftRoundedIcon } from './Icons/ChevronLeftRoundedIcon';
+import styles from './ModalBottomSheet.module.css';
 
 /** Height of the heading and of every row. */
 export const SHEET_ROW_HEIGHT = 60;
-const GREY = '#6B6E76';
 
 /** Asset paths are relative to the app's root, whatever the current route. */
 function assetSrc(path: string): string {
@@ -24,61 +21,30 @@ export interface ModalBottomSheetProps {
 export function ModalBottomSheet({ title, items, onSelected }: ModalBottomSheetProps) {
   const headingId = useId();
   return (
-    <Box
-      role="group"
-      aria-labelledby={headingId}
-      sx={{
-        position: 'relative',
-        height: '100%',
-        backgroundColor: '#FFFFFF',
-        borderTopLeftRadius: 16,
-        borderTopRightRadius: 16,
-        overflow: 'hidden',
-      }}
-    >
-      <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <div role="group" aria-labelledby={headingId} className={styles.panel}>
+      <div className={styles.list}>
         {/* Room for the pinned heading. */}
-        <Box sx={{ height: SHEET_ROW_HEIGHT }} />
+        <div className={styles.spacer} />
         {items.map((item) => (
-          <ButtonBase
+          <button
             key={item.key}
+            type="button"
+            className={styles.row}
             onClick={() => onSelected(item)}
-            sx={{
-              width: '100%',
-              height: SHEET_ROW_HEIGHT,
-              paddingInline: 2,
-              gap: 1.5,
-              justifyContent: 'flex-start',
-            }}
           >
-            <Box
-              component="img"
-              src={assetSrc(item.image)}
-              alt=""
-              sx={{ width: 28, height: 28, objectFit: 'contain', flexShrink: 0 }}
-            />
-            <Typography sx={{ flex: 1, textAlign: 'start', color: GREY }}>{item.title}</Typography>
-            <ChevronLeftRounded aria-hidden sx={{ color: GREY }} />
-          </ButtonBase>
+            <img src={assetSrc(item.image)} alt="" className={styles.picture} />
+            <span className={styles.caption}>{item.title}</span>
+            <span className={styles.chevron}>
+              <ChevronLeftRoundedIcon />
+            </span>
+          </button>
         ))}
-      </Box>
-      <Box
-        sx={{
-          position: 'absolute',
-          insetInline: 0,
-          top: 0,
-          height: SHEET_ROW_HEIGHT,
-          backgroundColor: '#FFFFFF',
-          borderBottom: '1px solid #E9E9EC',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Typography id={headingId} component="h2" sx={{ fontWeight: 700, color: GREY }}>
+      </div>
+      <div className={styles.heading}>
+        <h2 id={headingId} className={styles.title}>
           {title}
-        </Typography>
-      </Box>
-    </Box>
+        </h2>
+      </div>
+    </div>
   );
 }

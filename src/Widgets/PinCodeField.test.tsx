@@ -32,6 +32,7 @@ function setup(
 /** Lets pending promise callbacks (clipboard, WebOTP) run. */
 const settle = () => act(async () => {});
 
+// Text edits reach Preact's compat layer as input events, as the platform sends them.
 describe('PinCodeField', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
@@ -50,11 +51,11 @@ describe('PinCodeField', () => {
 
   it('sends the code 300 ms after the fourth character and lets go of the focus', () => {
     const { input, onCompleted } = setup();
-    fireEvent.change(input, { target: { value: '123' } });
+    fireEvent.input(input, { target: { value: '123' } });
     act(() => vi.advanceTimersByTime(1000));
     expect(onCompleted).not.toHaveBeenCalled();
 
-    fireEvent.change(input, { target: { value: '1234' } });
+    fireEvent.input(input, { target: { value: '1234' } });
     expect(input).not.toHaveFocus();
     act(() => vi.advanceTimersByTime(PIN_COMPLETE_DELAY_MS - 1));
     expect(onCompleted).not.toHaveBeenCalled();
@@ -65,7 +66,7 @@ describe('PinCodeField', () => {
   it('keeps at most four characters', () => {
     const { input, onCompleted } = setup();
     expect(input.maxLength).toBe(4);
-    fireEvent.change(input, { target: { value: '987654' } });
+    fireEvent.input(input, { target: { value: '987654' } });
     expect(input.value).toBe('9876');
     act(() => vi.advanceTimersByTime(PIN_COMPLETE_DELAY_MS));
     expect(onCompleted).toHaveBeenCalledExactlyOnceWith('9876');
@@ -73,7 +74,7 @@ describe('PinCodeField', () => {
 
   it('sends nothing when it leaves the screen before the delay is over', () => {
     const { input, onCompleted, unmount } = setup();
-    fireEvent.change(input, { target: { value: '1234' } });
+    fireEvent.input(input, { target: { value: '1234' } });
     unmount();
     act(() => vi.advanceTimersByTime(PIN_COMPLETE_DELAY_MS * 2));
     expect(onCompleted).not.toHaveBeenCalled();
@@ -87,8 +88,8 @@ describe('PinCodeField', () => {
   ])('shows $name', ({ typed, message }) => {
     const { input } = setup();
     if (typed !== null) {
-      fireEvent.change(input, { target: { value: 'x' } });
-      fireEvent.change(input, { target: { value: typed } });
+      fireEvent.input(input, { target: { value: 'x' } });
+      fireEvent.input(input, { target: { value: typed } });
     }
     if (message === null) expect(screen.queryByRole('alert')).toBeNull();
     else expect(screen.getByRole('alert')).toHaveTextContent(message);

@@ -1,12 +1,8 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { keyframes } from '@emotion/react';
 import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { modalStack } from '../Helpers/ModalStack';
 import { WebOtp } from '../Platform/WebOtp';
+import styles from './PinCodeField.module.css';
 import { PinCodeFieldPasteDialog } from './PinCodeFieldPasteDialog';
-
-const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
 /** Time between the last character and the completion callback. */
 export const PIN_COMPLETE_DELAY_MS = 300;
@@ -141,8 +137,8 @@ export function PinCodeField({
   const current = focused ? Math.min(value.length, length - 1) : -1;
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-      <Box
+    <div className={styles.root}>
+      <div
         dir="ltr"
         data-testid="pin-cells"
         onPointerDown={() => {
@@ -158,39 +154,27 @@ export function PinCodeField({
           cancelPress();
           void offerPaste();
         }}
-        sx={{ position: 'relative', display: 'flex', gap: 1.5 }}
+        className={styles.cells}
       >
         {Array.from({ length }, (_, index) => {
           const char = value[index];
           const dark = char !== undefined || index === current;
           return (
-            <Box
+            <div
               key={index}
-              aria-hidden
-              sx={{
-                width: 52,
-                height: 52,
-                borderRadius: 2,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                bgcolor: dark ? '#616161' : '#E0E0E0',
-                color: '#FFFFFF',
-                fontWeight: 700,
-                fontSize: 22,
-                transition: 'background-color 150ms',
-              }}
+              aria-hidden="true"
+              className={`${styles.cell} ${dark ? styles.dark : ''}`}
             >
               {char !== undefined && (
-                <Box
-                  component="span"
+                <span
                   key={`${index}-${char}`}
-                  sx={{ animation: `${fadeIn} ${PIN_COMPLETE_DELAY_MS}ms ease-in` }}
+                  className={styles.digit}
+                  style={{ animationDuration: `${PIN_COMPLETE_DELAY_MS}ms` }}
                 >
                   {char}
-                </Box>
+                </span>
               )}
-            </Box>
+            </div>
           );
         })}
         <input
@@ -204,29 +188,23 @@ export function PinCodeField({
           enterKeyHint="done"
           dir="ltr"
           spellCheck={false}
-          onChange={(event: ChangeEvent<HTMLInputElement>) => accept(event.target.value)}
+          onChange={(event: ChangeEvent<HTMLInputElement>) => {
+            const field = event.target;
+            const next = field.value.slice(0, length);
+            // Cut in place: a redraw with the same kept text would leave the extra characters.
+            if (field.value !== next) field.value = next;
+            accept(next);
+          }}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            opacity: 0,
-            border: 0,
-            padding: 0,
-            fontSize: 16,
-            color: 'transparent',
-            caretColor: 'transparent',
-            background: 'transparent',
-          }}
+          className={styles.input}
         />
-      </Box>
+      </div>
       {message !== undefined && (
-        <Typography role="alert" variant="caption" color="error">
+        <p role="alert" className={styles.message}>
           {message}
-        </Typography>
+        </p>
       )}
-    </Box>
+    </div>
   );
 }

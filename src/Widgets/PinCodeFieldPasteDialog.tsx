@@ -1,11 +1,7 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
+import { Button } from './Button';
+import { ModalDialog } from './ModalDialog';
+import styles from './ModalDialog.module.css';
 
 export interface PinCodeFieldPasteDialogProps {
   /** The characters that pasting would put into the field. */
@@ -26,35 +22,33 @@ export function PinCodeFieldPasteDialog({
   const titleId = useId();
   const contentId = useId();
   return (
-    <Dialog
+    <ModalDialog
       open={open}
-      onClose={() => onClose()}
-      aria-labelledby={titleId}
-      aria-describedby={contentId}
-      slotProps={{ transition: { onExited } }}
-      fullWidth
-      maxWidth="xs"
+      onDismiss={() => onClose()}
+      onExited={onExited}
+      labelledBy={titleId}
+      describedBy={contentId}
     >
-      <DialogTitle id={titleId} sx={{ fontWeight: 700 }}>
-        جایگذاری کد
-      </DialogTitle>
-      <DialogContent>
-        <DialogContentText id={contentId} sx={{ textAlign: 'start' }}>
+      <div className={`${styles.card} ${styles.wide}`}>
+        <h2 id={titleId} className={styles.title}>
+          جایگذاری کد
+        </h2>
+        <p id={contentId} className={styles.content}>
           آیا میخواهید این کد را جایگذاری کنید؟
-          <Box
-            component="bdi"
-            dir="ltr"
-            sx={{ fontWeight: 700, color: 'success.main', marginInlineStart: 0.5 }}
-          >
+          <bdi dir="ltr" style={{ fontWeight: 700, color: 'var(--success)', marginInlineStart: 4 }}>
             {code}
-          </Box>{' '}
+          </bdi>{' '}
           ?
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onClose()}>انصراف</Button>
-        <Button onClick={() => onClose(true)}>جایگذاری</Button>
-      </DialogActions>
-    </Dialog>
+        </p>
+        <div className={styles.actions}>
+          <Button variant="text" onClick={() => onClose()}>
+            انصراف
+          </Button>
+          <Button variant="text" onClick={() => onClose(true)}>
+            جایگذاری
+          </Button>
+        </div>
+      </div>
+    </ModalDialog>
   );
 }

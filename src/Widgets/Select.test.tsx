@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { FormExtensions, FormKey } from '../Helpers/Extensions/FormExtensions';
 import { numberFormat } from '../Helpers/Extensions/NumExtensions';
 import { Form } from './Form';
-import { Select, type SelectProps } from './Select';
+import { menuTop, Select, type SelectProps } from './Select';
 
 const LABEL = 'مبلغ به تومان';
 const HINT = 'انتخاب مبلغ ...';
@@ -106,5 +106,17 @@ describe('Select', () => {
     const { combobox } = renderSelect(props);
     expect(combobox()).toHaveAttribute('aria-disabled', 'true');
     expect(combobox()).toHaveTextContent(HINT);
+  });
+});
+
+describe('menuTop', () => {
+  it.each([
+    ['opens at the field where the list fits below it', 100, 300, 740, 100],
+    ['rises from a field near the bottom until its bottom keeps the margin', 640, 300, 740, 424],
+    ['fits exactly at the margin', 424, 300, 740, 424],
+    ['keeps the top margin for a list taller than the screen', 300, 800, 740, 16],
+    ['keeps the top margin for a field scrolled above the screen', -40, 200, 740, 16],
+  ])('%s', (_name, fieldTop, listHeight, screenHeight, expected) => {
+    expect(menuTop(fieldTop, listHeight, screenHeight)).toBe(expected);
   });
 });

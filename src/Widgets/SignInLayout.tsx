@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import styles from './SignInLayout.module.css';
 
 export const SIGN_IN_BACKGROUND = '/assets/images/signin-bg.png';
 
@@ -95,64 +94,21 @@ export function SignInLayout({ children }: { children: ReactNode }) {
   }, []);
 
   return (
-    <Box
-      ref={rootRef}
-      sx={{ position: 'relative', flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}
-    >
-      <Box
-        aria-hidden
-        sx={{
-          position: 'fixed',
-          inset: 0,
-          backgroundImage: `url(${SIGN_IN_BACKGROUND})`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-          backgroundColor: 'primary.main',
-        }}
-      />
-      <Box
-        sx={{
-          position: 'relative',
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <Box
-          sx={{
-            flex: 1,
-            minHeight: 88,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pt: 'env(safe-area-inset-top)',
-          }}
-        >
-          <Typography component="p" sx={{ color: '#FFFFFF', fontSize: 34, fontWeight: 700 }}>
-            پلومورا
-          </Typography>
-        </Box>
-        <Box
-          component="main"
-          sx={{
-            boxSizing: 'border-box',
-            width: '100%',
-            maxWidth: 560,
-            mx: 'auto',
-            bgcolor: '#FFFFFF',
-            borderTopLeftRadius: 24,
-            borderTopRightRadius: 24,
-            px: { xs: 2.5, sm: 3 },
-            pt: 3.5,
-            pb: `calc(24px + ${keyboard}px + env(safe-area-inset-bottom))`,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 1.5,
+    <div ref={rootRef} className={styles.root}>
+      <div aria-hidden="true" className={styles.background} />
+      <div className={styles.column}>
+        <div className={styles.brand}>
+          <p className={styles.name}>پلومورا</p>
+        </div>
+        <main
+          className={styles.panel}
+          style={{
+            paddingBlockEnd: `calc(24px + ${keyboard}px + env(safe-area-inset-bottom))`,
           }}
         >
           {children}
-        </Box>
-      </Box>
-    </Box>
+        </main>
+      </div>
+    </div>
   );
 }

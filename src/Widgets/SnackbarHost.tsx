@@ -1,6 +1,3 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import { keyframes } from '@emotion/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import {
@@ -9,6 +6,8 @@ import {
   type SnackbarItem,
   type SnackbarPhase,
 } from '../Helpers/showSnackbar';
+import { Button } from './Button';
+import styles from './SnackbarHost.module.css';
 
 /**
  * CSS custom property on the page root: how far above the bottom edge the
@@ -16,25 +15,15 @@ import {
  */
 export const SNACKBAR_BOTTOM_VAR = '--snackbar-bottom';
 
-/** Flutter's ease-out-circular curve. */
-const EASE_OUT_CIRC = 'cubic-bezier(0.075, 0.82, 0.165, 1)';
 /** Share of the bar's width a swipe must travel to dismiss it. */
 const SWIPE_SHARE = 0.35;
 const FLY_OUT_MS = 200;
 
-const slideIn = keyframes`
-  from { transform: translateY(calc(100% + 16px)); }
-  to { transform: translateY(0); }
-`;
-const slideOut = keyframes`
-  from { transform: translateY(0); }
-  to { transform: translateY(calc(100% + 16px)); }
-`;
-
-const animationOf: Record<SnackbarPhase, string> = {
-  entering: `${slideIn} ${SNACKBAR_SLIDE_MS}ms ${EASE_OUT_CIRC} both`,
-  shown: 'none',
-  leaving: `${slideOut} ${SNACKBAR_SLIDE_MS}ms ${EASE_OUT_CIRC} both`,
+// The slide in and out, with the ease-out-circular curve, in the stylesheet.
+const animationOf: Record<SnackbarPhase, string | undefined> = {
+  entering: styles.entering,
+  shown: undefined,
+  leaving: styles.leaving,
 };
 
 /** Draws the current message bar; the app root mounts it once. */
@@ -82,22 +71,14 @@ function Bar({ item, phase }: { item: SnackbarItem; phase: SnackbarPhase }) {
   };
 
   return (
-    <Box
-      sx={{
-        position: 'fixed',
-        insetInline: 0,
-        // A screen with a bottom bar of its own lifts the message bar above it.
-        bottom: `var(${SNACKBAR_BOTTOM_VAR}, 0px)`,
-        padding: '8px',
-        paddingBottom: 'calc(8px + env(safe-area-inset-bottom))',
-        zIndex: (theme) => theme.zIndex.snackbar,
-        pointerEvents: 'none',
-        animation: animationOf[phase],
-      }}
+    <div
+      className={[styles.host, animationOf[phase]].filter(Boolean).join(' ')}
+      style={{ animationDuration: `${SNACKBAR_SLIDE_MS}ms` }}
     >
-      <Box
+      <div
         role="alert"
         data-phase={phase}
+        className={styles.bar}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
@@ -106,20 +87,9 @@ function Bar({ item, phase }: { item: SnackbarItem; phase: SnackbarPhase }) {
           setDragging(false);
           setOffset(0);
         }}
-        sx={{
-          pointerEvents: 'auto',
-          touchAction: 'pan-y',
-          userSelect: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          minHeight: 48,
-          paddingInline: 2,
-          paddingBlock: 1,
-          borderRadius: '8px',
+        style={{
           backgroundColor: '#303030',
           color: '#FFFFFF',
-          boxShadow: 3,
           transform: `translateX(${offset}px)`,
           opacity: flying ? 0 : 1 - Math.min(Math.abs(offset) / width, 1) * 0.6,
           transition: dragging
@@ -127,20 +97,13 @@ function Bar({ item, phase }: { item: SnackbarItem; phase: SnackbarPhase }) {
             : `transform ${FLY_OUT_MS}ms ease-out, opacity ${FLY_OUT_MS}ms ease-out`,
         }}
       >
-        <Box sx={{ flex: 1, fontSize: 14, lineHeight: 1.6, overflowWrap: 'anywhere' }}>
-          {item.message}
-        </Box>
+        <div className={styles.message}>{item.message}</div>
         {item.actionText ? (
-          <Button
-            variant="text"
-            size="small"
-            onClick={() => snackbars.pressAction()}
-            sx={{ color: '#A9BEF7', fontWeight: 700, flexShrink: 0 }}
-          >
+          <Button variant="text" className={styles.action} onClick={() => snackbars.pressAction()}>
             {item.actionText}
           </Button>
         ) : null}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

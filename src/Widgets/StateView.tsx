@@ -1,10 +1,9 @@
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { ViewState } from '../Helpers/ViewState';
 import { Centred } from './Centred';
 import { Empty } from './Empty';
+import { Spinner } from './Spinner';
 
 export interface StateViewProps<T> {
   state: ViewState<T>;
@@ -17,7 +16,7 @@ export const StateView = observer(function StateView<T>({ state, builder }: Stat
     case 'loading':
       return (
         <Centred>
-          <CircularProgress />
+          <Spinner />
         </Centred>
       );
     case 'error':
@@ -26,10 +25,10 @@ export const StateView = observer(function StateView<T>({ state, builder }: Stat
           {/* The English prefix reads left to right, even in the right-to-left
               layout (else its colon lands at the front); the message keeps
               its own direction. */}
-          <Typography dir="ltr">
+          <p dir="ltr">
             {'A error occurred: '}
             {state.message ? <bdi>{state.message}</bdi> : null}
-          </Typography>
+          </p>
         </Centred>
       );
     case 'empty':

@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { englishNumber } from '../Helpers/Extensions/StringExtensions';
 import { AppBarBackButton } from './AppBarBackButton';
 import { Appbar } from './Appbar';
@@ -11,17 +9,21 @@ import { BouncingScrollView } from './BouncingScrollView';
  */
 export function TextPage({ title, text }: { title: string; text: string }) {
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Appbar height={100} backButton={<AppBarBackButton />} title={title} />
       <BouncingScrollView>
-        <Typography
-          component="p"
-          variant="body2"
-          sx={{ m: '25px', whiteSpace: 'pre-wrap', lineHeight: 1.9 }}
+        <p
+          style={{
+            margin: 25,
+            whiteSpace: 'pre-wrap',
+            fontSize: '0.875rem',
+            lineHeight: 1.9,
+            letterSpacing: '0.01071em',
+          }}
         >
           {englishNumber(text)}
-        </Typography>
+        </p>
       </BouncingScrollView>
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { act, render } from '@testing-library/react';
 import { Get } from '../Core/Navigator';
 import { modalStack } from '../Helpers/ModalStack';
@@ -25,9 +24,9 @@ export function modalTestBed(): { renderHost: () => void } {
   return {
     renderHost: () => {
       render(
-        <ThemeProvider theme={createTheme({ direction: 'rtl' })}>
+        <div dir="rtl">
           <ModalHost />
-        </ThemeProvider>,
+        </div>,
       );
     },
   };

@@ -1,5 +1,9 @@
-/** Material Icons "AddCircle" (Apache-2.0). */
-export function AddCircleIcon({ size = 24 }: { size?: number }) {
+export interface AddCircleIconProps {
+  size?: number;
+}
+
+/** Material icon "AddCircle" (Apache-2.0). */
+export function AddCircleIcon({ size = 24 }: AddCircleIconProps) {
   return (
     <svg
       viewBox="0 0 24 24"
