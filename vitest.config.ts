@@ -13,6 +13,7 @@ export default defineConfig({
         '@testing-library/react/dist/@testing-library/react.esm.js',
       ),
       'mobx-react-lite': modules('mobx-react-lite/dist/mobxreactlite.mjs'),
+      'linkify-react': modules('linkify-react/dist/linkify-react.mjs'),
       ...preactAliases,
     },
   },
@@ -30,7 +31,14 @@ export default defineConfig({
     css: { include: [/.+/], modules: { classNameStrategy: 'stable' } },
     // Libraries that import React must go through the aliases too.
     server: {
-      deps: { inline: [/@testing-library\/react/, /mobx-react-lite/] },
+      deps: {
+        inline: [
+          /@testing-library\/react/,
+          /mobx-react-lite/,
+          /linkify-react/,
+          /@tanstack\/react-virtual/,
+        ],
+      },
     },
   },
 });

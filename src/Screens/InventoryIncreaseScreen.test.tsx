@@ -28,11 +28,18 @@ function mount() {
       ),
   );
   render(<InventoryIncreaseScreen />);
-  return { post, answer: (value: Answer) => act(async () => answer(value)) };
+  // The answer passes through several promise steps before the form comes back:
+  // let them all settle inside the act.
+  const settle = (value: Answer) =>
+    act(async () => {
+      answer(value);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  return { post, answer: settle };
 }
 
 const amountField = () => screen.getByRole('textbox', { name: 'مبلغ به تومان' });
-const type = (text: string) => fireEvent.change(amountField(), { target: { value: text } });
+const type = (text: string) => fireEvent.input(amountField(), { target: { value: text } });
 
 describe('InventoryIncreaseScreen', () => {
   const savedMethod = Constant.kPaymentMethod;
@@ -106,7 +113,7 @@ describe('InventoryIncreaseScreen', () => {
     expect(screen.queryByRole('textbox', { name: 'مبلغ به تومان' })).toBeNull();
     const select = screen.getByRole('combobox');
     expect(select).toHaveTextContent('انتخاب مبلغ ...');
-    fireEvent.mouseDown(select);
+    fireEvent.click(select);
     expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(
       ['5,000', '25,000', '50,000', '100,000', '200,000', '500,000'].map((n) => `\u200E${n} تومان`),
     );
