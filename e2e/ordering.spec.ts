@@ -92,11 +92,11 @@ test('an order the wallet cannot pay offers the top-up in the message bar', asyn
   const action = page.getByRole('button', { name: 'افزایش موجودی' });
   await expect(action).toBeVisible();
   await action.click();
-  // The top-up screen is built elsewhere; until it is merged the navigator
-  // refuses the unknown route, which shows that the action asked for it.
-  await expect
-    .poll(() => errors.some((message) => message.includes('"/InventoryIncrease"')))
-    .toBe(true);
+  await expect(page).toHaveURL(/\/InventoryIncrease$/);
+  await expect(page.getByRole('textbox', { name: 'مبلغ به تومان' })).toBeVisible();
+  expect(errors).toEqual([]);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/Order/);
   // The form keeps what was typed.
   await expect(field(page, 'تعداد')).toHaveValue('10000');
 });

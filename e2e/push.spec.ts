@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { E2E_API_URL } from './support/ports';
 import { sandbox } from './support/sandbox';
-import { DEMO_PHONE, storeToken, tokenFor } from './support/session';
+import { DEMO_PHONE, markTutorialSeen, storeToken, tokenFor } from './support/session';
 
 // Push messages through the built app's real service worker and the real
 // Firebase client: Chromium delivers FCM-shaped web-push payloads through the
@@ -220,10 +220,14 @@ test('with notifications allowed but no push service to reach, the profile load 
   await sandbox.reset();
   await context.grantPermissions(['notifications']);
   await storeToken(page, await tokenFor(DEMO_PHONE));
+  await markTutorialSeen(page);
   const profileLoad = page.waitForRequest('**/Account/GetProfileData');
   await page.goto('/Main');
   expect((await profileLoad).postDataJSON()).toEqual({ Web: false, FirebaseToken: null });
-  await expect(page.locator('[data-route="/Main"]')).toContainText('سارا');
+  // The session goes on without a token: the customer's profile is on the profile tab.
+  const main = page.locator('[data-route="/Main"]');
+  await main.getByRole('navigation').getByRole('button', { name: 'پروفایل' }).click();
+  await expect(main).toContainText('سارا');
 });
 
 /** Taps a shown notification inside the worker and records the windows it asks to open. */

@@ -50,8 +50,12 @@ test('the transactions tab shows the balance and rows of every kind', async ({ p
   expect(await shownBalance(page)).toBeGreaterThan(0);
   await expect(rows.getByRole('img', { name: 'واریز' }).first()).toBeVisible();
   await expect(rows.getByRole('img', { name: 'برداشت' }).first()).toBeVisible();
-  await expect(page.locator('#transactionRefreshButton')).toHaveAccessibleName('بروزرسانی');
-  await expect(page.locator('#transactionCreateButton')).toHaveAccessibleName('افزایش موجودی');
+  await expect(page.locator('#tutorial-transactionRefreshButton')).toHaveAccessibleName(
+    'بروزرسانی',
+  );
+  await expect(page.locator('#tutorial-transactionCreateButton')).toHaveAccessibleName(
+    'افزایش موجودی',
+  );
   await page.screenshot({ path: `${OUT}/transactions-tab.png` });
 });
 
