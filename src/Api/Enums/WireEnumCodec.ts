@@ -39,8 +39,15 @@ export function receivedEnumCodec<E extends string>(
     unknown,
     fromJson(value: unknown): E {
       // A string of digits, a real number like 1.0 and null are all unknown codes.
-      if (!isJsonInteger(value)) return unknown;
-      const code = Number(numberText(value));
+      let code: number;
+      if (typeof value === 'number') {
+        // A plain number is a JSON integer exactly when it has no fraction (JSON.stringify's form).
+        if (!Number.isInteger(value)) return unknown;
+        code = value;
+      } else {
+        if (!isJsonInteger(value)) return unknown;
+        code = Number(numberText(value));
+      }
       return table.find(([, c]) => c === code)?.[0] ?? unknown;
     },
   });

@@ -1,6 +1,6 @@
-import { isLosslessNumber, LosslessNumber } from 'lossless-json';
+import { LosslessNumber } from 'lossless-json';
 import { ApiDecodingError } from '../ApiDecodingError';
-import { jsonKind } from './JsonValue';
+import { isWireNumber, jsonKind } from './JsonValue';
 
 const INTEGER_TEXT = /^-?(?:0|[1-9]\d*)$/;
 const WHOLE_TEXT = /^-?\d+$/;
@@ -10,7 +10,7 @@ const WHOLE_TEXT = /^-?\d+$/;
  * JSON would write a plain finite JS number. Undefined for anything else.
  */
 export function numberText(value: unknown): string | undefined {
-  if (isLosslessNumber(value)) return value.value;
+  if (isWireNumber(value)) return value.value;
   if (typeof value === 'number' && Number.isFinite(value)) return JSON.stringify(value);
   return undefined;
 }
@@ -26,6 +26,8 @@ export function isJsonInteger(value: unknown): boolean {
  * JS number holds exactly; a larger one is an error rather than a silent rounding.
  */
 export function readInteger(value: unknown, path: string): number {
+  // The reader's plain numbers are integers of at most 15 digits; -0 comes as a LosslessNumber.
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value === 0 ? 0 : value;
   const text = numberText(value);
   if (text === undefined || !INTEGER_TEXT.test(text)) {
     throw new ApiDecodingError(path, `expected an integer, got ${describeNumber(value, text)}`);
@@ -39,6 +41,8 @@ export function readInteger(value: unknown, path: string): number {
 
 /** A number field: any JSON number, held as a double; one beyond the double range is an error. */
 export function readNumber(value: unknown, path: string): number {
+  // As its JSON text would read: finite, and -0 written by JSON.stringify as 0.
+  if (typeof value === 'number' && Number.isFinite(value)) return value === 0 ? 0 : value;
   const text = numberText(value);
   if (text === undefined)
     throw new ApiDecodingError(path, `expected a number, got ${jsonKind(value)}`);

@@ -7,7 +7,8 @@ import type { WireType } from './WireType';
 /**
  * One field of a model: how it is read from its key, written back, and
  * whether `create` may leave it out (`Omittable`). A field without `decode`
- * belongs to a model that is only ever sent.
+ * belongs to a model that is only ever sent. `decode` gets the path of the
+ * value it reads (the model passes the empty path and prefixes its own).
  */
 export interface Field<T, Omittable extends boolean = boolean> {
   /** How absence is treated; with `type` or `codec`, this describes the field for tools and tests. */
@@ -72,13 +73,18 @@ export function list<T>(type: WireType<T>): ReadableField<readonly T[], true> {
       if (!Array.isArray(value)) {
         throw new ApiDecodingError(path, `expected an array, got ${jsonKind(value)}`);
       }
-      return Object.freeze(
-        (value as readonly JsonValue[]).map((element, i) => {
-          const at = `${path}[${i}]`;
-          if (element === null) throw new ApiDecodingError(at, `expected ${type.label}, got null`);
-          return type.decode(element, at);
-        }),
-      );
+      const elements = value as readonly JsonValue[];
+      const result = new Array<T>(elements.length);
+      for (let i = 0; i < elements.length; i++) {
+        const element = elements[i]!;
+        try {
+          if (element === null) throw new ApiDecodingError('', `expected ${type.label}, got null`);
+          result[i] = type.decode(element, '');
+        } catch (error) {
+          throw ApiDecodingError.within(error, `${path}[${i}]`);
+        }
+      }
+      return Object.freeze(result);
     },
     encode: (value) => value.map((element) => type.encode(element)),
   };

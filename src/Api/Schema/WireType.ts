@@ -1,5 +1,11 @@
 import { ApiDecodingError } from '../ApiDecodingError';
-import { isJsonObject, jsonKind, type JsonObject, type JsonValue } from '../Json/JsonValue';
+import {
+  isJsonObject,
+  jsonKind,
+  withNumberTexts,
+  type JsonObject,
+  type JsonValue,
+} from '../Json/JsonValue';
 import { readInteger, readNumber, writeInteger, writeReal } from '../Json/WireNumber';
 import { WireDateTime } from '../WireDateTime';
 
@@ -68,10 +74,10 @@ export const wire = {
     encode: (value) => WireDateTime.format(value),
   } satisfies WireType<WireDateTime> as WireType<WireDateTime>,
 
-  /** Any JSON value, kept as received. */
+  /** Any JSON value, kept as received, every number with its wire text. */
   json: {
     label: 'any JSON value',
-    decode: (value) => value,
+    decode: (value) => withNumberTexts(value),
     encode: (value) => value,
   } satisfies WireType<JsonValue> as WireType<JsonValue>,
 

@@ -92,6 +92,7 @@ export function defineOutputModel<S extends ReadableFields>(
 ): OutputModel<S> {
   const base = defineInputModel(name, fields);
   const keys = Object.keys(fields) as (keyof S & string)[];
+  const readers = keys.map((key) => (fields[key] as ReadableField<unknown>).decode);
   return Object.freeze({
     ...base,
     fromJson(json: unknown, path: string = name): ModelOf<S> {
@@ -99,8 +100,14 @@ export function defineOutputModel<S extends ReadableFields>(
         throw new ApiDecodingError(path, `expected an object, got ${jsonKind(json)}`);
       }
       const values: Record<string, unknown> = {};
-      for (const key of keys) {
-        values[key] = (fields[key] as ReadableField<unknown>).decode(json, key, `${path}.${key}`);
+      for (let i = 0; i < keys.length; i++) {
+        const key = keys[i]!;
+        try {
+          values[key] = readers[i]!(json, key, '');
+        } catch (error) {
+          // The path is only spelled out on failure; decoding 10,000 orders builds none.
+          throw ApiDecodingError.within(error, `${path}.${key}`);
+        }
       }
       return Object.freeze(values) as ModelOf<S>;
     },
