@@ -36,7 +36,9 @@ export function decodeTimes(orders: number, runs: number, warmUp: number): Decod
   // The text as the app has it: decoded from the body's bytes, one flat string
   // (the writer's joined text is a rope, which slows every character access).
   const text = utf8.decode(bytes);
-  const decode = () => ApiResultOfListOfMemberOrderItemOutputApiModel.fromJson(parseJsonText(text));
+  const envelope = ApiResultOfListOfMemberOrderItemOutputApiModel;
+  // As the request pipeline does it, from the text on.
+  const decode = () => envelope.fromJson(parseJsonText(text, envelope.formKeys), envelope.name);
   const check = decode();
   if (check.Result.length !== orders) throw new Error('the client decoded a different list');
   const utf8Ms: number[] = [];

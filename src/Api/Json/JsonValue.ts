@@ -29,14 +29,7 @@ export function isWireNumber(value: unknown): value is LosslessNumber {
 
 /** Reads an own key only, so keys like "constructor" never reach the prototype. */
 export function ownValue(object: JsonObject, key: string): JsonValue | undefined {
-  const value = object[key];
-  // A key the object lacks reads as undefined unless a prototype has it; only then is it looked up again.
-  if (value === undefined) return undefined;
-  return Object.getPrototypeOf(object) === Object.prototype && !(key in Object.prototype)
-    ? value
-    : Object.hasOwn(object, key)
-      ? value
-      : undefined;
+  return Object.hasOwn(object, key) ? object[key] : undefined;
 }
 
 /** A short name of a value's JSON kind for error messages (never the value itself). */

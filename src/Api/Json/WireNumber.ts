@@ -26,8 +26,12 @@ export function isJsonInteger(value: unknown): boolean {
  * JS number holds exactly; a larger one is an error rather than a silent rounding.
  */
 export function readInteger(value: unknown, path: string): number {
-  // The reader's plain numbers are integers of at most 15 digits; -0 comes as a LosslessNumber.
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value === 0 ? 0 : value;
+  if (typeof value === 'number') {
+    // A plain number from the reader is an integer unless its caller said the form does not matter here.
+    if (Number.isSafeInteger(value)) return value === 0 ? 0 : value;
+    if (Number.isInteger(value))
+      throw new ApiDecodingError(path, 'integer too large to be held exactly');
+  }
   const text = numberText(value);
   if (text === undefined || !INTEGER_TEXT.test(text)) {
     throw new ApiDecodingError(path, `expected an integer, got ${describeNumber(value, text)}`);
@@ -41,8 +45,11 @@ export function readInteger(value: unknown, path: string): number {
 
 /** A number field: any JSON number, held as a double; one beyond the double range is an error. */
 export function readNumber(value: unknown, path: string): number {
-  // As its JSON text would read: finite, and -0 written by JSON.stringify as 0.
-  if (typeof value === 'number' && Number.isFinite(value)) return value === 0 ? 0 : value;
+  if (typeof value === 'number') {
+    // JSON.parse gives the nearest double, as Number() of the text does, and Infinity beyond the range.
+    if (Number.isFinite(value)) return value;
+    if (!Number.isNaN(value)) throw new ApiDecodingError(path, 'number outside the double range');
+  }
   const text = numberText(value);
   if (text === undefined)
     throw new ApiDecodingError(path, `expected a number, got ${jsonKind(value)}`);

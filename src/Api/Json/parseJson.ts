@@ -1,7 +1,8 @@
 import { LosslessNumber, parse } from 'lossless-json';
 import { ApiFormatError } from '../ApiFormatError';
 import type { JsonValue } from './JsonValue';
-import { findNumberForms, type NumberForms } from './findNumberForms';
+import { findNumberForms, MAX_NESTING, type NumberForms } from './findNumberForms';
+import { formPattern, type NumberFormKeys } from './NumberFormKeys';
 
 export { MAX_NESTING } from './findNumberForms';
 
@@ -11,7 +12,7 @@ export const MAX_BODY_BYTES = 8 * 1024 * 1024;
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 /** Decodes a response body as strict UTF-8 and parses it as JSON. */
-export function parseJsonBytes(bytes: Uint8Array): JsonValue {
+export function parseJsonBytes(bytes: Uint8Array, formKeys: NumberFormKeys = 'all'): JsonValue {
   if (bytes.byteLength > MAX_BODY_BYTES) throw new ApiFormatError('response body too large');
   let text: string;
   try {
@@ -19,7 +20,7 @@ export function parseJsonBytes(bytes: Uint8Array): JsonValue {
   } catch {
     throw new ApiFormatError('response body is not valid UTF-8');
   }
-  return parseJsonText(text);
+  return parseJsonText(text, formKeys);
 }
 
 /**
@@ -29,20 +30,49 @@ export function parseJsonBytes(bytes: Uint8Array): JsonValue {
  * number is a plain number that `JSON.stringify` writes back digit for digit.
  * A repeated key keeps its last value, as the JSON reader of the service's own
  * stack does.
+ *
+ * Given the keys under which the reader's caller tells the forms apart, a text
+ * in which none of them holds a number with a fraction or exponent (one search
+ * with a pattern) is parsed by `JSON.parse` alone: every number is then plain,
+ * and its form matters nowhere the caller looks.
  */
-export function parseJsonText(text: string): JsonValue {
+export function parseJsonText(text: string, formKeys: NumberFormKeys = 'all'): JsonValue {
+  // A \u escape could spell a key the pattern would not see.
+  if (formKeys !== 'all' && !text.includes('\\u') && !formPattern(formKeys).test(text)) {
+    const value = platformParse(text);
+    checkDepth(value, 0);
+    return value as JsonValue;
+  }
   const forms = findNumberForms(text);
   // A repeated key on the way to such a number: the slower reader keeps every form itself.
   if (forms === undefined) return parseLossless(text);
-  let value: unknown;
+  return restoreForms(platformParse(text), forms) as JsonValue;
+}
+
+function platformParse(text: string): unknown {
   try {
-    value = JSON.parse(text);
+    return JSON.parse(text);
   } catch (error) {
     throw new ApiFormatError(
       error instanceof Error ? error.message : 'response body is not valid JSON',
     );
   }
-  return restoreForms(value, forms) as JsonValue;
+}
+
+/** Refuses nesting deeper than `MAX_NESTING`, as the scan does, looking no deeper than that. */
+function checkDepth(value: unknown, depth: number): void {
+  if (typeof value !== 'object' || value === null) return;
+  if (depth === MAX_NESTING) throw new ApiFormatError('JSON nested too deeply');
+  if (Array.isArray(value)) {
+    for (const element of value as unknown[]) {
+      if (typeof element === 'object' && element !== null) checkDepth(element, depth + 1);
+    }
+    return;
+  }
+  for (const key in value) {
+    const member = (value as Record<string, unknown>)[key];
+    if (typeof member === 'object' && member !== null) checkDepth(member, depth + 1);
+  }
 }
 
 /** Puts each literal back where its path leads, as a number that keeps its text. */

@@ -6,6 +6,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../Json/JsonValue';
+import type { NumberFormKeys } from '../Json/NumberFormKeys';
 import { readInteger, readNumber, writeInteger, writeReal } from '../Json/WireNumber';
 import { WireDateTime } from '../WireDateTime';
 
@@ -25,6 +26,8 @@ export interface WireType<T> {
 /** What `wire.model` needs of a model description. */
 export interface NestedModel<M> {
   readonly name: string;
+  /** Where its decoding tells `1` from `1.0`, nested models included. */
+  readonly formKeys: NumberFormKeys;
   fromJson(json: unknown, path?: string): M;
   toJson(model: M): JsonObject;
 }
