@@ -79,7 +79,7 @@ export function findNumberForms(text: string): NumberForms | undefined {
       const start = keyStarts[level]!;
       const end = keyEnds[level]!;
       const raw = text.slice(start + 1, end);
-      key = raw.includes('\\') ? (JSON.parse(text.slice(start, end + 1)) as string) : raw;
+      key = raw.includes('\\') ? decodeKey(text.slice(start, end + 1), raw) : raw;
       keys[level] = key;
     }
     return key;
@@ -186,4 +186,13 @@ export function findNumberForms(text: string): NumberForms | undefined {
     i++;
   }
   return { literals, steps, pathEnds };
+}
+
+/** A key with escapes as JSON reads it; a broken escape leaves the raw text (JSON.parse refuses it later). */
+function decodeKey(quoted: string, raw: string): string {
+  try {
+    return JSON.parse(quoted) as string;
+  } catch {
+    return raw;
+  }
 }
