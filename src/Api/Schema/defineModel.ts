@@ -127,14 +127,15 @@ export function defineOutputModel<S extends ReadableFields>(
       }
       const plain = Object.getPrototypeOf(json) === Object.prototype;
       const values: Record<string, unknown> = {};
-      for (let i = 0; i < keys.length; i++) {
-        const key = keys[i]!;
-        try {
+      let i = 0;
+      try {
+        for (; i < keys.length; i++) {
+          const key = keys[i]!;
           values[key] = readers[i]!(plain && direct[i] ? json[key] : ownValue(json, key), '');
-        } catch (error) {
-          // The path is only spelled out on failure; decoding 10,000 orders builds none.
-          throw ApiDecodingError.within(error, `${path}.${key}`);
         }
+      } catch (error) {
+        // The path is only spelled out on failure; decoding 10,000 orders builds none.
+        throw ApiDecodingError.within(error, `${path}.${keys[i]}`);
       }
       return Object.freeze(values) as ModelOf<S>;
     },
