@@ -34,6 +34,9 @@ export function receivedEnumCodec<E extends string>(
   unknown: E,
 ): ReceivedEnumCodec<E> {
   const sent = sentEnumCodec(name, table);
+  // The first member of each code, as a search of the table in its order finds it.
+  const members = new Map<number, E>();
+  for (const [member, code] of [...table].reverse()) members.set(code, member);
   return Object.freeze({
     ...sent,
     unknown,
@@ -48,7 +51,8 @@ export function receivedEnumCodec<E extends string>(
         if (!isJsonInteger(value)) return unknown;
         code = Number(numberText(value));
       }
-      return table.find(([, c]) => c === code)?.[0] ?? unknown;
+      // Map keys compare as SameValueZero, so -0 finds code 0 as === would.
+      return members.get(code) ?? unknown;
     },
   });
 }
