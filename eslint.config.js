@@ -18,7 +18,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-e2e*',
-      'dist-bench',
+      'dist-bench*',
       'dev-dist',
       'node_modules',
       'test-results*',

@@ -1,8 +1,26 @@
+/**
+ * `BENCH_SLOT=N` (0 to 9) moves every port by 10 × N, so that two benches on
+ * one machine never share a server.
+ */
+function benchSlot(): number {
+  const text = process.env.BENCH_SLOT ?? '0';
+  const slot = Number(text);
+  if (!/^\d$/.test(text)) throw new Error(`BENCH_SLOT takes a digit from 0 to 9, not ${text}`);
+  return slot;
+}
+
+const portShift = 10 * benchSlot();
+
 /** Fixed settings of the measurements: loopback ports, loop counts and the emulated phone. */
 export const benchConfig = {
-  apiPort: 18085,
-  appPort: 14178,
+  apiPort: 18085 + portShift,
+  appPort: 14178 + portShift,
+  /** The plain Preact form the Lighthouse figures are read against. */
+  plainFormPort: 14179 + portShift,
   outDir: 'dist-bench',
+  plainFormOutDir: 'dist-bench-plain-form',
+  /** Lighthouse runs per page and start; the median is reported. */
+  lighthouseRuns: 5,
   /** Starts measured per kind; the median is reported. */
   runs: 5,
   /** Route pushes and pops per memory round. */
@@ -25,3 +43,4 @@ export const benchConfig = {
 
 export const apiUrl = `http://127.0.0.1:${benchConfig.apiPort}`;
 export const appUrl = `http://127.0.0.1:${benchConfig.appPort}`;
+export const plainFormUrl = `http://127.0.0.1:${benchConfig.plainFormPort}`;

@@ -1,27 +1,34 @@
 // Performance figures of the built app, printed as tables: time to a usable
 // first screen on a slow phone and network (cold and warm), the bytes that
-// takes, the size of the build, and the heap as routes come and go.
-// `npm run bench [-- --runs 3 --no-build --verbose --profile]`
+// takes, the size of the build, the heap as routes come and go, Lighthouse's
+// mobile figures of the sign-in screen next to a plain Preact form, and the
+// decoding of a 10,000-order list next to JSON.parse.
+// `[BENCH_SLOT=N] npm run bench [-- --runs 3 --lighthouse-runs 3 --no-build --verbose --profile]`
 import { existsSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import type { Browser } from '@playwright/test';
 import { startSandbox } from '../sandbox/server';
-import { apiUrl, appUrl, benchConfig } from './benchConfig';
+import { apiUrl, appUrl, benchConfig, plainFormUrl } from './benchConfig';
 import { buildApp } from './buildApp';
+import { buildPlainForm } from './buildPlainForm';
 import type { ChunkComposition } from './chunkComposition';
 import { launchBrowser, newPhoneContext } from './launchBrowser';
 import { measureBundle } from './measureBundle';
+import { measureDecode } from './measureDecode';
+import { measureLighthouse } from './measureLighthouse';
 import { measureRouteMemory } from './measureRouteMemory';
 import { measureStart, type StartSample } from './measureStart';
 import { printReport } from './printReport';
+import { printTargets } from './printTargets';
 import { profileColdStart } from './profileColdStart';
 import { startPreview, type RunningPreview } from './startPreview';
 
 const { values: options } = parseArgs({
   options: {
     runs: { type: 'string', default: String(benchConfig.runs) },
+    'lighthouse-runs': { type: 'string', default: String(benchConfig.lighthouseRuns) },
     'no-build': { type: 'boolean', default: false },
     verbose: { type: 'boolean', default: false },
     profile: { type: 'boolean', default: false },
@@ -30,6 +37,10 @@ const { values: options } = parseArgs({
 const runs = Number(options.runs);
 if (!Number.isInteger(runs) || runs < 1 || runs > 15) {
   throw new Error('--runs takes a whole number from 1 to 15');
+}
+const lighthouseRuns = Number(options['lighthouse-runs']);
+if (!Number.isInteger(lighthouseRuns) || lighthouseRuns < 1 || lighthouseRuns > 15) {
+  throw new Error('--lighthouse-runs takes a whole number from 1 to 15');
 }
 const startUrl = `${appUrl}/Main`;
 
@@ -76,7 +87,11 @@ async function main(): Promise<void> {
     if (!options['no-build']) {
       console.log(`Building into ${benchConfig.outDir} against ${apiUrl} …`);
       composition = await buildApp(benchConfig.outDir, apiUrl);
-    } else if (!existsSync(join(benchConfig.outDir, 'sw.js'))) {
+      await buildPlainForm(benchConfig.plainFormOutDir);
+    } else if (
+      !existsSync(join(benchConfig.outDir, 'sw.js')) ||
+      !existsSync(join(benchConfig.plainFormOutDir, 'index.html'))
+    ) {
       throw new Error(`--no-build needs an earlier build in ${benchConfig.outDir}`);
     }
     const sandbox = await startSandbox({
@@ -90,6 +105,8 @@ async function main(): Promise<void> {
     stops.push(() => sandbox.close());
     const preview = await startPreview(benchConfig.outDir, benchConfig.appPort);
     stops.push(() => preview.close());
+    const plainForm = await startPreview(benchConfig.plainFormOutDir, benchConfig.plainFormPort);
+    stops.push(() => plainForm.close());
     const browser = await launchBrowser();
     stops.push(() => browser.close());
 
@@ -107,6 +124,18 @@ async function main(): Promise<void> {
     const profile = options.profile
       ? await profileColdStart(browser, startUrl, benchConfig.outDir)
       : [];
+    console.log('Decoding 10,000 orders in Node and Chromium …');
+    const decode = await measureDecode(browser);
+    console.log(`Lighthouse, ${lighthouseRuns} cold and ${lighthouseRuns} warm runs per page …`);
+    const lighthouse = [
+      ...(await measureLighthouse('sign-in', startUrl, benchConfig.outDir, lighthouseRuns)),
+      ...(await measureLighthouse(
+        'plain form',
+        `${plainFormUrl}/`,
+        benchConfig.plainFormOutDir,
+        lighthouseRuns,
+      )),
+    ];
     printReport({
       cold,
       warm,
@@ -118,6 +147,7 @@ async function main(): Promise<void> {
       // Other work on the machine slows the emulated phone too; say how busy it was.
       machine: `Chromium ${browser.version()}, ${availableParallelism()} cores, load average ${loadavg()[0]!.toFixed(1)} at the end`,
     });
+    printTargets({ lighthouse, decode });
   } finally {
     // Everything this script started goes, in reverse order, even after a failure.
     for (const stop of stops.reverse()) {

@@ -8,8 +8,15 @@ export class ApiDecodingError extends TypeError {
 
   constructor(
     readonly path: string,
-    problem: string,
+    readonly problem: string,
   ) {
     super(path ? `${path}: ${problem}` : problem);
+  }
+
+  /** The same problem seen from the level above: `prefix` is that level's name, `.Key` or `[3]`. */
+  static within(error: unknown, prefix: string): unknown {
+    return error instanceof ApiDecodingError
+      ? new ApiDecodingError(prefix + error.path, error.problem)
+      : error;
   }
 }

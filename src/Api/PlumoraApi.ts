@@ -6,6 +6,7 @@ import type {
 } from './ApiRequest';
 import { encodeJson } from './Json/encodeJson';
 import type { JsonObject } from './Json/JsonValue';
+import type { NumberFormKeys } from './Json/NumberFormKeys';
 import { parseJsonBytes } from './Json/parseJson';
 import { AccountGetProfileInputApiModel } from './Models/AccountGetProfileInputApiModel';
 import { AccountProfileCompleteInputApiModel } from './Models/AccountProfileCompleteInputApiModel';
@@ -42,6 +43,7 @@ export interface PlumoraApiOptions {
 
 interface Envelope<E> {
   readonly name: string;
+  readonly formKeys: NumberFormKeys;
   fromJson(json: unknown, path?: string): E;
 }
 
@@ -231,7 +233,7 @@ export class PlumoraApi {
       await discardBody(response);
       return undefined;
     }
-    const json = parseJsonBytes(await readResponseBody(response));
+    const json = parseJsonBytes(await readResponseBody(response), envelope.formKeys);
     return envelope.fromJson(json, envelope.name);
   }
 }

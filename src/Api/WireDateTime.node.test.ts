@@ -36,6 +36,11 @@ describe('WireDateTime.parse', () => {
     ['a date alone, local midnight', '2024-01-02', '2024-01-01T20:30:00.000Z', false],
     ['February 29 of a leap year', '2024-02-29T00:00:00Z', '2024-02-29T00:00:00.000Z', true],
     ['a year before 100', '0050-03-04T00:00:00Z', '0050-03-04T00:00:00.000Z', true],
+    ['the form toISOString writes', '2024-03-04T10:11:12.345Z', '2024-03-04T10:11:12.345Z', true],
+    ['that form on February 29', '2024-02-29T23:59:59.999Z', '2024-02-29T23:59:59.999Z', true],
+    ['that form before 100', '0050-03-04T01:02:03.004Z', '0050-03-04T01:02:03.004Z', true],
+    ['that form in year 0', '0000-01-01T00:00:00.000Z', '0000-01-01T00:00:00.000Z', true],
+    ['that form without zone, local', '2024-01-02T03:04:05.678', '2024-01-01T23:34:05.678Z', false],
   ])('reads %s', (_name, text, instant, isUtc) => {
     const parsed = WireDateTime.parse(text);
     expect(parsed?.instant.toISOString()).toBe(instant);
@@ -59,6 +64,12 @@ describe('WireDateTime.parse', () => {
     ['a Persian date', '۱۴۰۲-۱۰-۱۲'],
     ['display text', 'دیروز'],
     ['empty text', ''],
+    ['the toISOString form with month 13', '2024-13-01T00:00:00.000Z'],
+    ['that form on February 29 of a common year', '2023-02-29T00:00:00.000Z'],
+    ['that form at hour 24', '2024-01-02T24:00:00.000Z'],
+    ['that form at second 60', '2024-01-02T10:00:60.000Z'],
+    ['that form with a letter for a digit', '2024-01-0xT00:00:00.000Z'],
+    ['that form with a blank for a digit', '2024-01-02T10:00:00.00 Z'],
   ])('refuses %s', (_name, text) => {
     expect(WireDateTime.parse(text)).toBeUndefined();
   });

@@ -26,6 +26,8 @@ export const WireDateTime = {
 
   /** Parses ISO 8601 text; undefined when the text is no such date-time or names an impossible one. */
   parse(text: string): WireDateTime | undefined {
+    const fast = parseIsoStamp(text);
+    if (fast !== undefined) return fast;
     const m = PATTERN.exec(text);
     if (!m) return undefined;
     const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
@@ -36,18 +38,26 @@ export const WireDateTime = {
     if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
     if (hour > 23 || minute > 59 || second > 59) return undefined;
     const zone = m[8];
+    // The Dates below are new and never shared, so they are frozen in without the copies of local() and utc().
     if (zone === undefined) {
       const local = new Date(0);
       local.setFullYear(year, month - 1, day);
       local.setHours(hour, minute, second, millisecond);
-      return WireDateTime.local(local);
+      return Object.freeze({ instant: local, isUtc: false });
     }
     const offset = zone === 'Z' ? 0 : parseOffset(zone);
     if (offset === undefined) return undefined;
-    const utc = new Date(0);
-    utc.setUTCFullYear(year, month - 1, day);
-    utc.setUTCHours(hour, minute, second, millisecond);
-    return WireDateTime.utc(new Date(utc.getTime() - offset * 60_000));
+    let utc: number;
+    if (year >= 100) {
+      utc = Date.UTC(year, month - 1, day, hour, minute, second, millisecond);
+    } else {
+      // Date.UTC would read years 0 to 99 as 1900 to 1999.
+      const date = new Date(0);
+      date.setUTCFullYear(year, month - 1, day);
+      date.setUTCHours(hour, minute, second, millisecond);
+      utc = date.getTime();
+    }
+    return Object.freeze({ instant: new Date(utc - offset * 60_000), isUtc: true });
   },
 
   /** ISO 8601 with milliseconds; "Z" for an instant, no zone for a local time. */
@@ -84,10 +94,74 @@ export const WireDateTime = {
   },
 };
 
+/** The digit at `at`, or NaN. */
+function digit(text: string, at: number): number {
+  const c = text.charCodeAt(at) - 0x30;
+  return c >= 0 && c <= 9 ? c : Number.NaN;
+}
+
+function twoDigits(text: string, at: number): number {
+  return digit(text, at) * 10 + digit(text, at + 1);
+}
+
+/**
+ * The form most services write, `2024-03-04T10:11:12.345Z` (what
+ * `toISOString` gives), read without the pattern: a list of thousands of
+ * orders carries one per order. Undefined for any other text, which then takes
+ * the general way; the outcome is the same either way.
+ */
+function parseIsoStamp(text: string): WireDateTime | undefined {
+  if (
+    text.length !== 24 ||
+    text.charCodeAt(4) !== 0x2d ||
+    text.charCodeAt(7) !== 0x2d ||
+    text.charCodeAt(10) !== 0x54 ||
+    text.charCodeAt(13) !== 0x3a ||
+    text.charCodeAt(16) !== 0x3a ||
+    text.charCodeAt(19) !== 0x2e ||
+    text.charCodeAt(23) !== 0x5a
+  ) {
+    return undefined;
+  }
+  const year = twoDigits(text, 0) * 100 + twoDigits(text, 2);
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  const hour = twoDigits(text, 11);
+  const minute = twoDigits(text, 14);
+  const second = twoDigits(text, 17);
+  const millisecond = twoDigits(text, 20) * 10 + digit(text, 22);
+  // NaN (a non-digit) fails every comparison below, so it is sent the general way too.
+  if (!(year >= 100 && month >= 1 && month <= 12 && day >= 1)) return undefined;
+  if (!(hour <= 23 && minute <= 59 && second <= 59 && millisecond >= 0)) return undefined;
+  if (day > daysInMonth(year, month)) return undefined;
+  const time = ((hour * 60 + minute) * 60 + second) * 1000 + millisecond;
+  return Object.freeze({
+    instant: new Date(daysSinceEpoch(year, month, day) * 86_400_000 + time),
+    isUtc: true,
+  });
+}
+
+/**
+ * Days from 1970-01-01 to the given day of the proleptic Gregorian calendar,
+ * the count Date.UTC makes, in whole-number arithmetic (H. Hinnant's
+ * days-from-civil).
+ */
+function daysSinceEpoch(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
+}
+
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** In the proleptic Gregorian calendar, as Date counts. */
 function daysInMonth(year: number, month: number): number {
-  const d = new Date(0);
-  d.setUTCFullYear(year, month, 0);
-  return d.getUTCDate();
+  if (month !== 2) return DAYS_IN_MONTH[month - 1]!;
+  return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
 }
 
 /** Minutes east of UTC, or undefined for an impossible offset. */

@@ -34,14 +34,25 @@ export function receivedEnumCodec<E extends string>(
   unknown: E,
 ): ReceivedEnumCodec<E> {
   const sent = sentEnumCodec(name, table);
+  // The first member of each code, as a search of the table in its order finds it.
+  const members = new Map<number, E>();
+  for (const [member, code] of [...table].reverse()) members.set(code, member);
   return Object.freeze({
     ...sent,
     unknown,
     fromJson(value: unknown): E {
       // A string of digits, a real number like 1.0 and null are all unknown codes.
-      if (!isJsonInteger(value)) return unknown;
-      const code = Number(numberText(value));
-      return table.find(([, c]) => c === code)?.[0] ?? unknown;
+      let code: number;
+      if (typeof value === 'number') {
+        // A plain number is a JSON integer exactly when it has no fraction (JSON.stringify's form).
+        if (!Number.isInteger(value)) return unknown;
+        code = value;
+      } else {
+        if (!isJsonInteger(value)) return unknown;
+        code = Number(numberText(value));
+      }
+      // Map keys compare as SameValueZero, so -0 finds code 0 as === would.
+      return members.get(code) ?? unknown;
     },
   });
 }

@@ -112,7 +112,8 @@ describe('writing', () => {
     const text = '{"a":1,"b":1.0,"c":1e2,"d":123456789012345678901234567890}';
     expect(encodeJson(parseJsonText(text))).toBe(text);
     expect(parseJsonText(text)).toEqual({
-      a: new LosslessNumber('1'),
+      // An integer the reader can give back digit for digit comes as a plain number.
+      a: 1,
       b: new LosslessNumber('1.0'),
       c: new LosslessNumber('1e2'),
       d: new LosslessNumber('123456789012345678901234567890'),

@@ -1,6 +1,6 @@
-import { isLosslessNumber, LosslessNumber } from 'lossless-json';
+import { LosslessNumber } from 'lossless-json';
 import { ApiDecodingError } from '../ApiDecodingError';
-import { jsonKind } from './JsonValue';
+import { isWireNumber, jsonKind } from './JsonValue';
 
 const INTEGER_TEXT = /^-?(?:0|[1-9]\d*)$/;
 const WHOLE_TEXT = /^-?\d+$/;
@@ -10,7 +10,7 @@ const WHOLE_TEXT = /^-?\d+$/;
  * JSON would write a plain finite JS number. Undefined for anything else.
  */
 export function numberText(value: unknown): string | undefined {
-  if (isLosslessNumber(value)) return value.value;
+  if (isWireNumber(value)) return value.value;
   if (typeof value === 'number' && Number.isFinite(value)) return JSON.stringify(value);
   return undefined;
 }
@@ -26,6 +26,12 @@ export function isJsonInteger(value: unknown): boolean {
  * JS number holds exactly; a larger one is an error rather than a silent rounding.
  */
 export function readInteger(value: unknown, path: string): number {
+  if (typeof value === 'number') {
+    // A plain number from the reader is an integer unless its caller said the form does not matter here.
+    if (Number.isSafeInteger(value)) return value === 0 ? 0 : value;
+    if (Number.isInteger(value))
+      throw new ApiDecodingError(path, 'integer too large to be held exactly');
+  }
   const text = numberText(value);
   if (text === undefined || !INTEGER_TEXT.test(text)) {
     throw new ApiDecodingError(path, `expected an integer, got ${describeNumber(value, text)}`);
@@ -39,6 +45,11 @@ export function readInteger(value: unknown, path: string): number {
 
 /** A number field: any JSON number, held as a double; one beyond the double range is an error. */
 export function readNumber(value: unknown, path: string): number {
+  if (typeof value === 'number') {
+    // JSON.parse gives the nearest double, as Number() of the text does, and Infinity beyond the range.
+    if (Number.isFinite(value)) return value;
+    if (!Number.isNaN(value)) throw new ApiDecodingError(path, 'number outside the double range');
+  }
   const text = numberText(value);
   if (text === undefined)
     throw new ApiDecodingError(path, `expected a number, got ${jsonKind(value)}`);

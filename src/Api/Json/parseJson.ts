@@ -1,17 +1,18 @@
-import { parse } from 'lossless-json';
+import { LosslessNumber, parse } from 'lossless-json';
 import { ApiFormatError } from '../ApiFormatError';
 import type { JsonValue } from './JsonValue';
+import { findNumberForms, MAX_NESTING, type NumberForms } from './findNumberForms';
+import { formPattern, type NumberFormKeys } from './NumberFormKeys';
+
+export { MAX_NESTING } from './findNumberForms';
 
 /** Far above any answer of the service; protects memory on a broken or hostile body. */
 export const MAX_BODY_BYTES = 8 * 1024 * 1024;
 
-/** The parser recurses per level; deeper input is refused before it can exhaust the stack. */
-export const MAX_NESTING = 512;
-
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 /** Decodes a response body as strict UTF-8 and parses it as JSON. */
-export function parseJsonBytes(bytes: Uint8Array): JsonValue {
+export function parseJsonBytes(bytes: Uint8Array, formKeys: NumberFormKeys = 'all'): JsonValue {
   if (bytes.byteLength > MAX_BODY_BYTES) throw new ApiFormatError('response body too large');
   let text: string;
   try {
@@ -19,38 +20,86 @@ export function parseJsonBytes(bytes: Uint8Array): JsonValue {
   } catch {
     throw new ApiFormatError('response body is not valid UTF-8');
   }
-  return parseJsonText(text);
+  return parseJsonText(text, formKeys);
 }
 
 /**
- * Parses JSON keeping every number's text. A repeated key keeps its last
- * value, as the JSON reader of the service's own stack does.
+ * Parses JSON with the platform's `JSON.parse`, keeping the form of every
+ * number a plain JS number would lose: those come back as `LosslessNumber`s
+ * with their text (`1.0`, `1e3`, `-0`, `12345678901234567890`); every other
+ * number is a plain number that `JSON.stringify` writes back digit for digit.
+ * A repeated key keeps its last value, as the JSON reader of the service's own
+ * stack does.
+ *
+ * Given the keys under which the reader's caller tells the forms apart, a text
+ * in which none of them holds a number with a fraction or exponent (one search
+ * with a pattern) is parsed by `JSON.parse` alone: every number is then plain,
+ * and its form matters nowhere the caller looks.
  */
-export function parseJsonText(text: string): JsonValue {
-  checkNesting(text);
+export function parseJsonText(text: string, formKeys: NumberFormKeys = 'all'): JsonValue {
+  // A \u escape could spell a key the pattern would not see.
+  if (formKeys !== 'all' && !text.includes('\\u') && !formPattern(formKeys).test(text)) {
+    const value = platformParse(text);
+    checkDepth(value, 0);
+    return value as JsonValue;
+  }
+  const forms = findNumberForms(text);
+  // A repeated key on the way to such a number: the slower reader keeps every form itself.
+  if (forms === undefined) return parseLossless(text);
+  return restoreForms(platformParse(text), forms) as JsonValue;
+}
+
+function platformParse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    throw new ApiFormatError(
+      error instanceof Error ? error.message : 'response body is not valid JSON',
+    );
+  }
+}
+
+/** Refuses nesting deeper than `MAX_NESTING`, as the scan does, looking no deeper than that. */
+function checkDepth(value: unknown, depth: number): void {
+  if (typeof value !== 'object' || value === null) return;
+  if (depth === MAX_NESTING) throw new ApiFormatError('JSON nested too deeply');
+  if (Array.isArray(value)) {
+    for (const element of value as unknown[]) {
+      if (typeof element === 'object' && element !== null) checkDepth(element, depth + 1);
+    }
+    return;
+  }
+  for (const key in value) {
+    const member = (value as Record<string, unknown>)[key];
+    if (typeof member === 'object' && member !== null) checkDepth(member, depth + 1);
+  }
+}
+
+/** Puts each literal back where its path leads, as a number that keeps its text. */
+function restoreForms(root: unknown, { literals, steps, pathEnds }: NumberForms): unknown {
+  let start = 0;
+  for (let k = 0; k < literals.length; k++) {
+    const end = pathEnds[k]!;
+    const number = new LosslessNumber(literals[k]!);
+    if (end === start) {
+      root = number;
+      continue;
+    }
+    let parent = root as Record<string | number, unknown>;
+    for (let s = start; s < end - 1; s++)
+      parent = parent[steps[s]!] as Record<string | number, unknown>;
+    parent[steps[end - 1]!] = number;
+    start = end;
+  }
+  return root;
+}
+
+function parseLossless(text: string): JsonValue {
   try {
     return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
   } catch (error) {
     if (error instanceof SyntaxError) throw new ApiFormatError(error.message);
     // Anything else from the parser (stack, invalid number) still means unreadable input.
     throw new ApiFormatError('response body is not valid JSON');
-  }
-}
-
-function checkNesting(text: string): void {
-  let depth = 0;
-  let inString = false;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (inString) {
-      if (c === 0x5c) i++;
-      else if (c === 0x22) inString = false;
-    } else if (c === 0x22) {
-      inString = true;
-    } else if (c === 0x5b || c === 0x7b) {
-      if (++depth > MAX_NESTING) throw new ApiFormatError('JSON nested too deeply');
-    } else if (c === 0x5d || c === 0x7d) {
-      depth--;
-    }
   }
 }

@@ -1,5 +1,5 @@
 import { ApiDecodingError } from '../ApiDecodingError';
-import { jsonKind, ownValue, type JsonObject, type JsonValue } from '../Json/JsonValue';
+import { jsonKind, type JsonValue } from '../Json/JsonValue';
 import type { ReceivedEnumCodec, SentEnumCodec } from '../Enums/WireEnumCodec';
 import { writeInteger } from '../Json/WireNumber';
 import type { WireType } from './WireType';
@@ -7,7 +7,9 @@ import type { WireType } from './WireType';
 /**
  * One field of a model: how it is read from its key, written back, and
  * whether `create` may leave it out (`Omittable`). A field without `decode`
- * belongs to a model that is only ever sent.
+ * belongs to a model that is only ever sent. `decode` gets the value found
+ * under the field's own key (undefined when there is none) and the path of
+ * that value (the model passes the empty path and prefixes its own).
  */
 export interface Field<T, Omittable extends boolean = boolean> {
   /** How absence is treated; with `type` or `codec`, this describes the field for tools and tests. */
@@ -17,12 +19,12 @@ export interface Field<T, Omittable extends boolean = boolean> {
   readonly omittable: Omittable;
   /** The value `create` uses when the field is left out. */
   readonly fallback: T | undefined;
-  readonly decode: ((object: JsonObject, key: string, path: string) => T) | undefined;
+  readonly decode: ((value: JsonValue | undefined, path: string) => T) | undefined;
   encode(value: T): JsonValue;
 }
 
 export interface ReadableField<T, Omittable extends boolean = boolean> extends Field<T, Omittable> {
-  readonly decode: (object: JsonObject, key: string, path: string) => T;
+  readonly decode: (value: JsonValue | undefined, path: string) => T;
 }
 
 /** Missing, null or of another type fails the whole decoding. */
@@ -32,8 +34,7 @@ export function required<T>(type: WireType<T>): ReadableField<T, false> {
     type: type as WireType<unknown>,
     omittable: false,
     fallback: undefined,
-    decode(object, key, path) {
-      const value = ownValue(object, key);
+    decode(value, path) {
       if (value === undefined || value === null) {
         const found = value === undefined ? 'missing' : 'null';
         throw new ApiDecodingError(path, `${found}, but ${type.label} is required`);
@@ -51,8 +52,7 @@ export function optional<T>(type: WireType<T>): ReadableField<T | null, true> {
     type: type as WireType<unknown>,
     omittable: true,
     fallback: null,
-    decode(object, key, path) {
-      const value = ownValue(object, key);
+    decode(value, path) {
       return value === undefined || value === null ? null : type.decode(value, path);
     },
     encode: (value) => (value === null ? null : type.encode(value)),
@@ -66,19 +66,23 @@ export function list<T>(type: WireType<T>): ReadableField<readonly T[], true> {
     type: type as WireType<unknown>,
     omittable: true,
     fallback: Object.freeze([]),
-    decode(object, key, path) {
-      const value = ownValue(object, key);
+    decode(value, path) {
       if (value === undefined || value === null) return Object.freeze([]);
       if (!Array.isArray(value)) {
         throw new ApiDecodingError(path, `expected an array, got ${jsonKind(value)}`);
       }
-      return Object.freeze(
-        (value as readonly JsonValue[]).map((element, i) => {
-          const at = `${path}[${i}]`;
-          if (element === null) throw new ApiDecodingError(at, `expected ${type.label}, got null`);
-          return type.decode(element, at);
-        }),
-      );
+      const elements = value as readonly JsonValue[];
+      const result = new Array<T>(elements.length);
+      for (let i = 0; i < elements.length; i++) {
+        const element = elements[i]!;
+        try {
+          if (element === null) throw new ApiDecodingError('', `expected ${type.label}, got null`);
+          result[i] = type.decode(element, '');
+        } catch (error) {
+          throw ApiDecodingError.within(error, `${path}[${i}]`);
+        }
+      }
+      return Object.freeze(result);
     },
     encode: (value) => value.map((element) => type.encode(element)),
   };
@@ -91,7 +95,7 @@ export function code<E extends string>(codec: ReceivedEnumCodec<E>): ReadableFie
     codec,
     omittable: true,
     fallback: codec.unknown,
-    decode: (object, key) => codec.fromJson(ownValue(object, key)),
+    decode: (value) => codec.fromJson(value),
     encode: (value) => encodeCode(codec, value),
   };
 }

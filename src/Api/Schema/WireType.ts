@@ -1,5 +1,12 @@
 import { ApiDecodingError } from '../ApiDecodingError';
-import { isJsonObject, jsonKind, type JsonObject, type JsonValue } from '../Json/JsonValue';
+import {
+  isJsonObject,
+  jsonKind,
+  withNumberTexts,
+  type JsonObject,
+  type JsonValue,
+} from '../Json/JsonValue';
+import type { NumberFormKeys } from '../Json/NumberFormKeys';
 import { readInteger, readNumber, writeInteger, writeReal } from '../Json/WireNumber';
 import { WireDateTime } from '../WireDateTime';
 
@@ -19,6 +26,8 @@ export interface WireType<T> {
 /** What `wire.model` needs of a model description. */
 export interface NestedModel<M> {
   readonly name: string;
+  /** Where its decoding tells `1` from `1.0`, nested models included. */
+  readonly formKeys: NumberFormKeys;
   fromJson(json: unknown, path?: string): M;
   toJson(model: M): JsonObject;
 }
@@ -68,10 +77,10 @@ export const wire = {
     encode: (value) => WireDateTime.format(value),
   } satisfies WireType<WireDateTime> as WireType<WireDateTime>,
 
-  /** Any JSON value, kept as received. */
+  /** Any JSON value, kept as received, every number with its wire text. */
   json: {
     label: 'any JSON value',
-    decode: (value) => value,
+    decode: (value) => withNumberTexts(value),
     encode: (value) => value,
   } satisfies WireType<JsonValue> as WireType<JsonValue>,
 

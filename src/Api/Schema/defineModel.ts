@@ -1,6 +1,14 @@
 import { ApiDecodingError } from '../ApiDecodingError';
-import { isJsonObject, jsonKind, type JsonObject, type JsonValue } from '../Json/JsonValue';
+import {
+  isJsonObject,
+  jsonKind,
+  ownValue,
+  type JsonObject,
+  type JsonValue,
+} from '../Json/JsonValue';
+import { mergeNumberFormKeys, type NumberFormKeys } from '../Json/NumberFormKeys';
 import type { Field, ReadableField } from './Field';
+import { wire } from './WireType';
 
 /** Field descriptions in wire order; the order is the order `toJson` writes. */
 export type Fields = Readonly<Record<string, Field<unknown>>>;
@@ -40,6 +48,21 @@ export interface InputModel<S extends Fields> {
 /** A model the client also reads; decoding is strict and throws `ApiDecodingError`. */
 export interface OutputModel<S extends ReadableFields> extends InputModel<S> {
   fromJson(json: unknown, path?: string): ModelOf<S>;
+  /** The keys of this model and the models in it under which `1` and `1.0` decode apart. */
+  readonly formKeys: NumberFormKeys;
+}
+
+/** Integer fields and enumeration codes tell the forms apart; raw JSON keeps every form. */
+function numberFormKeys(fields: ReadableFields): NumberFormKeys {
+  let keys: NumberFormKeys = new Set<string>();
+  for (const [key, field] of Object.entries(fields)) {
+    const type = field.type;
+    if (field.kind === 'code' || type === wire.integer)
+      keys = mergeNumberFormKeys(keys, new Set([key]));
+    else if (type === wire.json) return 'all';
+    else if (type?.model) keys = mergeNumberFormKeys(keys, type.model.formKeys);
+  }
+  return keys;
 }
 
 export function defineInputModel<S extends Fields>(name: string, fields: S): InputModel<S> {
@@ -92,15 +115,27 @@ export function defineOutputModel<S extends ReadableFields>(
 ): OutputModel<S> {
   const base = defineInputModel(name, fields);
   const keys = Object.keys(fields) as (keyof S & string)[];
+  const readers = keys.map((key) => (fields[key] as ReadableField<unknown>).decode);
+  // A key no prototype has can be read directly from what JSON.parse makes; others are looked up as own keys.
+  const direct = keys.map((key) => !(key in Object.prototype));
   return Object.freeze({
     ...base,
+    formKeys: numberFormKeys(fields),
     fromJson(json: unknown, path: string = name): ModelOf<S> {
       if (!isJsonObject(json)) {
         throw new ApiDecodingError(path, `expected an object, got ${jsonKind(json)}`);
       }
+      const plain = Object.getPrototypeOf(json) === Object.prototype;
       const values: Record<string, unknown> = {};
-      for (const key of keys) {
-        values[key] = (fields[key] as ReadableField<unknown>).decode(json, key, `${path}.${key}`);
+      let i = 0;
+      try {
+        for (; i < keys.length; i++) {
+          const key = keys[i]!;
+          values[key] = readers[i]!(plain && direct[i] ? json[key] : ownValue(json, key), '');
+        }
+      } catch (error) {
+        // The path is only spelled out on failure; decoding 10,000 orders builds none.
+        throw ApiDecodingError.within(error, `${path}.${keys[i]}`);
       }
       return Object.freeze(values) as ModelOf<S>;
     },

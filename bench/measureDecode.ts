@@ -1,0 +1,66 @@
+import type { Browser } from '@playwright/test';
+import { build, type Rollup } from 'vite';
+import { decodeTimes, type DecodeTimes } from './decodeTimes';
+
+export interface DecodeFigures {
+  where: string;
+  times: DecodeTimes;
+}
+
+export const decodeOrders = 10_000;
+const runs = 15;
+const warmUp = 5;
+
+/** The measurement as one classic script, for a page with nothing else on it. */
+async function pageBundle(): Promise<string> {
+  const output = (await build({
+    configFile: false,
+    logLevel: 'error',
+    build: {
+      write: false,
+      target: 'es2022',
+      minify: true,
+      lib: {
+        entry: new URL('./decodeInPage.ts', import.meta.url).pathname,
+        formats: ['iife'],
+        name: 'plumoraDecodeBench',
+      },
+    },
+  })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
+  const chunk = (Array.isArray(output) ? output[0]! : output).output.find(
+    (item): item is Rollup.OutputChunk => item.type === 'chunk',
+  );
+  if (!chunk) throw new Error('the decode bench did not bundle');
+  return chunk.code;
+}
+
+/**
+ * The 10,000-order list decoded by the app's client and by `JSON.parse`, here
+ * in Node and in the headless Chromium (not slowed down: the figure of
+ * interest is the ratio of the two, which a slower phone keeps).
+ */
+export async function measureDecode(browser: Browser): Promise<DecodeFigures[]> {
+  const figures: DecodeFigures[] = [
+    { where: `Node ${process.version}`, times: decodeTimes(decodeOrders, runs, warmUp) },
+  ];
+  const script = await pageBundle();
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto('about:blank');
+    await page.addScriptTag({ content: script });
+    const times = await page.evaluate(
+      ([orders, r, w]) => {
+        const run = (globalThis as { plumoraDecodeTimes?: (...a: number[]) => unknown })
+          .plumoraDecodeTimes;
+        if (!run) throw new Error('the decode bench did not load');
+        return run(orders!, r!, w!) as DecodeTimes;
+      },
+      [decodeOrders, runs, warmUp],
+    );
+    figures.push({ where: `Chromium ${browser.version()}`, times });
+  } finally {
+    await context.close();
+  }
+  return figures;
+}

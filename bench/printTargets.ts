@@ -1,0 +1,104 @@
+import { formatTable, kB } from './formatTable';
+import type { DecodeFigures } from './measureDecode';
+import type { LighthouseSample, LighthouseSeries } from './measureLighthouse';
+
+export interface TargetReport {
+  /** The app's sign-in screen, cold and warm, then the plain form, cold and warm. */
+  lighthouse: LighthouseSeries[];
+  decode: DecodeFigures[];
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor((sorted.length - 1) / 2)] ?? Number.NaN;
+}
+
+const of = (series: LighthouseSeries, pick: (s: LighthouseSample) => number) =>
+  median(series.samples.map(pick));
+
+/** The Lighthouse and decoding figures side by side with what they are read against. */
+export function printTargets({ lighthouse, decode }: TargetReport): void {
+  const find = (page: string, start: string) => {
+    const found = lighthouse.find((s) => s.page === page && s.start === start);
+    if (!found) throw new Error(`no Lighthouse series for ${page} ${start}`);
+    return found;
+  };
+  const appCold = find('sign-in', 'cold');
+  const appWarm = find('sign-in', 'warm');
+  const plainCold = find('plain form', 'cold');
+  const plainWarm = find('plain form', 'warm');
+  const columns = [appCold, appWarm, plainCold, plainWarm];
+  const row = (
+    name: string,
+    pick: (s: LighthouseSample) => number,
+    format: (n: number) => string,
+    target: string,
+  ) => [name, ...columns.map((series) => format(of(series, pick))), target];
+  const whole = (n: number) => Math.round(n).toString();
+  const lcpRatio = (app: LighthouseSeries, plain: LighthouseSeries) =>
+    (of(app, (s) => s.lcpMs) / of(plain, (s) => s.lcpMs)).toFixed(2);
+  const runs = appCold.samples.length;
+  console.log(
+    [
+      '',
+      `Lighthouse, mobile (simulated slow 4G, CPU 4× slower), median of ${runs} runs each. Cold: a`,
+      'fresh profile per run. Warm: one fresh profile, a first visit, then the runs. The plain form is a',
+      'Preact sign-in form with hand-written CSS, built and served the same way, measured in this run.',
+      '',
+      formatTable(
+        ['figure', 'sign-in cold', 'sign-in warm', 'plain form cold', 'plain form warm', 'target'],
+        [
+          row('performance score', (s) => s.score, whole, '≥ 95 (cold)'),
+          row('largest contentful paint ms', (s) => s.lcpMs, whole, '≤ 1500 (cold)'),
+          row('total blocking time ms', (s) => s.tbtMs, whole, '≤ 200'),
+          row(
+            'cumulative layout shift',
+            (s) => s.cls,
+            (n) => n.toFixed(3),
+            '≤ 0.01',
+          ),
+          row(
+            'JS before the first screen, brotli kB',
+            (s) => s.scriptBrotliBytes,
+            kB,
+            '≤ 50 (cold)',
+          ),
+          [
+            'largest paint ÷ the plain form’s',
+            lcpRatio(appCold, plainCold),
+            lcpRatio(appWarm, plainWarm),
+            '1.00',
+            '1.00',
+            '≤ 1.3 (warm)',
+          ],
+        ],
+      ),
+      '',
+      'The orders list (10,000 orders) decoded into models by the app’s client, next to JSON.parse of',
+      'the same text; medians of alternating rounds after a warm-up, CPU not slowed. Turning the body’s',
+      'bytes into text, which both need, is timed apart.',
+      '',
+      formatTable(
+        [
+          'where',
+          'body kB',
+          'UTF-8 ms',
+          'JSON.parse ms',
+          'client ms',
+          'client ÷ JSON.parse',
+          'target',
+        ],
+        decode.map(({ where, times }) => [
+          where,
+          kB(times.bytes),
+          times.utf8Ms.toFixed(1),
+          times.jsonParseMs.toFixed(1),
+          times.clientMs.toFixed(1),
+          (times.clientMs / times.jsonParseMs).toFixed(2),
+          '≤ 3',
+        ]),
+      ),
+      '',
+    ].join('\n'),
+  );
+}
