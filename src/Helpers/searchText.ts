@@ -2,11 +2,14 @@ import { englishNumber } from './Extensions/StringExtensions';
 
 /** A keycap: a digit, "#" or "*", an optional variation selector, the combining keycap. */
 const KEYCAP = /[0-9#*]\uFE0F?\u20E3/gu;
-/** Pictures, flags, skin tones and the joiners and selectors that glue them together. */
-const EMOJI =
-  /[\p{Extended_Pictographic}\p{Regional_Indicator}\p{Emoji_Modifier}\u200D\uFE0E\uFE0F\u20E3]/gu;
-/** Zero-width non-joiner, direction marks and Arabic diacritics and the tatweel: not typed alike. */
-const IGNORED = /[\u200C\u200E\u200F\u061C\u202A-\u202E\u2066-\u2069\u064B-\u065F\u0670\u0640]/gu;
+/** Pictures, flags, skin tones and the joiner that glues them together. */
+const EMOJI = /[\p{Extended_Pictographic}\p{Regional_Indicator}\p{Emoji_Modifier}\u200D]/gu;
+/**
+ * Not typed alike, so not compared: the zero-width non-joiner, direction
+ * marks, the tatweel, and combining marks (Arabic diacritics, variation
+ * selectors, a lone keycap).
+ */
+const IGNORED = /[\u200C\u200E\u200F\u061C\u202A-\u202E\u2066-\u2069\u0640]|\p{Mn}|\p{Me}/gu;
 const ARABIC_INDIC_DIGITS = /[\u0660-\u0669]/gu;
 const WHITE_SPACE = /\s+/gu;
 
