@@ -470,3 +470,35 @@ it.each([
 ])('parseQuantity(%j) is %d', (text, value) => {
   expect(parseQuantity(text)).toBe(value);
 });
+
+describe('OrderController with a shared link', () => {
+  it.each([
+    {
+      name: 'an https link is put in the field',
+      link: 'https://t.me/plumora',
+      field: 'https://t.me/plumora',
+    },
+    {
+      name: 'an http link too',
+      link: 'http://instagram.com/p/1',
+      field: 'http://instagram.com/p/1',
+    },
+    { name: 'a javascript: link is not', link: 'javascript:alert(1)', field: '' },
+    { name: 'a bare word is not', link: 'plumora', field: '' },
+  ])('$name', async ({ link, field }) => {
+    Get.reset();
+    Get.start({
+      routes: [
+        { name: '/Main', bindings: [] },
+        { name: '/Order', bindings: [] },
+      ],
+      history: new MemoryHistory('/'),
+      initialRoute: '/Main',
+    });
+    void Get.toNamed('/Order', { id: '7', link });
+    const { controller, api } = setup();
+    expect(controller.link).toBe(field);
+    await settle();
+    expect(api.MemberServiceFindPost).toHaveBeenCalledTimes(1);
+  });
+});
