@@ -51,8 +51,9 @@ test.describe('share into an order', () => {
     await chooseService(page);
     await expect(linkField(page)).toHaveValue('https://www.instagram.com/p/C9share/?igsh=abc');
     await page.screenshot({ path: `${SHOTS}/share-order-form.png` });
-    // Back on the orders tab, the stack below the form is the usual one.
-    await expect(page.locator('[data-route]')).toHaveCount(4);
+    // The catalogue lists closed as usual: the orders tab lies under the form.
+    await expect(page.locator('[data-route]')).toHaveCount(2);
+    await expect(page.locator('[data-route="/Main"]')).toHaveCount(1);
   });
 
   test('a share with no link opens the flow with an empty link field and no message', async ({

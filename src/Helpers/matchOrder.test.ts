@@ -65,7 +65,7 @@ describe('filterOrders', () => {
 
 describe('ordersSearchIndex', () => {
   it('lists each present status text once, in the order of the status table', () => {
-    expect(ordersSearchIndex(orders).statusTexts).toEqual([
+    expect(ordersSearchIndex(orders).presentStatusTexts).toEqual([
       'در صف انجام',
       'انجام شده',
       'با مشکل مواجه شده',

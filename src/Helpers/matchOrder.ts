@@ -3,19 +3,16 @@ import type { MemberOrderItemOutputApiModel } from '../Api/Models/MemberOrderIte
 import { getStatusText } from '../Widgets/orderStatusStyle';
 import { matchesTokens, normalizeSearchText, searchTokens } from './searchText';
 
-/** One order with what a search compares, worked out once per list. */
-export interface OrderSearchEntry {
-  readonly order: MemberOrderItemOutputApiModel;
-  /** Link, service name and tracking number, normalised, one space apart. */
-  readonly text: string;
-  /** The status as the card reads it; codes the app does not know read as waiting. */
-  readonly statusText: string;
-}
-
 export interface OrdersSearchIndex {
-  readonly entries: readonly OrderSearchEntry[];
-  /** The status texts present in the list, in the order of the status table. */
+  /** Each order's status as the card reads it; codes the app does not know read as waiting. */
   readonly statusTexts: readonly string[];
+  /** The status texts present in the list, in the order of the status table. */
+  readonly presentStatusTexts: readonly string[];
+  /**
+   * Each order's link, service name and tracking number, normalised, one
+   * space apart. Worked out on the first search, not when the list shows.
+   */
+  readonly texts: () => readonly string[];
 }
 
 /** Every status text once, in the order of the status table (unknown codes read as waiting). */
@@ -38,18 +35,29 @@ export function ordersSearchIndex(
 }
 
 function buildIndex(orders: readonly MemberOrderItemOutputApiModel[]): OrdersSearchIndex {
-  const statusTexts = new Set<string>();
-  const entries = orders.map((order): OrderSearchEntry => {
-    const statusText = getStatusText(order.Status);
-    statusTexts.add(statusText);
+  const statusTexts = orders.map((order) => getStatusText(order.Status));
+  const present = new Set(statusTexts);
+  let texts: readonly string[] | undefined;
+  return {
+    statusTexts,
+    presentStatusTexts: STATUS_TEXTS_IN_ORDER.filter((text) => present.has(text)),
+    texts: () => (texts ??= orders.map(searchTextOf(new Map()))),
+  };
+}
+
+/** An order's searchable text; `names` keeps each service name normalised once per list. */
+function searchTextOf(names: Map<string, string>) {
+  return (order: MemberOrderItemOutputApiModel): string => {
+    const serviceName = order.ServiceName ?? '';
+    let name = names.get(serviceName);
+    if (name === undefined) {
+      name = normalizeSearchText(serviceName);
+      names.set(serviceName, name);
+    }
+    const link = normalizeSearchText(order.Link ?? '');
     const tracking = order.TrackingNumber === null ? '' : String(order.TrackingNumber);
-    return {
-      order,
-      text: normalizeSearchText(`${order.Link ?? ''} ${order.ServiceName ?? ''} ${tracking}`),
-      statusText,
-    };
-  });
-  return { entries, statusTexts: STATUS_TEXTS_IN_ORDER.filter((text) => statusTexts.has(text)) };
+    return `${link} ${name} ${tracking}`;
+  };
 }
 
 /** What the customer asked for: words to find, and one status text or every status. */
@@ -70,10 +78,13 @@ export function filterOrders(
   const tokens = searchTokens(filter.query);
   const { statusText } = filter;
   if (tokens.length === 0 && statusText === null) return orders;
+  const index = ordersSearchIndex(orders);
+  const texts = tokens.length === 0 ? undefined : index.texts();
   const result: MemberOrderItemOutputApiModel[] = [];
-  for (const entry of ordersSearchIndex(orders).entries) {
-    if (statusText !== null && entry.statusText !== statusText) continue;
-    if (matchesTokens(entry.text, tokens)) result.push(entry.order);
+  for (let i = 0; i < orders.length; i++) {
+    if (statusText !== null && index.statusTexts[i] !== statusText) continue;
+    if (texts && !matchesTokens(texts[i]!, tokens)) continue;
+    result.push(orders[i]!);
   }
   return result;
 }

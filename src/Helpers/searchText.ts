@@ -12,6 +12,8 @@ const EMOJI = /[\p{Extended_Pictographic}\p{Regional_Indicator}\p{Emoji_Modifier
 const IGNORED = /[\u200C\u200E\u200F\u061C\u202A-\u202E\u2066-\u2069\u0640]|\p{Mn}|\p{Me}/gu;
 const ARABIC_INDIC_DIGITS = /[\u0660-\u0669]/gu;
 const WHITE_SPACE = /\s+/gu;
+/** Printable ASCII without tabs or line breaks: nothing to do but the letter case. */
+const PLAIN_ASCII = /^[\x20-\x7e]*$/;
 
 /**
  * A text reduced to what a search compares: emoji and keycap digits gone,
@@ -19,6 +21,8 @@ const WHITE_SPACE = /\s+/gu;
  * kaf as the Persian ones, Latin letters in lower case, white space single.
  */
 export function normalizeSearchText(text: string): string {
+  // Links and tracking numbers, most of what a search index holds, take the short way.
+  if (PLAIN_ASCII.test(text)) return text.toLowerCase().replace(WHITE_SPACE, ' ').trim();
   return englishNumber(
     text
       .replace(KEYCAP, ' ')

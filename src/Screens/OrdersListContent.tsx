@@ -21,7 +21,8 @@ export function OrdersListContent({
   onFilterChange,
   onRefresh,
 }: OrdersListContentProps) {
-  const { statusTexts } = ordersSearchIndex(orders);
+  const index = ordersSearchIndex(orders);
+  const statusTexts = index.presentStatusTexts;
   // A status chosen before a refresh that no order has any more: every status.
   const statusText =
     filter.statusText !== null && statusTexts.includes(filter.statusText)
@@ -34,7 +35,13 @@ export function OrdersListContent({
   const shown = useMemo(() => filterOrders(orders, shownFilter), [orders, shownFilter]);
   return (
     <>
-      <OrdersSearchBar filter={shownFilter} onChange={onFilterChange} statusTexts={statusTexts} />
+      <OrdersSearchBar
+        filter={shownFilter}
+        onChange={onFilterChange}
+        statusTexts={statusTexts}
+        // Normalising thousands of orders takes a moment: do it while the keyboard opens.
+        onSearchFocus={() => void index.texts()}
+      />
       <PullToRefresh onRefresh={onRefresh} storageKey="Tab1">
         {(scrollElement) => (
           <>

@@ -174,7 +174,7 @@ describe('lastProfileStatus', () => {
     ['a 200 refusal', answer(200, '{"Success":false}'), 200],
     ['a 401 for an expired token', answer(401, '{"Success":true}'), 401],
     ['a 500', answer(500, ''), 500],
-    ['no connection', () => Promise.reject(new TypeError('fetch failed'))],
+    ['no connection', () => Promise.reject(new TypeError('fetch failed')), undefined],
   ])('after %s is %s', async (_name, response, status) => {
     store.set('Token', 't');
     reply = response;

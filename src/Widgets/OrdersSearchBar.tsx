@@ -7,10 +7,16 @@ export interface OrdersSearchBarProps {
   onChange: (filter: OrdersFilter) => void;
   /** The status texts present in the list, one chip each. */
   statusTexts: readonly string[];
+  onSearchFocus?: () => void;
 }
 
 /** The orders tab's search box and its status chips ("همه" first, one status at a time). */
-export function OrdersSearchBar({ filter, onChange, statusTexts }: OrdersSearchBarProps) {
+export function OrdersSearchBar({
+  filter,
+  onChange,
+  statusTexts,
+  onSearchFocus,
+}: OrdersSearchBarProps) {
   const chip = (text: string, statusText: string | null) => (
     <button
       key={text}
@@ -28,6 +34,7 @@ export function OrdersSearchBar({ filter, onChange, statusTexts }: OrdersSearchB
         label="جستجوی لینک، سرویس یا شماره پیگیری"
         value={filter.query}
         onChange={(query) => onChange({ ...filter, query })}
+        onFocus={onSearchFocus}
       />
       <div className={styles.chips} role="group" aria-label="وضعیت سفارش">
         {chip('همه', null)}

@@ -7,10 +7,12 @@ export interface SearchFieldProps {
   onChange: (value: string) => void;
   /** The field's accessible name and its placeholder. */
   label: string;
+  /** The customer tapped into the field: the moment to get ready for the first key. */
+  onFocus?: () => void;
 }
 
 /** A one-line search box with a clear button; filters as the customer types. */
-export function SearchField({ value, onChange, label }: SearchFieldProps) {
+export function SearchField({ value, onChange, label, onFocus }: SearchFieldProps) {
   return (
     <div className={styles.field} role="search">
       <span className={styles.icon}>
@@ -26,6 +28,7 @@ export function SearchField({ value, onChange, label }: SearchFieldProps) {
         placeholder={label}
         value={value}
         onChange={(event) => onChange(event.currentTarget.value)}
+        onFocus={onFocus}
       />
       {value !== '' && (
         <button
