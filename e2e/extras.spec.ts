@@ -39,6 +39,18 @@ test.beforeEach(async () => {
 });
 
 test.describe('share into an order', () => {
+  test('the manifest sends shares to the path the app reads them from', async ({ request }) => {
+    const manifest = (await (await request.get('/manifest.webmanifest')).json()) as {
+      share_target?: unknown;
+    };
+    expect(manifest.share_target).toEqual({
+      action: '/Share',
+      method: 'GET',
+      enctype: 'application/x-www-form-urlencoded',
+      params: { title: 'title', text: 'text', url: 'url' },
+    });
+  });
+
   test('a link shared inside Persian text lands in the order form', async ({ page }) => {
     await signedIn(page);
     await page.goto(
