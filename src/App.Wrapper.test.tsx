@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Status } from './Api/Enums/Status';
 import type { AccountGetProfileOutputApiModel } from './Api/Models/AccountGetProfileOutputApiModel';
 import type { ApiResultOfAccountGetProfileOutputApiModel } from './Api/Models/ApiResultOfAccountGetProfileOutputApiModel';
-import type { PlumoraApi } from './Api/PlumoraApi';
+import type { CallOptions, PlumoraApi } from './Api/PlumoraApi';
 import { AppWrapper } from './App.Wrapper';
 import { AppWrapperController } from './Controllers/AppWrapperController';
 import { Get, type RouteEntry } from './Core/Navigator';
@@ -32,7 +32,11 @@ function profile(complete: boolean, FirstName = 'سارا'): AccountGetProfileOu
   };
 }
 
-type Answer = ApiResultOfAccountGetProfileOutputApiModel | undefined | Error;
+/** An answer with a status other than 200: the endpoint completes with nothing. */
+class HttpStatus {
+  constructor(readonly status: number) {}
+}
+type Answer = ApiResultOfAccountGetProfileOutputApiModel | undefined | Error | HttpStatus;
 const ok = (p: AccountGetProfileOutputApiModel | null): Answer => ({
   Success: true,
   Result: p,
@@ -50,16 +54,33 @@ class FakeApi {
     private readonly script: Answer[] = [],
     private readonly manual = false,
   ) {}
-  AccountGetProfileDataPost = () => {
+  AccountGetProfileDataPost = (_body: unknown, options?: CallOptions) => {
     this.requests++;
+    const settle = (a: Answer): ApiResultOfAccountGetProfileOutputApiModel | undefined => {
+      if (a instanceof Error) throw a;
+      if (a instanceof HttpStatus) {
+        options?.onStatus?.(a.status);
+        return undefined;
+      }
+      if (a !== undefined) options?.onStatus?.(200);
+      return a;
+    };
     if (this.manual) {
       return new Promise<ApiResultOfAccountGetProfileOutputApiModel | undefined>(
         (resolve, reject) =>
-          this.pending.push({ resolve: (a) => (a instanceof Error ? reject(a) : resolve(a)) }),
+          this.pending.push({
+            resolve: (a) => {
+              try {
+                resolve(settle(a));
+              } catch (error) {
+                reject(error);
+              }
+            },
+          }),
       );
     }
     const answer = this.script.shift();
-    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+    return Promise.resolve().then(() => settle(answer));
   };
   answer(a: Answer) {
     this.pending.shift()?.resolve(a);
@@ -259,5 +280,44 @@ describe('session gate', () => {
     expect(names()).toEqual(['/CompleteSignUp']);
     // A ready flag kept from the first session would have drawn it for this profile.
     expect(drawnFor).not.toContain('نیما');
+  });
+});
+
+describe('session gate, expired session', () => {
+  it.each([
+    { name: 'a 401', answer: new HttpStatus(401), offered: true },
+    { name: 'a 500', answer: new HttpStatus(500), offered: false },
+    { name: 'a 403', answer: new HttpStatus(403), offered: false },
+    { name: 'an envelope without success', answer: refused, offered: false },
+    { name: 'no connection', answer: new TypeError('Failed to fetch'), offered: false },
+  ])('after $name, "ورود مجدد" offered: $offered', async ({ answer, offered }) => {
+    setUp('t', [answer]);
+    await settle();
+    expect(screen.getByRole('button', { name: 'تلاش دوباره' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'ورود مجدد' }) !== null).toBe(offered);
+    // The gate itself removes nothing.
+    expect(auth.Token).toBe('t');
+  });
+
+  it('"ورود مجدد" signs out and opens "/SignIn" alone', async () => {
+    setUp('expired', [new HttpStatus(401)]);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'ورود مجدد' }));
+    await settle();
+    expect(auth.Token).toBeNull();
+    expect(auth.Profile).toBeNull();
+    expect(names()).toEqual(['/SignIn']);
+    expect(history.backStack).toEqual(['/SignIn']);
+    expect(screen.getByText('صفحه /SignIn')).toBeInTheDocument();
+  });
+
+  it('a retry that fails for another reason takes the offer back', async () => {
+    setUp('t', [new HttpStatus(401), new HttpStatus(500)]);
+    await settle();
+    expect(screen.getByRole('button', { name: 'ورود مجدد' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    await settle();
+    expect(api.requests).toBe(2);
+    expect(screen.queryByRole('button', { name: 'ورود مجدد' })).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import { registry } from './Core/Registry';
 import { Centred } from './Widgets/Centred';
 import { Spinner } from './Widgets/Spinner';
 import { TryAgain } from './Widgets/TryAgain';
+import styles from './App.Wrapper.module.css';
 
 export interface AppWrapperProps {
   children: ReactNode;
@@ -30,7 +31,18 @@ export const AppWrapper = observer(function AppWrapper({ children }: AppWrapperP
   }
   return (
     <Centred>
-      <TryAgain onRetry={() => void controller.load()} />
+      <div className={styles.failed}>
+        <TryAgain onRetry={() => void controller.load()} />
+        {controller.isSessionExpired && (
+          <button
+            type="button"
+            className={styles.signInAgain}
+            onClick={() => controller.signInAgain()}
+          >
+            ورود مجدد
+          </button>
+        )}
+      </div>
     </Centred>
   );
 });

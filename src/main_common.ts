@@ -8,9 +8,11 @@ import { AppWrapperController } from './Controllers/AppWrapperController';
 import { Get } from './Core/Navigator';
 import { registry } from './Core/Registry';
 import { PersianValidationMessages } from './Helpers/PersianValidationMessages';
+import { sharedContentFromUrl } from './Helpers/sharedContentFromUrl';
 import { setValidationMessages } from './Helpers/ValidationMessages';
 import { browserHistory } from './Platform/BrowserHistory';
 import { LocalStorageStore } from './Platform/KeyValueStore';
+import { savePendingShare } from './Platform/PendingShare';
 import { pushFacade } from './Platform/PushFacade';
 import { registerServiceWorker } from './Platform/ServiceWorker';
 import { StartupErrorScreen } from './Screens/StartupErrorScreen';
@@ -85,7 +87,12 @@ export async function bootstrapApp(): Promise<void> {
     registry.put(SettingService, new SettingService(store));
     registry.put(AuthService, new AuthService());
     registry.put(AppWrapperController, new AppWrapperController());
-    Get.start({ routes: appRoutes, history: browserHistory(), initialRoute, initialBindings });
+    const history = browserHistory();
+    // Opened by the share sheet: the share waits for the new-order flow, past
+    // the sign-in if need be; the navigator opens "/Main" for the share path.
+    const shared = sharedContentFromUrl(history.currentUrl);
+    if (shared) savePendingShare(shared);
+    Get.start({ routes: appRoutes, history, initialRoute, initialBindings });
     appRoot().render(createElement(App));
   } catch (error) {
     showStartupError(

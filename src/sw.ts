@@ -30,7 +30,7 @@ precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 
 // Every route of the app ("/Main", "/SignIn", "/Order?id=…") is the same
-// single page. Files under /.well-known and paths that name a file (with an
+// single page, and so is "/Share?text=…", where the share sheet opens the app. Files under /.well-known and paths that name a file (with an
 // extension) are real files and go to the network. Only the path is looked
 // at: a query may carry anything, a link with dots included.
 const appShell = createHandlerBoundToURL('/index.html');

@@ -327,6 +327,25 @@ describe('answers', () => {
     },
   );
 
+  it.each([
+    { status: 200, body: '{"Success":false}', result: { Success: false } },
+    { status: 401, body: '{"Success":true}', result: undefined },
+    { status: 500, body: '', result: undefined },
+  ])(
+    'tells the profile load its status $status; the envelope is what it always was',
+    async ({ status, body, result }) => {
+      handler = answer(status, body);
+      const statuses: number[] = [];
+      const envelope = await client().AccountGetProfileDataPost(
+        AccountGetProfileInputApiModel.create({ Web: false, FirebaseToken: null }),
+        { onStatus: (s) => statuses.push(s) },
+      );
+      expect(statuses).toEqual([status]);
+      if (result === undefined) expect(envelope).toBeUndefined();
+      else expect(envelope).toMatchObject(result);
+    },
+  );
+
   it('does not read the body of a status other than 200', async () => {
     // The body never ends; reading it would never finish.
     handler = (_request, response) => {

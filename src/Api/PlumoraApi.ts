@@ -41,6 +41,16 @@ export interface PlumoraApiOptions {
   readonly fetch?: FetchFunction;
 }
 
+/** What one call may ask of the pipeline beyond its envelope. */
+export interface CallOptions {
+  /**
+   * Told the HTTP status of the answer (after the response interceptors),
+   * whatever it is; the method still completes with nothing for a status
+   * other than 200. Not called when no answer came (a transport failure).
+   */
+  readonly onStatus?: (status: number) => void;
+}
+
 interface Envelope<E> {
   readonly name: string;
   readonly formKeys: NumberFormKeys;
@@ -92,11 +102,12 @@ export class PlumoraApi {
     );
   }
 
-  AccountGetProfileDataPost(body: AccountGetProfileInputApiModel) {
+  AccountGetProfileDataPost(body: AccountGetProfileInputApiModel, options?: CallOptions) {
     return this.post(
       '/Account/GetProfileData',
       () => AccountGetProfileInputApiModel.toJson(body),
       ApiResultOfAccountGetProfileOutputApiModel,
+      options,
     );
   }
 
@@ -203,10 +214,11 @@ export class PlumoraApi {
     path: string,
     encode: () => JsonObject,
     envelope: Envelope<E>,
+    options?: CallOptions,
   ): Promise<E | undefined> {
     const body = utf8.encode(encodeJson(encode()));
     const headers = { 'Content-Type': 'application/json', Accept: 'text/plain' };
-    return this.send('POST', path, headers, body, envelope);
+    return this.send('POST', path, headers, body, envelope, options);
   }
 
   private async send<E>(
@@ -215,6 +227,7 @@ export class PlumoraApi {
     headers: Record<string, string>,
     body: Uint8Array<ArrayBuffer> | undefined,
     envelope: Envelope<E>,
+    options?: CallOptions,
   ): Promise<E | undefined> {
     // Plain concatenation: the query values are integers and get no encoding of ours.
     let request: ApiRequest = { method, url: new URL(this.baseUrl + pathAndQuery), headers, body };
@@ -228,6 +241,7 @@ export class PlumoraApi {
       cache: 'no-store',
     });
     for (const intercept of this.responseInterceptors) response = await intercept(response);
+    options?.onStatus?.(response.status);
 
     if (response.status !== 200) {
       await discardBody(response);

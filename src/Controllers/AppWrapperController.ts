@@ -13,6 +13,11 @@ export class AppWrapperController {
   isReady = false;
   /** A check is under way or a navigation away is pending; false offers a retry. */
   isLoading = true;
+  /**
+   * The last failed check was refused with 401: the stored token has
+   * expired, and the try-again page also offers to sign in again.
+   */
+  isSessionExpired = false;
   private readonly auth: AuthService;
 
   constructor() {
@@ -20,8 +25,10 @@ export class AppWrapperController {
     makeObservable(this, {
       isReady: observable,
       isLoading: observable,
+      isSessionExpired: observable,
       canShowScreen: computed,
       load: action,
+      signInAgain: action,
     });
   }
 
@@ -36,6 +43,7 @@ export class AppWrapperController {
   /** One check of the session; never shows a message. */
   async load(): Promise<void> {
     this.isLoading = true;
+    this.isSessionExpired = false;
     // A ready flag left over from an earlier session must not outlive its profile.
     if (this.auth.Profile === null) this.isReady = false;
     if (!this.auth.IsSignIn) {
@@ -47,7 +55,10 @@ export class AppWrapperController {
       const profile = this.auth.Profile;
       if (!success || profile === null) {
         // No envelope, no success, or a success without a profile: offer a retry.
-        runInAction(() => (this.isLoading = false));
+        runInAction(() => {
+          this.isSessionExpired = this.auth.lastProfileStatus === 401;
+          this.isLoading = false;
+        });
         return;
       }
       if (profile.IsCompleteSignUp) {
@@ -59,5 +70,16 @@ export class AppWrapperController {
       // No connection or an unreadable answer: the try-again page says enough.
       runInAction(() => (this.isLoading = false));
     }
+  }
+
+  /**
+   * The way out of an expired session, chosen by the customer on the
+   * try-again page: forget the token and the profile, then sign in afresh.
+   * The gate never does this by itself.
+   */
+  signInAgain(): void {
+    this.auth.SignOut();
+    this.isSessionExpired = false;
+    void Get.offAllNamed('/SignIn');
   }
 }

@@ -275,35 +275,35 @@ describe('OrderController loads', () => {
   it.each([
     {
       name: 'refused',
-      answer: Promise.resolve<Find>({
-        Success: false,
-        Result: null,
-        Errors: [{ Key: null, Value: 'یافت نشد' }],
-      }),
+      answer: () =>
+        Promise.resolve<Find>({
+          Success: false,
+          Result: null,
+          Errors: [{ Key: null, Value: 'یافت نشد' }],
+        }),
       status: 'error',
       message: 'یافت نشد',
     },
     {
       name: 'no envelope',
-      answer: Promise.resolve<Find>(undefined),
+      answer: () => Promise.resolve<Find>(undefined),
       status: 'error',
       message: undefined,
     },
     {
       name: 'thrown',
-      answer: Promise.reject<Find>(new Error('x')),
+      answer: () => Promise.reject<Find>(new Error('x')),
       status: 'error',
       message: undefined,
     },
     {
       name: 'without a result',
-      answer: Promise.resolve<Find>({ Success: true, Result: null, Errors: [] }),
+      answer: () => Promise.resolve<Find>({ Success: true, Result: null, Errors: [] }),
       status: 'empty',
       message: undefined,
     },
   ])('a load that is $name ends in $status', async ({ answer, status, message }) => {
-    answer.catch(() => {});
-    const { controller } = setup({ find: () => answer });
+    const { controller } = setup({ find: answer });
     await settle();
     expect(controller.state.status).toBe(status);
     expect(snackbars.current?.message).toBe(message);
@@ -469,4 +469,36 @@ it.each([
   [' 7 ', 7],
 ])('parseQuantity(%j) is %d', (text, value) => {
   expect(parseQuantity(text)).toBe(value);
+});
+
+describe('OrderController with a shared link', () => {
+  it.each([
+    {
+      name: 'an https link is put in the field',
+      link: 'https://t.me/plumora',
+      field: 'https://t.me/plumora',
+    },
+    {
+      name: 'an http link too',
+      link: 'http://instagram.com/p/1',
+      field: 'http://instagram.com/p/1',
+    },
+    { name: 'a javascript: link is not', link: 'javascript:alert(1)', field: '' },
+    { name: 'a bare word is not', link: 'plumora', field: '' },
+  ])('$name', async ({ link, field }) => {
+    Get.reset();
+    Get.start({
+      routes: [
+        { name: '/Main', bindings: [] },
+        { name: '/Order', bindings: [] },
+      ],
+      history: new MemoryHistory('/'),
+      initialRoute: '/Main',
+    });
+    void Get.toNamed('/Order', { id: '7', link });
+    const { controller, api } = setup();
+    expect(controller.link).toBe(field);
+    await settle();
+    expect(api.MemberServiceFindPost).toHaveBeenCalledTimes(1);
+  });
 });

@@ -20,7 +20,8 @@ import { Constant } from '../Constant';
 import { Controller } from '../Core/Controller';
 import { Get } from '../Core/Navigator';
 import { FormExtensions, FormKey } from '../Helpers/Extensions/FormExtensions';
-import { paramNumber } from '../Helpers/RouteParams';
+import { httpLink } from '../Helpers/httpLink';
+import { param, paramNumber } from '../Helpers/RouteParams';
 import { selectCategory } from '../Helpers/selectCategory';
 import { selectService } from '../Helpers/selectService';
 import { showConfirmDialog } from '../Helpers/showConfirmDialog';
@@ -143,6 +144,10 @@ export class OrderController extends Controller {
         () => this.updateChargeWithDiscount(),
       ),
     );
+    // A link shared into the app comes with the new-order flow; only an
+    // http(s) address is taken, as text.
+    const shared = httpLink(param('link'));
+    if (shared) this.setLink(shared);
     const id = paramNumber('id');
     // Both openers pass an id; without one there is nothing to load, and a
     // spinner would turn for good.

@@ -121,3 +121,72 @@ describe('OrdersListController.order', () => {
     else expect(routes).not.toContain('/Order');
   });
 });
+
+describe('a share into the app', () => {
+  it.each([
+    {
+      name: 'a link in the text goes to the order form',
+      share: { title: null, text: 'ببین https://instagram.com/p/Ab1/ عالیه', url: null },
+      opened: { id: '31', link: 'https://instagram.com/p/Ab1/' },
+    },
+    {
+      name: 'a share without a link opens an empty form',
+      share: { title: 'سلام', text: 'فقط متن', url: null },
+      opened: { id: '31' },
+    },
+    {
+      name: 'a javascript: link is left out',
+      share: { title: null, text: null, url: 'javascript:alert(1)' },
+      opened: { id: '31' },
+    },
+  ])('$name', async ({ share, opened }) => {
+    vi.spyOn(Get, 'afterFrame').mockImplementation((fn) => fn());
+    const queue = [3, 31];
+    const toNamed = vi
+      .spyOn(Get, 'toNamed')
+      .mockImplementation(
+        (name) => Promise.resolve(name === '/Order' ? undefined : queue.shift()) as never,
+      );
+    const take = vi.fn(() => share);
+    const controller = new OrdersListController(
+      { MemberOrderGetListGet: async () => ({ Success: true, Result: [], Errors: [] }) },
+      new MainController(),
+      take,
+    );
+    await controller.onInit();
+    await vi.waitFor(() => expect(toNamed).toHaveBeenCalledWith('/Order', opened));
+    expect(toNamed.mock.calls.map((call) => call[0])).toEqual([
+      '/SelectCategory',
+      '/SelectService',
+      '/Order',
+    ]);
+    expect(take).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a share, opening the tab starts no flow', async () => {
+    vi.spyOn(Get, 'afterFrame').mockImplementation((fn) => fn());
+    const toNamed = vi.spyOn(Get, 'toNamed');
+    const controller = new OrdersListController(
+      { MemberOrderGetListGet: async () => ({ Success: true, Result: [], Errors: [] }) },
+      new MainController(),
+      () => undefined,
+    );
+    await controller.onInit();
+    expect(toNamed).not.toHaveBeenCalled();
+  });
+
+  it('a tab closed before the frame starts no flow', async () => {
+    let frame: (() => void) | undefined;
+    vi.spyOn(Get, 'afterFrame').mockImplementation((fn) => void (frame = fn));
+    const toNamed = vi.spyOn(Get, 'toNamed');
+    const controller = new OrdersListController(
+      { MemberOrderGetListGet: async () => ({ Success: true, Result: [], Errors: [] }) },
+      new MainController(),
+      () => ({ title: null, text: 'https://t.me/a', url: null }),
+    );
+    await controller.onInit();
+    controller.dispose();
+    frame?.();
+    expect(toNamed).not.toHaveBeenCalled();
+  });
+});

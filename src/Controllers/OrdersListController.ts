@@ -6,8 +6,10 @@ import { Controller } from '../Core/Controller';
 import { Get } from '../Core/Navigator';
 import { registry } from '../Core/Registry';
 import { selectCategory } from '../Helpers/selectCategory';
+import { sharedLinkFrom } from '../Helpers/sharedLink';
 import { selectService } from '../Helpers/selectService';
 import { ViewState } from '../Helpers/ViewState';
+import { takePendingShare, type PendingShare } from '../Platform/PendingShare';
 import { loadListInto } from './loadListInto';
 import { MainController } from './MainController';
 
@@ -24,6 +26,7 @@ export class OrdersListController extends Controller {
   constructor(
     private readonly api: OrdersListApi = Api.Api,
     main: MainController = registry.find(MainController),
+    private readonly takeShare: () => PendingShare | undefined = takePendingShare,
   ) {
     super();
     this.main = main;
@@ -34,6 +37,14 @@ export class OrdersListController extends Controller {
   }
 
   override async onInit(): Promise<void> {
+    // Something was shared into the app: straight into a new order with its link.
+    const share = this.takeShare();
+    if (share) {
+      const link = sharedLinkFrom(share) ?? undefined;
+      Get.afterFrame(() => {
+        if (!this.isClosed) void this.order(link);
+      });
+    }
     await this.load();
   }
 
@@ -50,16 +61,20 @@ export class OrdersListController extends Controller {
   /**
    * The new-order flow: a category, then one of its services, then the order
    * form. Backing out of the services shows the categories again; backing
-   * out of the categories ends the flow.
+   * out of the categories ends the flow. A shared link goes to the order
+   * form with the service.
    */
-  async order(): Promise<void> {
+  async order(link?: string): Promise<void> {
     for (;;) {
       const categoryId = await selectCategory();
       if (categoryId === undefined || this.isClosed) return;
       const serviceId = await selectService(categoryId);
       if (this.isClosed) return;
       if (serviceId === undefined) continue;
-      void Get.toNamed('/Order', { id: String(serviceId) });
+      void Get.toNamed(
+        '/Order',
+        link ? { id: String(serviceId), link } : { id: String(serviceId) },
+      );
       return;
     }
   }

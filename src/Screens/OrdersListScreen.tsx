@@ -6,9 +6,9 @@ import { AppBarButtonType } from '../Enums/AppBarButtonType';
 import { AppBarButton } from '../Widgets/AppBarButton';
 import { AddIcon } from '../Widgets/Icons/AddIcon';
 import { RefreshIcon } from '../Widgets/Icons/RefreshIcon';
-import { PullToRefresh } from '../Widgets/PullToRefresh';
 import { stateView } from '../Widgets/StateView';
-import { OrdersList } from './OrdersList';
+import type { OrdersFilter } from '../Helpers/matchOrder';
+import { OrdersListContent } from './OrdersListContent';
 import styles from './OrdersListScreen.module.css';
 
 /** The orders tab: every order as a card, a refresh button and the new-order button. */
@@ -19,6 +19,7 @@ export const OrdersListScreen = observer(function OrdersListScreen({
 }) {
   const [controller] = useState(() => registry.find(OrdersListController));
   const keys = controller.main.keys;
+  const [filter, setFilter] = useState<OrdersFilter>({ query: '', statusText: null });
   return (
     <div className={styles.page}>
       {/* Physical order: refresh at the right edge, add at the left, whatever the direction. */}
@@ -41,9 +42,12 @@ export const OrdersListScreen = observer(function OrdersListScreen({
       </header>
       <div className={styles.body}>
         {stateView(controller.state, (orders) => (
-          <PullToRefresh onRefresh={() => controller.load()} storageKey="Tab1">
-            {(scrollElement) => <OrdersList orders={orders} scrollElement={scrollElement} />}
-          </PullToRefresh>
+          <OrdersListContent
+            orders={orders}
+            filter={filter}
+            onFilterChange={setFilter}
+            onRefresh={() => controller.load()}
+          />
         ))}
       </div>
       {bottomNavigation}

@@ -168,6 +168,32 @@ describe('initProfile', () => {
   });
 });
 
+describe('lastProfileStatus', () => {
+  it.each<[string, () => Response | Promise<Response>, number | undefined]>([
+    ['a 200', answer(200, `{"Success":true,"Result":${profileJson}}`), 200],
+    ['a 200 refusal', answer(200, '{"Success":false}'), 200],
+    ['a 401 for an expired token', answer(401, '{"Success":true}'), 401],
+    ['a 500', answer(500, ''), 500],
+    ['no connection', () => Promise.reject(new TypeError('fetch failed')), undefined],
+  ])('after %s is %s', async (_name, response, status) => {
+    store.set('Token', 't');
+    reply = response;
+    const auth = new AuthService(api(), async () => 'fcm');
+    await auth.initProfile().catch(() => undefined);
+    expect(auth.lastProfileStatus).toBe(status);
+  });
+
+  it('forgets the previous status when the next request gets no answer', async () => {
+    store.set('Token', 't');
+    const auth = new AuthService(api(), async () => 'fcm');
+    reply = answer(401, '');
+    await auth.initProfile();
+    reply = () => Promise.reject(new TypeError('fetch failed'));
+    await expect(auth.initProfile()).rejects.toBeInstanceOf(TypeError);
+    expect(auth.lastProfileStatus).toBeUndefined();
+  });
+});
+
 describe('the session through the process-wide client', () => {
   beforeEach(() => {
     vi.stubGlobal('fetch', fakeFetch);

@@ -18,6 +18,12 @@ export const PUSH_TOKEN_TIMEOUT_MS = 2000;
 export class AuthService {
   private readonly settings: SettingService;
   private profile: AccountGetProfileOutputApiModel | null = null;
+  /**
+   * The HTTP status of the latest profile request's answer; undefined before
+   * the first and when the latest got no answer at all. The session gate
+   * tells an expired token (401) from other failures by it.
+   */
+  lastProfileStatus: number | undefined = undefined;
 
   /**
    * @param api the client to use; the process-wide one by default
@@ -61,8 +67,10 @@ export class AuthService {
     if (!this.IsSignIn) return false;
     if (this.Profile !== null) return true;
     const FirebaseToken = await this._safeGetFirebaseToken();
+    this.lastProfileStatus = undefined;
     const result = await (this.api ?? Api.Api).AccountGetProfileDataPost(
       AccountGetProfileInputApiModel.create({ Web: false, FirebaseToken }),
+      { onStatus: (status) => (this.lastProfileStatus = status) },
     );
     this.Profile = result?.Result ?? null;
     return result?.Success ?? false;
