@@ -163,6 +163,17 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     cors: Record<string, string>,
   ): Promise<boolean> {
     switch (fault.kind) {
+      case 'validBody':
+        // Answered by the endpoint itself, with this status in place of 200.
+        return false;
+      case 'wrongShape':
+        sendJson(
+          response,
+          200,
+          fault.shape === 'array' ? [{ Success: true }] : { Success: 'yes' },
+          cors,
+        );
+        return true;
       case 'drop':
         request.socket.destroy();
         return true;
@@ -190,6 +201,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     query: URLSearchParams,
     cors: Record<string, string>,
     appOrigin: string | null,
+    okStatus = 200,
   ): Promise<number> {
     let customer = null;
     if (route.signedIn) {
@@ -231,12 +243,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         publicBase: publicBaseOf(request),
         appOrigin,
       });
-      sendJson(response, 200, Envelope.ok(result), cors);
+      sendJson(response, okStatus, Envelope.ok(result), cors);
     } catch (error) {
       if (!(error instanceof Refusal)) throw error;
-      sendJson(response, 200, Envelope.fail(error.key, error.message), cors);
+      sendJson(response, okStatus, Envelope.fail(error.key, error.message), cors);
     }
-    return 200;
+    return okStatus;
   }
 
   function sendPage(response: ServerResponse, answer: PageAnswer): number {
@@ -379,7 +391,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     core.tick();
     const candidates = routes.filter((r) => r.path === path);
     const route = candidates.find((r) => r.method === method);
-    if (route) return serveApi(route, request, response, url.searchParams, cors, appOrigin);
+    if (route) {
+      const okStatus = fault?.kind === 'validBody' ? fault.status : 200;
+      return serveApi(route, request, response, url.searchParams, cors, appOrigin, okStatus);
+    }
     if (candidates.length > 0) {
       sendJson(response, 405, Envelope.fail(ErrorKey.MethodNotAllowed, Messages.methodNotAllowed), {
         ...cors,
