@@ -16,7 +16,9 @@ const sandboxFault: Record<Exclude<FaultKind, 'offline' | 'slow'>, Omit<SandboxF
   created201: { kind: 'validBody', status: 201 },
   malformed: { kind: 'malformed' },
   wrongShape: { kind: 'wrongShape', shape: 'object' },
-  drop: { kind: 'drop' },
+  // Cut halfway through the answer: Chromium resends a request whose reused connection
+  // closes before any answer, so the plain drop would never reach the app.
+  drop: { kind: 'cut' },
 };
 
 const failures = Object.keys(sandboxFault) as (keyof typeof sandboxFault)[];

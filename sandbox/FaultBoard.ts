@@ -1,4 +1,5 @@
-export type FaultKind = 'status' | 'slow' | 'malformed' | 'drop' | 'validBody' | 'wrongShape';
+export type FaultKind =
+  'status' | 'slow' | 'malformed' | 'drop' | 'cut' | 'validBody' | 'wrongShape';
 
 /** What a `wrongShape` fault answers: valid JSON that is not an envelope. */
 export type WrongShape = 'object' | 'array';

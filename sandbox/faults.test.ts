@@ -46,6 +46,16 @@ describe('fault controls', () => {
     expect((await categories()).status).toBe(200);
   });
 
+  it('a cut fault answers a 200 head, then closes the connection in the middle of the body', async () => {
+    await fault({ kind: 'cut' });
+    const response = await fetch(`${sandbox.url}${path}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(response.status).toBe(200);
+    await expect(response.text()).rejects.toThrow();
+    expect((await categories()).status).toBe(200);
+  });
+
   it('a slow fault answers normally after the delay', async () => {
     await fault({ kind: 'slow', delayMs: 300 });
     const started = performance.now();

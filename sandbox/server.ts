@@ -177,6 +177,18 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       case 'drop':
         request.socket.destroy();
         return true;
+      case 'cut': {
+        // The head and half a body, then the connection goes: a browser resends a request
+        // whose kept-alive connection closes before any answer, but never one that was answered.
+        const body = Buffer.from('{"Success":true,"Result":null,"Errors":null}', 'utf8');
+        response.writeHead(200, {
+          ...jsonHeaders,
+          ...cors,
+          'Content-Length': String(body.length),
+        });
+        response.write(body.subarray(0, 10), () => request.socket.destroy());
+        return true;
+      }
       case 'slow':
         await wait(fault.delayMs);
         return false;
@@ -386,7 +398,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
 
     const fault = core.faults.take(path);
     if (fault && (await applyFault(fault, request, response, cors)))
-      return fault.kind === 'drop' ? 0 : fault.status;
+      return fault.kind === 'drop' || fault.kind === 'cut' ? 0 : fault.status;
 
     core.tick();
     const candidates = routes.filter((r) => r.path === path);

@@ -22,7 +22,7 @@ export const sandbox = {
     control('time/advance', { method: 'POST', body: JSON.stringify({ seconds }) }),
   fault: (fault: {
     path: string;
-    kind: 'status' | 'slow' | 'malformed' | 'drop' | 'validBody' | 'wrongShape';
+    kind: 'status' | 'slow' | 'malformed' | 'drop' | 'cut' | 'validBody' | 'wrongShape';
     status?: number;
     delayMs?: number;
     times?: number;

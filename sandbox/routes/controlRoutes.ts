@@ -21,6 +21,7 @@ const faultKinds: readonly FaultKind[] = [
   'slow',
   'malformed',
   'drop',
+  'cut',
   'validBody',
   'wrongShape',
 ];
