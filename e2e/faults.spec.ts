@@ -7,6 +7,8 @@ import { sandbox } from './support/sandbox';
 // the form as it was with its button back), never in an endless spinner, with
 // one request per press, and the customer can try again.
 
+const SHOTS = 'test-results/screenshots-faults';
+
 type SandboxFault = Parameters<typeof sandbox.fault>[0];
 
 /** How the sandbox is told to misbehave for each kind (offline is the browser's doing). */
@@ -46,6 +48,9 @@ for (const screen of faultScreens) {
         await screen.act(page);
         await screen.expectFailed(page, kind);
         await expect(page.getByRole('progressbar')).toHaveCount(0);
+        if (kind === 'status500') {
+          await page.screenshot({ path: `${SHOTS}/${screen.name.replace(/\W+/g, '-')}.png` });
+        }
         expect(requests()).toBe(1);
         await screen.recover(page, kind);
       });
