@@ -1,9 +1,14 @@
-export type FaultKind = 'status' | 'slow' | 'malformed' | 'drop';
+export type FaultKind =
+  'status' | 'slow' | 'malformed' | 'drop' | 'cut' | 'validBody' | 'wrongShape';
+
+/** What a `wrongShape` fault answers: valid JSON that is not an envelope. */
+export type WrongShape = 'object' | 'array';
 
 export interface Fault {
   kind: FaultKind;
   status: number;
   delayMs: number;
+  shape: WrongShape;
 }
 
 interface Entry extends Fault {
@@ -28,7 +33,7 @@ export class FaultBoard {
     entry.remaining -= 1;
     if (entry.remaining <= 0) list.shift();
     if (list.length === 0) this.byPath.delete(path);
-    return { kind: entry.kind, status: entry.status, delayMs: entry.delayMs };
+    return { kind: entry.kind, status: entry.status, delayMs: entry.delayMs, shape: entry.shape };
   }
 
   clear(): void {

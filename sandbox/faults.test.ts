@@ -46,12 +46,56 @@ describe('fault controls', () => {
     expect((await categories()).status).toBe(200);
   });
 
+  it('a cut fault answers a 200 head, then closes the connection in the middle of the body', async () => {
+    await fault({ kind: 'cut' });
+    const response = await fetch(`${sandbox.url}${path}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(response.status).toBe(200);
+    await expect(response.text()).rejects.toThrow();
+    expect((await categories()).status).toBe(200);
+  });
+
   it('a slow fault answers normally after the delay', async () => {
     await fault({ kind: 'slow', delayMs: 300 });
     const started = performance.now();
     const answer = await categories();
     expect(performance.now() - started).toBeGreaterThanOrEqual(295);
     expect(answer.json).toMatchObject({ Success: true });
+  });
+
+  it.each([
+    ['201 by default', {}, 201],
+    ['the status asked for', { status: 202 }, 202],
+  ])('a validBody fault answers the working body with %s', async (_name, extra, status) => {
+    await fault({ kind: 'validBody', ...extra });
+    const answer = await categories();
+    expect(answer.status).toBe(status);
+    expect(answer.json).toEqual((await categories()).json);
+    expect(answer.json).toMatchObject({ Success: true, Result: expect.any(Array) as unknown });
+  });
+
+  it('a validBody fault still does what the request asks', async () => {
+    await sandbox.control('faults', { path: '/Account/ProfileComplete', kind: 'validBody' });
+    const edited = await sandbox.post(
+      '/Account/ProfileComplete',
+      { FirstName: 'مینا', LastName: 'کریمی' },
+      token,
+    );
+    expect(edited.status).toBe(201);
+    const profile = await sandbox.post('/Account/GetProfileData', { FirebaseToken: null }, token);
+    expect(profile.json).toMatchObject({ Result: { FirstName: 'مینا', LastName: 'کریمی' } });
+  });
+
+  it.each([
+    ['an object whose flag is text', {}, { Success: 'yes' }],
+    ['an array', { shape: 'array' }, [{ Success: true }]],
+  ])('a wrongShape fault answers 200 with %s', async (_name, extra, body) => {
+    await fault({ kind: 'wrongShape', ...extra });
+    const answer = await categories();
+    expect(answer.status).toBe(200);
+    expect(answer.json).toEqual(body);
+    expect((await categories()).json).toMatchObject({ Success: true });
   });
 
   it('misbehaves for a signed-out request too, before any check', async () => {
@@ -74,6 +118,7 @@ describe('fault controls', () => {
     ['a status as text', { kind: 'status', status: '500' }],
     ['a negative delay', { kind: 'slow', delayMs: -1 }],
     ['zero times', { kind: 'status', times: 0 }],
+    ['an unknown shape', { kind: 'wrongShape', shape: 'string' }],
   ])('refuses %s', async (_name, body) => {
     const answer = await fault(body);
     expect(answer.status).toBe(400);

@@ -163,9 +163,32 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     cors: Record<string, string>,
   ): Promise<boolean> {
     switch (fault.kind) {
+      case 'validBody':
+        // Answered by the endpoint itself, with this status in place of 200.
+        return false;
+      case 'wrongShape':
+        sendJson(
+          response,
+          200,
+          fault.shape === 'array' ? [{ Success: true }] : { Success: 'yes' },
+          cors,
+        );
+        return true;
       case 'drop':
         request.socket.destroy();
         return true;
+      case 'cut': {
+        // The head and half a body, then the connection goes: a browser resends a request
+        // whose kept-alive connection closes before any answer, but never one that was answered.
+        const body = Buffer.from('{"Success":true,"Result":null,"Errors":null}', 'utf8');
+        response.writeHead(200, {
+          ...jsonHeaders,
+          ...cors,
+          'Content-Length': String(body.length),
+        });
+        response.write(body.subarray(0, 10), () => request.socket.destroy());
+        return true;
+      }
       case 'slow':
         await wait(fault.delayMs);
         return false;
@@ -190,6 +213,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     query: URLSearchParams,
     cors: Record<string, string>,
     appOrigin: string | null,
+    okStatus = 200,
   ): Promise<number> {
     let customer = null;
     if (route.signedIn) {
@@ -231,12 +255,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         publicBase: publicBaseOf(request),
         appOrigin,
       });
-      sendJson(response, 200, Envelope.ok(result), cors);
+      sendJson(response, okStatus, Envelope.ok(result), cors);
     } catch (error) {
       if (!(error instanceof Refusal)) throw error;
-      sendJson(response, 200, Envelope.fail(error.key, error.message), cors);
+      sendJson(response, okStatus, Envelope.fail(error.key, error.message), cors);
     }
-    return 200;
+    return okStatus;
   }
 
   function sendPage(response: ServerResponse, answer: PageAnswer): number {
@@ -374,12 +398,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
 
     const fault = core.faults.take(path);
     if (fault && (await applyFault(fault, request, response, cors)))
-      return fault.kind === 'drop' ? 0 : fault.status;
+      return fault.kind === 'drop' || fault.kind === 'cut' ? 0 : fault.status;
 
     core.tick();
     const candidates = routes.filter((r) => r.path === path);
     const route = candidates.find((r) => r.method === method);
-    if (route) return serveApi(route, request, response, url.searchParams, cors, appOrigin);
+    if (route) {
+      const okStatus = fault?.kind === 'validBody' ? fault.status : 200;
+      return serveApi(route, request, response, url.searchParams, cors, appOrigin, okStatus);
+    }
     if (candidates.length > 0) {
       sendJson(response, 405, Envelope.fail(ErrorKey.MethodNotAllowed, Messages.methodNotAllowed), {
         ...cors,

@@ -22,10 +22,11 @@ export const sandbox = {
     control('time/advance', { method: 'POST', body: JSON.stringify({ seconds }) }),
   fault: (fault: {
     path: string;
-    kind: 'status' | 'slow' | 'malformed' | 'drop';
+    kind: 'status' | 'slow' | 'malformed' | 'drop' | 'cut' | 'validBody' | 'wrongShape';
     status?: number;
     delayMs?: number;
     times?: number;
+    shape?: 'object' | 'array';
   }) => control('faults', { method: 'POST', body: JSON.stringify(fault) }),
   notify: (notification: {
     phone: string;

@@ -1,4 +1,4 @@
-import type { FaultKind } from '../FaultBoard';
+import type { FaultKind, WrongShape } from '../FaultBoard';
 import type { JsonValue } from '../JsonWriter';
 import { normalisePhone } from '../normalisePhone';
 import type { SandboxCore } from '../SandboxCore';
@@ -16,7 +16,16 @@ interface ControlRequest {
   body: unknown;
 }
 
-const faultKinds: readonly FaultKind[] = ['status', 'slow', 'malformed', 'drop'];
+const faultKinds: readonly FaultKind[] = [
+  'status',
+  'slow',
+  'malformed',
+  'drop',
+  'cut',
+  'validBody',
+  'wrongShape',
+];
+const wrongShapes: readonly WrongShape[] = ['object', 'array'];
 const maxSecondsAhead = 10 * 365 * 24 * 3600;
 
 const bad = (error: string): ControlAnswer => ({ status: 400, body: { error } });
@@ -38,7 +47,9 @@ const optionalText = (value: unknown): value is string | null | undefined =>
   value === undefined || value === null || typeof value === 'string';
 
 function addFault(core: SandboxCore, body: Record<string, unknown>): ControlAnswer {
-  const { path, kind, status = 500, delayMs = 3000, times = 1 } = body;
+  const { path, kind, delayMs = 3000, times = 1, shape = 'object' } = body;
+  // A valid body with another status is only a fault with a status other than 200.
+  const { status = kind === 'validBody' ? 201 : 500 } = body;
   if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith('/__sandbox')) {
     return bad('path must be an endpoint path such as /Account/GetProfileData');
   }
@@ -48,7 +59,14 @@ function addFault(core: SandboxCore, body: Record<string, unknown>): ControlAnsw
   if (!isInteger(status, 200, 599)) return bad('status must be an HTTP status from 200 to 599');
   if (!isInteger(delayMs, 0, 120_000)) return bad('delayMs must be 0 to 120000');
   if (!isInteger(times, 1, 1000)) return bad('times must be 1 to 1000');
-  core.faults.add(path, { kind: kind as FaultKind, status, delayMs }, times);
+  if (typeof shape !== 'string' || !wrongShapes.includes(shape as WrongShape)) {
+    return bad(`shape must be one of ${wrongShapes.join(', ')}`);
+  }
+  core.faults.add(
+    path,
+    { kind: kind as FaultKind, status, delayMs, shape: shape as WrongShape },
+    times,
+  );
   return ok();
 }
 
