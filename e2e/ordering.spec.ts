@@ -199,3 +199,41 @@ test('the orders tab: cards, the link dialog, a refill and its history', async (
   expect(box?.height).toBeLessThanOrEqual(740 * 0.7);
   await page.screenshot({ path: `${SHOTS}/refill-sheet.png` });
 });
+
+test.describe('the limits and the price show whole values on narrow phones', () => {
+  const widths = [
+    { width: 320, height: 568 },
+    { width: 360, height: 740 },
+  ];
+  const services = [
+    { category: /اینستاگرام/, service: /ایرانی واقعی/, price: '180,000 تومان' },
+    { category: /یوتیوب/, service: /سابسکرایبر/, price: '450,000 تومان' },
+    { category: /تیک تاک/, service: /بازدید ویدیو تیک تاک/, price: '600 تومان' },
+  ];
+  for (const size of widths) {
+    test(`at ${size.width} × ${size.height}`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await openAsDemoCustomer(page);
+      for (const [index, entry] of services.entries()) {
+        if (index === 0) await openOrderForm(page, entry.category, entry.service);
+        else {
+          await shown(page).getByRole('button', { name: 'تغییر دسته بندی' }).click();
+          await shown(page).getByRole('button', { name: entry.category }).click();
+          await shown(page).getByRole('button', { name: entry.service }).click();
+          await expect(shownRoute(page)).toHaveAttribute('data-route', '/Order');
+        }
+        await expect(field(page, 'هر 1000 عدد')).toHaveValue(`\u200E${entry.price}`);
+        for (const name of ['حداقل', 'حداکثر', 'هر 1000 عدد']) {
+          const clipped = await field(page, name).evaluate(
+            (input: HTMLInputElement) => input.scrollWidth > input.clientWidth,
+          );
+          expect(clipped, `${name} of ${String(entry.service)}`).toBe(false);
+        }
+        if (index === 0) {
+          await field(page, 'هر 1000 عدد').scrollIntoViewIfNeeded();
+          await page.screenshot({ path: `${SHOTS}/limits-${size.width}.png` });
+        }
+      }
+    });
+  }
+});

@@ -1,4 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback } from 'react';
 import type { MemberOrderItemOutputApiModel } from '../Api/Models/MemberOrderItemOutputApiModel';
 import { OrderItem } from '../Widgets/OrderItem';
 import styles from './OrdersListScreen.module.css';
@@ -17,12 +18,15 @@ export function OrdersList({
   orders: readonly MemberOrderItemOutputApiModel[];
   scrollElement: HTMLDivElement | null;
 }) {
+  // A key function that stays the same while the list does: a new one makes the
+  // virtualiser lay out every row again, ten thousand calls on each scroll step.
+  const getItemKey = useCallback((index: number) => orders[index]?.Id ?? index, [orders]);
   const virtualizer = useVirtualizer({
     count: orders.length,
     getScrollElement: () => scrollElement,
     estimateSize: () => ESTIMATED_CARD_PX,
     overscan: 4,
-    getItemKey: (index) => orders[index]?.Id ?? index,
+    getItemKey,
   });
   return (
     <div className={styles.list} style={{ blockSize: virtualizer.getTotalSize() + 16 }}>
