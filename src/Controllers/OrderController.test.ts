@@ -275,35 +275,36 @@ describe('OrderController loads', () => {
   it.each([
     {
       name: 'refused',
-      answer: Promise.resolve<Find>({
-        Success: false,
-        Result: null,
-        Errors: [{ Key: null, Value: 'یافت نشد' }],
-      }),
+      answer: () =>
+        Promise.resolve<Find>({
+          Success: false,
+          Result: null,
+          Errors: [{ Key: null, Value: 'یافت نشد' }],
+        }),
       status: 'error',
       message: 'یافت نشد',
     },
     {
       name: 'no envelope',
-      answer: Promise.resolve<Find>(undefined),
+      answer: () => Promise.resolve<Find>(undefined),
       status: 'error',
       message: undefined,
     },
     {
       name: 'thrown',
-      answer: Promise.reject<Find>(new Error('x')),
+      // Made when the test runs, so the rejection is never left unhandled while the table is read.
+      answer: () => Promise.reject<Find>(new Error('x')),
       status: 'error',
       message: undefined,
     },
     {
       name: 'without a result',
-      answer: Promise.resolve<Find>({ Success: true, Result: null, Errors: [] }),
+      answer: () => Promise.resolve<Find>({ Success: true, Result: null, Errors: [] }),
       status: 'empty',
       message: undefined,
     },
   ])('a load that is $name ends in $status', async ({ answer, status, message }) => {
-    answer.catch(() => {});
-    const { controller } = setup({ find: () => answer });
+    const { controller } = setup({ find: answer });
     await settle();
     expect(controller.state.status).toBe(status);
     expect(snackbars.current?.message).toBe(message);

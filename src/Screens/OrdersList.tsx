@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback } from 'react';
 import type { MemberOrderItemOutputApiModel } from '../Api/Models/MemberOrderItemOutputApiModel';
+import { orderItemActions } from '../Controllers/OrderItemActions';
 import { OrderItem } from '../Widgets/OrderItem';
 import styles from './OrdersListScreen.module.css';
 
@@ -52,6 +53,7 @@ export function OrdersList({
               TrackingNumber={order.TrackingNumber}
               DateRegister={order.DateRegister}
               CanRefill={order.CanRefill}
+              actions={orderItemActions}
             />
           </div>
         );
