@@ -30,6 +30,15 @@ async function openOrderForm(page: Page, category: RegExp, service: RegExp): Pro
   ).toBeVisible();
 }
 
+/**
+ * A screenshot once the loading overlay has gone and dialogs have finished
+ * fading in, so it never catches one dialog half over another.
+ */
+async function settledShot(page: Page, name: string): Promise<void> {
+  await expect(page.getByText('Loading...')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
+}
+
 const field = (page: Page, name: string) => shown(page).getByRole('textbox', { name, exact: true });
 
 test.beforeEach(async () => {
@@ -71,7 +80,7 @@ test('a whole order paid from the wallet shows up as a new card on the orders ta
 
   const dialog = page.getByRole('dialog', { name: 'نتیجه' });
   await expect(dialog).toContainText('سفارش با موفقیت ثبت شد');
-  await page.screenshot({ path: `${SHOTS}/success-dialog.png` });
+  await settledShot(page, 'success-dialog');
   await dialog.getByRole('button', { name: 'لیست سفارشات' }).click();
   await expect(page).toHaveURL(/\/Main$/);
   await expect(page.locator('[data-route]')).toHaveCount(1);
@@ -175,7 +184,7 @@ test('the orders tab: cards, the link dialog, a refill and its history', async (
   await shown(page).getByRole('button', { name: 'لینک سفارش' }).first().click();
   const linkDialog = page.getByRole('dialog', { name: 'لینک' });
   await expect(linkDialog.getByRole('button', { name: 'بازکردن' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/link-dialog.png` });
+  await settledShot(page, 'link-dialog');
   await linkDialog.getByRole('button', { name: 'کپی کردن' }).click();
   await expect(page.getByText('کپی شد', { exact: true })).toBeVisible();
 
@@ -197,7 +206,7 @@ test('the orders tab: cards, the link dialog, a refill and its history', async (
   const box = await sheet.boundingBox();
   expect(box?.height).toBeGreaterThanOrEqual(280);
   expect(box?.height).toBeLessThanOrEqual(740 * 0.7);
-  await page.screenshot({ path: `${SHOTS}/refill-sheet.png` });
+  await settledShot(page, 'refill-sheet');
 });
 
 test.describe('the limits and the price show whole values on narrow phones', () => {

@@ -5,8 +5,14 @@ import { orderItemActions } from '../Controllers/OrderItemActions';
 import { OrderItem } from '../Widgets/OrderItem';
 import styles from './OrdersListScreen.module.css';
 
-/** A card's height before it is measured; most cards without refill buttons are about this tall. */
-const ESTIMATED_CARD_PX = 200;
+/**
+ * A row's height before it is measured, as drawn at 360 px: a card, one with
+ * the refill buttons, and the extra top margin of the first. When the guess is
+ * right, measuring moves nothing and the rows are not drawn a second time.
+ */
+const CARD_ROW_PX = 207;
+const REFILL_CARD_ROW_PX = 257;
+const FIRST_ROW_EXTRA_PX = 10;
 
 /**
  * The orders as cards, only those near the visible part drawn: a reseller
@@ -22,10 +28,16 @@ export function OrdersList({
   // A key function that stays the same while the list does: a new one makes the
   // virtualiser lay out every row again, ten thousand calls on each scroll step.
   const getItemKey = useCallback((index: number) => orders[index]?.Id ?? index, [orders]);
+  const estimateSize = useCallback(
+    (index: number) =>
+      (orders[index]?.CanRefill ? REFILL_CARD_ROW_PX : CARD_ROW_PX) +
+      (index === 0 ? FIRST_ROW_EXTRA_PX : 0),
+    [orders],
+  );
   const virtualizer = useVirtualizer({
     count: orders.length,
     getScrollElement: () => scrollElement,
-    estimateSize: () => ESTIMATED_CARD_PX,
+    estimateSize,
     overscan: 4,
     getItemKey,
   });
