@@ -1,7 +1,7 @@
 // The orders tab of a reseller with thousands of orders: how soon the first
 // card shows, how long the longest main-thread task is while the list is
 // scrolled from top to bottom, and how many cards are in the page meanwhile.
-// `npx tsx bench/measureOrdersList.ts [--orders 10000] [--no-build]`
+// `npx tsx bench/measureOrdersList.ts [--orders 10000] [--no-build] [--api-port N --app-port N]`
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -9,7 +9,7 @@ import { parseArgs } from 'node:util';
 import { devices, type Browser } from '@playwright/test';
 import { startSandbox } from '../sandbox/server';
 import { demoPhone } from '../sandbox/seedState';
-import { apiUrl, appUrl, benchConfig } from './benchConfig';
+import { benchConfig } from './benchConfig';
 import { buildApp } from './buildApp';
 import { formatTable, kB, ms } from './formatTable';
 import { launchBrowser } from './launchBrowser';
@@ -20,6 +20,11 @@ import { startPreview } from './startPreview';
 export const longTaskTargetMs = 50;
 /** Cards in the page at any time: a screenful and the overscan, never the whole list. */
 export const cardsTargetMax = 30;
+/**
+ * Scrolled per frame: about 9,000 px/s at 60 frames a second, the fastest
+ * fling of an Android phone, so a new card comes in on most frames.
+ */
+export const scrollStepPx = 150;
 
 export interface OrdersListFigures {
   orders: number;
@@ -73,8 +78,8 @@ interface ScrollFigures {
   lastIndex: number;
 }
 
-/** Runs in the page: scrolls the orders' box to its end, one screenful per frame. */
-async function scrollToEnd(): Promise<ScrollFigures> {
+/** Runs in the page: scrolls the orders' box to its end, `stepPx` per frame. */
+async function scrollToEnd(stepPx: number): Promise<ScrollFigures> {
   const first = document.querySelector('article');
   let box = first?.parentElement ?? null;
   while (
@@ -92,10 +97,9 @@ async function scrollToEnd(): Promise<ScrollFigures> {
   let maxCards = 0;
   let longestFrame = 0;
   let last = await frame();
-  const step = scroller.clientHeight;
   for (;;) {
     const before = scroller.scrollTop;
-    scroller.scrollTop = before + step;
+    scroller.scrollTop = before + stepPx;
     const now = await frame();
     longestFrame = Math.max(longestFrame, now - last);
     last = now;
@@ -118,7 +122,7 @@ async function scrollToEnd(): Promise<ScrollFigures> {
   };
 }
 
-async function demoToken(): Promise<string> {
+async function demoToken(apiUrl: string): Promise<string> {
   const post = async (path: string, body: unknown) => {
     const response = await fetch(`${apiUrl}${path}`, {
       method: 'POST',
@@ -140,20 +144,29 @@ async function demoToken(): Promise<string> {
 
 /**
  * Opens the orders tab as the demo customer with `orders` extra orders on a
- * 4× slowed CPU and scrolls the list to its end, one screenful per frame.
+ * 4× slowed CPU and scrolls the list to its end as a fast fling would.
  * The sandbox and the app server run on the bench's ports for the time of
  * the measurement; the build in `outDir` must talk to the bench's API port.
  */
 export async function measureOrdersList(
-  options: { orders?: number; outDir?: string; browser?: Browser } = {},
+  options: {
+    orders?: number;
+    outDir?: string;
+    browser?: Browser;
+    /** Other ports than the bench's, when another bench runs on this machine. */
+    ports?: { api: number; app: number };
+  } = {},
 ): Promise<OrdersListFigures> {
   const orders = options.orders ?? 10_000;
+  const ports = options.ports ?? { api: benchConfig.apiPort, app: benchConfig.appPort };
+  const apiUrl = `http://127.0.0.1:${ports.api}`;
+  const appUrl = `http://127.0.0.1:${ports.app}`;
   const outDir = options.outDir ?? benchConfig.outDir;
   if (!existsSync(join(outDir, 'index.html'))) throw new Error(`no build in ${outDir}`);
   const stops: (() => Promise<void>)[] = [];
   try {
     const sandbox = await startSandbox({
-      port: benchConfig.apiPort,
+      port: ports.api,
       origins: [appUrl],
       seedOrders: orders,
       log: (line) => {
@@ -161,7 +174,7 @@ export async function measureOrdersList(
       },
     });
     stops.push(() => sandbox.close());
-    const preview = await startPreview(outDir, benchConfig.appPort);
+    const preview = await startPreview(outDir, ports.app);
     stops.push(() => preview.close());
     const browser = options.browser ?? (await launchBrowser());
     if (!options.browser) stops.push(() => browser.close());
@@ -175,7 +188,7 @@ export async function measureOrdersList(
       serviceWorkers: 'block',
     });
     stops.push(() => context.close());
-    const token = await demoToken();
+    const token = await demoToken(apiUrl);
     await context.addInitScript((value) => {
       localStorage.setItem('Token', JSON.stringify(value));
       // The first-run tutorial has been dealt with, so it never covers the tab.
@@ -210,7 +223,7 @@ export async function measureOrdersList(
 
     // tsx names functions through a helper that exists only in Node; the page gets a stand-in.
     const scroll = (await page.evaluate(
-      `(() => { const __name = (f) => f; return (${scrollToEnd.toString()})(); })()`,
+      `(() => { const __name = (f) => f; return (${scrollToEnd.toString()})(${scrollStepPx}); })()`,
     )) as ScrollFigures;
     const longTasks = await page.evaluate(
       (key) => (window as unknown as Record<string, PageMarks>)[key]!.longTasks,
@@ -267,7 +280,7 @@ export function printOrdersList(figures: OrdersListFigures): void {
           verdict(figures.maxCards <= cardsTargetMax),
         ],
         [
-          `scrolled to the last card (${figures.scrollSteps} screenfuls, ${Math.round(figures.scrolledPx)} px)`,
+          `scrolled to the last card (${figures.scrollSteps} frames of ${scrollStepPx} px)`,
           figures.reachedEnd ? 'yes' : 'no',
           'yes',
           verdict(figures.reachedEnd),
@@ -294,17 +307,24 @@ async function main(): Promise<void> {
     options: {
       orders: { type: 'string', default: '10000' },
       'no-build': { type: 'boolean', default: false },
+      'api-port': { type: 'string', default: String(benchConfig.apiPort) },
+      'app-port': { type: 'string', default: String(benchConfig.appPort) },
     },
   });
+  const ports = { api: Number(values['api-port']), app: Number(values['app-port']) };
+  if (![ports.api, ports.app].every((port) => Number.isInteger(port) && port > 0 && port < 65536)) {
+    throw new Error('--api-port and --app-port take a port number');
+  }
   const orders = Number(values.orders);
   if (!Number.isInteger(orders) || orders < 1 || orders > 100_000) {
     throw new Error('--orders takes a whole number from 1 to 100000');
   }
   if (!values['no-build']) {
+    const apiUrl = `http://127.0.0.1:${ports.api}`;
     console.log(`Building into ${benchConfig.outDir} against ${apiUrl} …`);
     await buildApp(benchConfig.outDir, apiUrl);
   }
-  printOrdersList(await measureOrdersList({ orders }));
+  printOrdersList(await measureOrdersList({ orders, ports }));
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -18,6 +18,7 @@ import { launchBrowser, newPhoneContext } from './launchBrowser';
 import { measureBundle } from './measureBundle';
 import { measureDecode } from './measureDecode';
 import { measureLighthouse } from './measureLighthouse';
+import { benchOrdersList } from './measureOrdersList';
 import { measureRouteMemory } from './measureRouteMemory';
 import { measureStart, type StartSample } from './measureStart';
 import { printReport } from './printReport';
@@ -156,7 +157,10 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
-  process.exitCode = 1;
-});
+main()
+  .catch((error: unknown) => {
+    console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+    process.exitCode = 1;
+  })
+  // Once the servers above have stopped, on the same ports; a failure is one line.
+  .finally(() => benchOrdersList());

@@ -30,6 +30,15 @@ async function openOrderForm(page: Page, category: RegExp, service: RegExp): Pro
   ).toBeVisible();
 }
 
+/**
+ * A screenshot once the loading overlay has gone and dialogs have finished
+ * fading in, so it never catches one dialog half over another.
+ */
+async function settledShot(page: Page, name: string): Promise<void> {
+  await expect(page.getByText('Loading...')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
+}
+
 const field = (page: Page, name: string) => shown(page).getByRole('textbox', { name, exact: true });
 
 test.beforeEach(async () => {
@@ -71,7 +80,7 @@ test('a whole order paid from the wallet shows up as a new card on the orders ta
 
   const dialog = page.getByRole('dialog', { name: 'نتیجه' });
   await expect(dialog).toContainText('سفارش با موفقیت ثبت شد');
-  await page.screenshot({ path: `${SHOTS}/success-dialog.png` });
+  await settledShot(page, 'success-dialog');
   await dialog.getByRole('button', { name: 'لیست سفارشات' }).click();
   await expect(page).toHaveURL(/\/Main$/);
   await expect(page.locator('[data-route]')).toHaveCount(1);
@@ -175,7 +184,7 @@ test('the orders tab: cards, the link dialog, a refill and its history', async (
   await shown(page).getByRole('button', { name: 'لینک سفارش' }).first().click();
   const linkDialog = page.getByRole('dialog', { name: 'لینک' });
   await expect(linkDialog.getByRole('button', { name: 'بازکردن' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/link-dialog.png` });
+  await settledShot(page, 'link-dialog');
   await linkDialog.getByRole('button', { name: 'کپی کردن' }).click();
   await expect(page.getByText('کپی شد', { exact: true })).toBeVisible();
 
@@ -197,5 +206,43 @@ test('the orders tab: cards, the link dialog, a refill and its history', async (
   const box = await sheet.boundingBox();
   expect(box?.height).toBeGreaterThanOrEqual(280);
   expect(box?.height).toBeLessThanOrEqual(740 * 0.7);
-  await page.screenshot({ path: `${SHOTS}/refill-sheet.png` });
+  await settledShot(page, 'refill-sheet');
+});
+
+test.describe('the limits and the price show whole values on narrow phones', () => {
+  const widths = [
+    { width: 320, height: 568 },
+    { width: 360, height: 740 },
+  ];
+  const services = [
+    { category: /اینستاگرام/, service: /ایرانی واقعی/, price: '180,000 تومان' },
+    { category: /یوتیوب/, service: /سابسکرایبر/, price: '450,000 تومان' },
+    { category: /تیک تاک/, service: /بازدید ویدیو تیک تاک/, price: '600 تومان' },
+  ];
+  for (const size of widths) {
+    test(`at ${size.width} × ${size.height}`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await openAsDemoCustomer(page);
+      for (const [index, entry] of services.entries()) {
+        if (index === 0) await openOrderForm(page, entry.category, entry.service);
+        else {
+          await shown(page).getByRole('button', { name: 'تغییر دسته بندی' }).click();
+          await shown(page).getByRole('button', { name: entry.category }).click();
+          await shown(page).getByRole('button', { name: entry.service }).click();
+          await expect(shownRoute(page)).toHaveAttribute('data-route', '/Order');
+        }
+        await expect(field(page, 'هر 1000 عدد')).toHaveValue(`\u200E${entry.price}`);
+        for (const name of ['حداقل', 'حداکثر', 'هر 1000 عدد']) {
+          const clipped = await field(page, name).evaluate(
+            (input: HTMLInputElement) => input.scrollWidth > input.clientWidth,
+          );
+          expect(clipped, `${name} of ${String(entry.service)}`).toBe(false);
+        }
+        if (index === 0) {
+          await field(page, 'هر 1000 عدد').scrollIntoViewIfNeeded();
+          await page.screenshot({ path: `${SHOTS}/limits-${size.width}.png` });
+        }
+      }
+    });
+  }
 });

@@ -292,6 +292,7 @@ describe('OrderController loads', () => {
     },
     {
       name: 'thrown',
+      // Made when the test runs, so the rejection is never left unhandled while the table is read.
       answer: () => Promise.reject<Find>(new Error('x')),
       status: 'error',
       message: undefined,

@@ -19,6 +19,12 @@ import styles from './OrderScreen.module.css';
 
 const linkRules = ValidationChain.create().required();
 
+/**
+ * The limits and the price side by side: a smaller text and a narrower inner
+ * margin, so "1,000,000" and "350,000 تومان" show whole on a 320 px phone.
+ */
+const LIMIT_TEXT = { fontSize: 14, paddingInline: 8 } as const;
+
 /** A read-only field that opens a choice when tapped (or Enter/Space pressed on it). */
 function Tappable({
   label,
@@ -93,13 +99,26 @@ const OrderForm = observer(function OrderForm({
             filled
           />
           <div className={styles.threeColumns}>
-            <Input label="حداقل" value={numberFormat(service.Min)} enabled={false} filled />
-            <Input label="حداکثر" value={numberFormat(service.Max)} enabled={false} filled />
+            <Input
+              label="حداقل"
+              value={numberFormat(service.Min)}
+              enabled={false}
+              filled
+              style={LIMIT_TEXT}
+            />
+            <Input
+              label="حداکثر"
+              value={numberFormat(service.Max)}
+              enabled={false}
+              filled
+              style={LIMIT_TEXT}
+            />
             <Input
               label="هر 1000 عدد"
               value={currencyFormat(service.MarketRate)}
               enabled={false}
               filled
+              style={LIMIT_TEXT}
             />
           </div>
           {isDefault ? (

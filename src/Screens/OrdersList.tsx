@@ -1,10 +1,18 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback } from 'react';
 import type { MemberOrderItemOutputApiModel } from '../Api/Models/MemberOrderItemOutputApiModel';
+import { orderItemActions } from '../Controllers/OrderItemActions';
 import { OrderItem } from '../Widgets/OrderItem';
 import styles from './OrdersListScreen.module.css';
 
-/** A card's height before it is measured; most cards without refill buttons are about this tall. */
-const ESTIMATED_CARD_PX = 200;
+/**
+ * A row's height before it is measured, as drawn at 360 px: a card, one with
+ * the refill buttons, and the extra top margin of the first. When the guess is
+ * right, measuring moves nothing and the rows are not drawn a second time.
+ */
+const CARD_ROW_PX = 207;
+const REFILL_CARD_ROW_PX = 257;
+const FIRST_ROW_EXTRA_PX = 10;
 
 /**
  * The orders as cards, only those near the visible part drawn: a reseller
@@ -17,12 +25,21 @@ export function OrdersList({
   orders: readonly MemberOrderItemOutputApiModel[];
   scrollElement: HTMLDivElement | null;
 }) {
+  // A key function that stays the same while the list does: a new one makes the
+  // virtualiser lay out every row again, ten thousand calls on each scroll step.
+  const getItemKey = useCallback((index: number) => orders[index]?.Id ?? index, [orders]);
+  const estimateSize = useCallback(
+    (index: number) =>
+      (orders[index]?.CanRefill ? REFILL_CARD_ROW_PX : CARD_ROW_PX) +
+      (index === 0 ? FIRST_ROW_EXTRA_PX : 0),
+    [orders],
+  );
   const virtualizer = useVirtualizer({
     count: orders.length,
     getScrollElement: () => scrollElement,
-    estimateSize: () => ESTIMATED_CARD_PX,
+    estimateSize,
     overscan: 4,
-    getItemKey: (index) => orders[index]?.Id ?? index,
+    getItemKey,
   });
   return (
     <div className={styles.list} style={{ blockSize: virtualizer.getTotalSize() + 16 }}>
@@ -48,6 +65,7 @@ export function OrdersList({
               TrackingNumber={order.TrackingNumber}
               DateRegister={order.DateRegister}
               CanRefill={order.CanRefill}
+              actions={orderItemActions}
             />
           </div>
         );

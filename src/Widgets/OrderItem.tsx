@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import type { OrderStatus } from '../Api/Enums/OrderStatus';
+import type { MemberOrderRefillGetListItemOutputApiModel } from '../Api/Models/MemberOrderRefillGetListItemOutputApiModel';
 import type { WireDateTime } from '../Api/WireDateTime';
-import { orderItemActions } from '../Controllers/OrderItemActions';
 import { shamsiDateTime } from '../Helpers/Extensions/DateTimeExtensions';
 import { currencyFormat, numberFormat } from '../Helpers/Extensions/NumExtensions';
 import { EmojiText } from './EmojiText';
@@ -13,6 +13,19 @@ import { ReplayIcon } from './Icons/ReplayIcon';
 import { FALLBACK_STATUS_COLOR, getColor, getStatusText, withAlpha } from './orderStatusStyle';
 import { showRefillHistorySheet } from './RefillHistorySheet';
 import styles from './OrderItem.module.css';
+
+/** What the card's buttons do; the screen hands in the app's one set of card actions. */
+export interface OrderCardActions {
+  /** Whether a refill request or the history of this order is under way. */
+  isBusy(orderId: number): boolean;
+  openLink(link: string): Promise<void>;
+  copyTrackingNumber(trackingNumber: number): Promise<void>;
+  requestRefill(orderId: number, canRefill: boolean): Promise<void>;
+  /** The order's refill requests, or nothing when there are none to show. */
+  refillHistory(
+    orderId: number,
+  ): Promise<readonly MemberOrderRefillGetListItemOutputApiModel[] | undefined>;
+}
 
 export interface OrderItemProps {
   Id: number;
@@ -26,6 +39,7 @@ export interface OrderItemProps {
   TrackingNumber: number | null;
   DateRegister: WireDateTime;
   CanRefill: boolean;
+  actions: OrderCardActions;
 }
 
 /** One labelled value of the card, cut at `maxLines` lines. */
@@ -59,7 +73,8 @@ export const OrderItem = observer(function OrderItem(order: OrderItemProps) {
     '--chip': withAlpha(color, 0.12),
     '--divider': withAlpha(color, 0.1),
   } as CSSProperties;
-  const busy = orderItemActions.isBusy(order.Id);
+  const { actions } = order;
+  const busy = actions.isBusy(order.Id);
   const link = order.Link;
   const tracking = order.TrackingNumber;
 
@@ -80,7 +95,7 @@ export const OrderItem = observer(function OrderItem(order: OrderItemProps) {
             type="button"
             className={styles.iconButton}
             aria-label="لینک سفارش"
-            onClick={() => void orderItemActions.openLink(link)}
+            onClick={() => void actions.openLink(link)}
           >
             <LinkIcon />
           </button>
@@ -114,7 +129,7 @@ export const OrderItem = observer(function OrderItem(order: OrderItemProps) {
                 className={`${styles.iconButton} ${styles.small}`}
                 aria-label="کپی شماره پیگیری"
                 title="کپی شماره پیگیری"
-                onClick={() => void orderItemActions.copyTrackingNumber(tracking)}
+                onClick={() => void actions.copyTrackingNumber(tracking)}
               >
                 <ContentCopyIcon size={16} />
               </button>
@@ -128,7 +143,7 @@ export const OrderItem = observer(function OrderItem(order: OrderItemProps) {
             type="button"
             className={`${styles.action} ${styles.refill}`}
             disabled={busy}
-            onClick={() => void orderItemActions.requestRefill(order.Id, order.CanRefill)}
+            onClick={() => void actions.requestRefill(order.Id, order.CanRefill)}
           >
             <ReplayIcon size={18} />
             جبران سفارش
@@ -137,7 +152,7 @@ export const OrderItem = observer(function OrderItem(order: OrderItemProps) {
             type="button"
             className={`${styles.action} ${styles.history}`}
             disabled={busy}
-            onClick={() => void showHistory(order.Id)}
+            onClick={() => void showHistory(actions, order.Id)}
           >
             <HistoryIcon size={18} />
             پیگیری جبرانها
@@ -148,7 +163,7 @@ export const OrderItem = observer(function OrderItem(order: OrderItemProps) {
   );
 });
 
-async function showHistory(orderId: number): Promise<void> {
-  const requests = await orderItemActions.refillHistory(orderId);
+async function showHistory(actions: OrderCardActions, orderId: number): Promise<void> {
+  const requests = await actions.refillHistory(orderId);
   if (requests) await showRefillHistorySheet(requests);
 }
