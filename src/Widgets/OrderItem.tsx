@@ -10,7 +10,13 @@ import { ContentCopyIcon } from './Icons/ContentCopyIcon';
 import { HistoryIcon } from './Icons/HistoryIcon';
 import { LinkIcon } from './Icons/LinkIcon';
 import { ReplayIcon } from './Icons/ReplayIcon';
-import { FALLBACK_STATUS_COLOR, getColor, getStatusText, withAlpha } from './orderStatusStyle';
+import {
+  FALLBACK_STATUS_COLOR,
+  getColor,
+  getStatusText,
+  statusInk,
+  withAlpha,
+} from './orderStatusStyle';
 import { showRefillHistorySheet } from './RefillHistorySheet';
 import styles from './OrderItem.module.css';
 
@@ -55,6 +61,7 @@ export const OrderItem = observer(function OrderItem(order: OrderItemProps) {
   const color = getColor(order.Status) ?? FALLBACK_STATUS_COLOR;
   const vars = {
     '--status': color,
+    '--ink': statusInk(color),
     '--border': withAlpha(color, 0.2),
     '--chip': withAlpha(color, 0.12),
     '--divider': withAlpha(color, 0.1),

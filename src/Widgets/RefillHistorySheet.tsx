@@ -4,7 +4,7 @@ import { shamsiDateTime } from '../Helpers/Extensions/DateTimeExtensions';
 import { modalStack } from '../Helpers/ModalStack';
 import { BouncingScrollView } from './BouncingScrollView';
 import { AccessTimeIcon } from './Icons/AccessTimeIcon';
-import { refillSheetHeight, refillStatusStyle, withAlpha } from './orderStatusStyle';
+import { refillSheetHeight, refillStatusStyle, statusInk, withAlpha } from './orderStatusStyle';
 import styles from './RefillHistorySheet.module.css';
 
 /** One refill request: its number, status, date and the service's remark. */
@@ -12,6 +12,7 @@ function HistoryItem({ request }: { request: MemberOrderRefillGetListItemOutputA
   const { text, color } = refillStatusStyle(request.Status);
   const vars = {
     '--status': color,
+    '--ink': statusInk(color),
     '--fill': withAlpha(color, 0.08),
     '--border': withAlpha(color, 0.25),
   } as CSSProperties;

@@ -1,0 +1,614 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { E2E_API_URL } from './support/ports';
+import { sandbox } from './support/sandbox';
+import { DEMO_PHONE, markTutorialSeen, storeToken, tokenFor } from './support/session';
+
+// Every screen, dialog and sheet in its loaded, empty and error states:
+// axe on WCAG 2.1 A and AA, a Persian name on every control, focus that
+// moves into a dialog and back to its opener, and a tab order that reads
+// right to left.
+
+const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const SHOTS = 'test-results/screenshots-a11y';
+
+const shown = (page: Page) => page.locator('[data-route]:not([hidden])');
+const main = (page: Page) => page.locator('[data-route="/Main"]');
+const tabButton = (page: Page, name: string) =>
+  main(page).getByRole('navigation').getByRole('button', { name });
+
+let newcomerCount = 0;
+/** A number the sandbox has not seen in this run: its lists are empty. */
+function freshPhone(): string {
+  newcomerCount += 1;
+  return `0935${String(Date.now() % 10_000).padStart(4, '0')}${String(newcomerCount).padStart(3, '0')}`;
+}
+
+/** A newcomer who has completed the sign-up: an empty wallet, no orders, no notifications. */
+async function completedNewcomer(): Promise<string> {
+  const token = await tokenFor(freshPhone());
+  const response = await fetch(`${E2E_API_URL}/Account/ProfileComplete`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ FirstName: 'نیما', LastName: 'کاظمی' }),
+  });
+  if (!response.ok) throw new Error(`sign-up completion answered ${response.status}`);
+  return token;
+}
+
+type Customer = 'demo' | 'newcomer' | 'incomplete' | 'none';
+
+async function open(page: Page, customer: Customer, path = '/Main'): Promise<void> {
+  if (customer === 'demo') await storeToken(page, await tokenFor(DEMO_PHONE));
+  if (customer === 'newcomer') await storeToken(page, await completedNewcomer());
+  if (customer === 'incomplete') await storeToken(page, await tokenFor(freshPhone()));
+  await markTutorialSeen(page);
+  await page.goto(path);
+}
+
+async function openTab(page: Page, customer: Customer, tab: number, heading: RegExp | string) {
+  await open(page, customer, `/Main?tab=${tab}`);
+  await expect(main(page).getByRole('heading', { name: heading })).toBeVisible();
+}
+
+const fail = (path: string) => sandbox.fault({ path, kind: 'status', status: 500, times: 1 });
+const errorText = (page: Page) => shown(page).getByText(/^A error occurred:/);
+
+/** Waits for every finite animation (dialog and sheet transitions) to end. */
+const settled = (page: Page) =>
+  page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+
+async function toCategories(page: Page) {
+  await openTab(page, 'demo', 0, 'سفارشات');
+  await page.getByRole('button', { name: 'ثبت سفارش جدید' }).click();
+  await expect(shown(page)).toHaveAttribute('data-route', '/SelectCategory');
+}
+
+async function toServices(page: Page, category: RegExp) {
+  await toCategories(page);
+  await shown(page).getByRole('button', { name: category }).click();
+  await expect(shown(page)).toHaveAttribute('data-route', '/SelectService');
+}
+
+async function toOrderForm(page: Page) {
+  await toServices(page, /اینستاگرام/);
+  await shown(page).getByRole('button', { name: /سیو پست/ }).click();
+  await expect(shown(page)).toHaveAttribute('data-route', '/Order');
+  await expect(
+    shown(page).getByRole('textbox', { name: 'لینک پست / آیدی (طبق توضیحات)' }),
+  ).toBeVisible();
+}
+
+async function toCodeScreen(page: Page) {
+  await open(page, 'none', '/');
+  await page.getByRole('textbox', { name: 'شماره تلفن همراه' }).fill(freshPhone());
+  await page.getByRole('button', { name: 'ورود' }).click();
+  await expect(page).toHaveURL(/\/SignInVerify$/);
+}
+
+async function refillableCard(page: Page): Promise<Locator> {
+  await openTab(page, 'demo', 0, 'سفارشات');
+  const card = shown(page)
+    .getByRole('article')
+    .filter({ has: page.getByRole('button', { name: 'جبران سفارش' }) })
+    .first();
+  await expect(card).toBeVisible();
+  return card;
+}
+
+interface Case {
+  readonly name: string;
+  /** Brings the page to the state; what it returns is the part to check (default: the page). */
+  readonly reach: (page: Page) => Promise<Locator | void>;
+  /** Set when the remaining violation lies inside a kit widget (named here) to be fixed there. */
+  readonly kitFixme?: string;
+}
+
+const cases: readonly Case[] = [
+  {
+    name: 'sign-in, loaded',
+    reach: async (page) => {
+      await open(page, 'none', '/');
+      await expect(page.getByRole('textbox', { name: 'شماره تلفن همراه' })).toBeVisible();
+    },
+  },
+  {
+    name: 'sign-in, refused number',
+    reach: async (page) => {
+      await open(page, 'none', '/');
+      await page.getByRole('textbox', { name: 'شماره تلفن همراه' }).fill('0912');
+      await page.getByRole('button', { name: 'ورود' }).click();
+      await expect(page.getByRole('textbox', { name: 'شماره تلفن همراه' })).toHaveAttribute(
+        'aria-invalid',
+        'true',
+      );
+    },
+  },
+  {
+    name: 'code screen, loaded',
+    reach: async (page) => {
+      await toCodeScreen(page);
+      await expect(page.getByRole('textbox', { name: 'کد ورود' })).toBeVisible();
+    },
+  },
+  {
+    name: 'code screen, wrong code with the message bar',
+    reach: async (page) => {
+      await toCodeScreen(page);
+      await page.getByRole('textbox', { name: 'کد ورود' }).pressSequentially('0000');
+      await expect(page.getByRole('alert')).toBeVisible();
+    },
+  },
+  {
+    name: 'code screen, paste dialog',
+    reach: async (page) => {
+      await toCodeScreen(page);
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      await page.evaluate(() => navigator.clipboard.writeText('1234'));
+      await page.getByTestId('pin-cells').click({ button: 'right' });
+      const dialog = page.getByRole('dialog', { name: 'جایگذاری کد' });
+      await expect(dialog).toBeVisible();
+    },
+  },
+  {
+    name: 'sign-up completion, loaded',
+    reach: async (page) => {
+      await open(page, 'incomplete');
+      await expect(page).toHaveURL(/\/CompleteSignUp$/);
+      await expect(page.getByRole('textbox', { name: 'نام', exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'sign-up completion, empty names refused',
+    reach: async (page) => {
+      await open(page, 'incomplete');
+      await page.getByRole('button', { name: 'ثبت نام' }).click();
+      await expect(page.getByRole('textbox', { name: 'نام', exact: true })).toHaveAttribute(
+        'aria-invalid',
+        'true',
+      );
+    },
+  },
+  {
+    name: 'terms page',
+    reach: async (page) => {
+      await open(page, 'none', '/');
+      await page.getByRole('button', { name: 'قوانین' }).click();
+      await expect(shown(page).getByRole('heading', { name: 'قوانین' })).toBeVisible();
+    },
+  },
+  {
+    name: 'privacy page',
+    reach: async (page) => {
+      await open(page, 'none', '/');
+      await page.getByRole('button', { name: 'حریم خصوصی' }).click();
+      await expect(shown(page).getByRole('heading', { name: 'حریم خصوصی' })).toBeVisible();
+    },
+  },
+  {
+    name: 'gate, try-again page',
+    reach: async (page) => {
+      await fail('/Account/GetProfileData');
+      await open(page, 'demo');
+      await expect(page.getByRole('button', { name: 'تلاش دوباره' })).toBeVisible();
+    },
+  },
+  {
+    name: 'orders tab, loaded',
+    reach: async (page) => {
+      await openTab(page, 'demo', 0, 'سفارشات');
+      await expect(shown(page).getByRole('article').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'orders tab, empty',
+    reach: async (page) => {
+      await openTab(page, 'newcomer', 0, 'سفارشات');
+      await expect(shown(page).getByText('موردی یافت نشد.')).toBeVisible();
+    },
+  },
+  {
+    name: 'orders tab, error',
+    reach: async (page) => {
+      await fail('/Member/MemberOrder/GetList');
+      await openTab(page, 'demo', 0, 'سفارشات');
+      await expect(errorText(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'first-run tutorial',
+    reach: async (page) => {
+      await storeToken(page, await tokenFor(DEMO_PHONE));
+      await page.goto('/Main');
+      await expect(page.getByRole('button', { name: 'رد شدن' })).toBeVisible();
+    },
+  },
+  {
+    name: 'order card, link dialog',
+    reach: async (page) => {
+      await openTab(page, 'demo', 0, 'سفارشات');
+      await shown(page).getByRole('button', { name: 'لینک سفارش' }).first().click();
+      await expect(page.getByRole('dialog', { name: 'لینک' })).toBeVisible();
+    },
+  },
+  {
+    name: 'order card, refill question',
+    reach: async (page) => {
+      const card = await refillableCard(page);
+      await card.getByRole('button', { name: 'جبران سفارش' }).click();
+      await expect(page.getByRole('dialog', { name: 'ثبت جبران' })).toBeVisible();
+    },
+  },
+  {
+    name: 'order card, refill history sheet',
+    reach: async (page) => {
+      const card = await refillableCard(page);
+      await card.getByRole('button', { name: 'پیگیری جبرانها' }).click();
+      await expect(page.getByRole('dialog', { name: 'پیگیری جبرانهای سفارش' })).toBeVisible();
+    },
+  },
+  {
+    name: 'transactions tab, loaded',
+    reach: async (page) => {
+      await openTab(page, 'demo', 1, /^موجودی : /);
+      await expect(page.getByRole('list', { name: 'تراکنشات' })).toBeVisible();
+    },
+  },
+  {
+    name: 'transactions tab, empty',
+    reach: async (page) => {
+      await openTab(page, 'newcomer', 1, /^موجودی : /);
+      await expect(shown(page).getByText('موردی یافت نشد.')).toBeVisible();
+    },
+  },
+  {
+    name: 'transactions tab, error',
+    reach: async (page) => {
+      await fail('/Member/MemberTransaction/GetList');
+      await openTab(page, 'demo', 1, /^موجودی : /);
+      await expect(errorText(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'notifications tab, loaded',
+    reach: async (page) => {
+      await openTab(page, 'demo', 2, 'اعلانات');
+      await expect(shown(page).getByRole('article').first()).toBeVisible();
+      await shown(page)
+        .getByRole('article')
+        .filter({ has: page.locator('img') })
+        .first()
+        .getByRole('button')
+        .click();
+      await expect(shown(page).getByRole('article').getByRole('link').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'notifications tab, empty',
+    reach: async (page) => {
+      await openTab(page, 'newcomer', 2, 'اعلانات');
+      await expect(shown(page).getByText('موردی یافت نشد.')).toBeVisible();
+    },
+  },
+  {
+    name: 'notifications tab, error',
+    reach: async (page) => {
+      await fail('/Member/MemberNotification/GetList');
+      await openTab(page, 'demo', 2, 'اعلانات');
+      await expect(errorText(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'profile tab',
+    reach: async (page) => {
+      await openTab(page, 'demo', 3, 'سارا احمدی');
+    },
+  },
+  {
+    name: 'profile tab, support sheet',
+    reach: async (page) => {
+      await openTab(page, 'demo', 3, 'سارا احمدی');
+      await main(page).getByRole('button', { name: 'ارتباط با پشتیبانی' }).click();
+      await expect(page.getByRole('dialog', { name: 'ارتباط با پشتیبانی' })).toBeVisible();
+    },
+  },
+  {
+    name: 'profile tab, sign-out question',
+    reach: async (page) => {
+      await openTab(page, 'demo', 3, 'سارا احمدی');
+      await main(page).getByRole('button', { name: 'خروج از حساب' }).click();
+      await expect(page.getByRole('dialog', { name: 'سوال' })).toBeVisible();
+    },
+  },
+  {
+    name: 'profile editing, loaded',
+    reach: async (page) => {
+      await openTab(page, 'demo', 3, 'سارا احمدی');
+      await main(page).getByRole('button', { name: 'ویرایش اطلاعات' }).click();
+      await expect(shown(page).getByRole('textbox', { name: 'نام', exact: true })).toHaveValue(
+        'سارا',
+      );
+    },
+  },
+  {
+    name: 'profile editing, empty name refused',
+    reach: async (page) => {
+      await openTab(page, 'demo', 3, 'سارا احمدی');
+      await main(page).getByRole('button', { name: 'ویرایش اطلاعات' }).click();
+      const first = shown(page).getByRole('textbox', { name: 'نام', exact: true });
+      await first.fill('');
+      await shown(page).getByRole('button', { name: 'ذخیره' }).click();
+      await expect(first).toHaveAttribute('aria-invalid', 'true');
+    },
+  },
+  {
+    name: 'categories, loaded',
+    reach: async (page) => {
+      await toCategories(page);
+      await expect(shown(page).getByRole('button', { name: /سایر خدمات/ })).toBeVisible();
+    },
+  },
+  {
+    name: 'categories, error',
+    reach: async (page) => {
+      await fail('/Member/MemberCategory/GetList');
+      await toCategories(page);
+      await expect(errorText(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'services, loaded',
+    reach: async (page) => {
+      await toServices(page, /اینستاگرام/);
+      await expect(shown(page).getByRole('button', { name: /سیو پست/ })).toBeVisible();
+    },
+  },
+  {
+    name: 'services, empty',
+    reach: async (page) => {
+      await toServices(page, /روبیکا/);
+      await expect(shown(page).getByText('موردی یافت نشد.')).toBeVisible();
+    },
+  },
+  {
+    name: 'services, error',
+    reach: async (page) => {
+      await toCategories(page);
+      await fail('/Member/MemberService/Find');
+      await shown(page).getByRole('button', { name: /اینستاگرام/ }).click();
+      await expect(errorText(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'order form, loaded',
+    reach: toOrderForm,
+  },
+  {
+    name: 'order form, refused input',
+    reach: async (page) => {
+      await toOrderForm(page);
+      await shown(page).getByRole('button', { name: 'ثبت سفارش' }).click();
+      await expect(
+        shown(page).getByRole('textbox', { name: 'لینک پست / آیدی (طبق توضیحات)' }),
+      ).toHaveAttribute('aria-invalid', 'true');
+    },
+  },
+  {
+    name: 'order form, success dialog',
+    reach: async (page) => {
+      await toOrderForm(page);
+      const field = (name: string) => shown(page).getByRole('textbox', { name, exact: true });
+      await field('لینک پست / آیدی (طبق توضیحات)').fill('https://instagram.com/p/a11y');
+      await field('تعداد').fill('1000');
+      await shown(page).getByRole('button', { name: 'ثبت سفارش' }).click();
+      await expect(page.getByRole('dialog', { name: 'نتیجه' })).toBeVisible();
+    },
+  },
+  {
+    name: 'top-up, loaded',
+    reach: async (page) => {
+      await openTab(page, 'demo', 1, /^موجودی : /);
+      await shown(page).getByRole('button', { name: 'افزایش موجودی' }).click();
+      await expect(shown(page)).toHaveAttribute('data-route', '/InventoryIncrease');
+      await expect(shown(page).getByRole('textbox', { name: 'مبلغ به تومان' })).toBeVisible();
+    },
+  },
+  {
+    name: 'top-up, amount refused',
+    reach: async (page) => {
+      await openTab(page, 'demo', 1, /^موجودی : /);
+      await shown(page).getByRole('button', { name: 'افزایش موجودی' }).click();
+      const amount = shown(page).getByRole('textbox', { name: 'مبلغ به تومان' });
+      await amount.fill('100');
+      await shown(page).getByRole('button', { name: 'پرداخت' }).click();
+      await expect(amount).toHaveAttribute('aria-invalid', 'true');
+    },
+  },
+];
+
+/** Buttons and links whose accessible name is empty or has no Persian letter. */
+async function unnamedControls(page: Page): Promise<string[]> {
+  const tree = await page.locator('body').ariaSnapshot();
+  const controls = tree
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => /^- (button|link|textbox|combobox|checkbox|radio|tab)\b/.test(line));
+  return controls.filter((line) => {
+    const name = /^- \w+ "((?:[^"\\]|\\.)*)"/.exec(line)?.[1] ?? '';
+    return !/[\u0600-\u06FF]/.test(name);
+  });
+}
+
+test.beforeEach(async () => {
+  await sandbox.reset();
+});
+
+test.describe('axe finds nothing on WCAG 2.1 A and AA', () => {
+  for (const c of cases) {
+    const body = async ({ page }: { page: Page }) => {
+      await c.reach(page);
+      await settled(page);
+      const result = await new AxeBuilder({ page }).withTags(WCAG).analyze();
+      const found = result.violations.map((v) => ({
+        rule: v.id,
+        impact: v.impact,
+        nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
+      }));
+      expect(found, c.name).toEqual([]);
+      expect(await unnamedControls(page), `controls without a Persian name: ${c.name}`).toEqual([]);
+    };
+    if (c.kitFixme) test.fixme(`${c.name} (inside ${c.kitFixme})`, body);
+    else test(c.name, body);
+  }
+});
+
+test('the bell says how many notifications are unread', async ({ page }) => {
+  await openTab(page, 'demo', 0, 'سفارشات');
+  await expect(tabButton(page, 'اعلانات')).toHaveAccessibleName('اعلانات، ۳ اعلان خوانده نشده');
+  await tabButton(page, 'اعلانات').click();
+  await expect(main(page).getByRole('article').first()).toBeVisible();
+  await expect(tabButton(page, 'اعلانات')).toHaveAccessibleName('اعلانات');
+});
+
+interface FocusCase {
+  readonly name: string;
+  /** Reaches the screen and gives the control that opens the dialog or sheet. */
+  readonly opener: (page: Page) => Promise<Locator>;
+  readonly dialog: string;
+  readonly kitFixme?: string;
+}
+
+const focusCases: readonly FocusCase[] = [
+  {
+    name: 'link dialog of an order card',
+    opener: async (page) => {
+      await openTab(page, 'demo', 0, 'سفارشات');
+      return shown(page).getByRole('button', { name: 'لینک سفارش' }).first();
+    },
+    dialog: 'لینک',
+  },
+  {
+    name: 'refill question of an order card',
+    opener: async (page) => (await refillableCard(page)).getByRole('button', { name: 'جبران سفارش' }),
+    dialog: 'ثبت جبران',
+  },
+  {
+    name: 'refill history sheet',
+    opener: async (page) =>
+      (await refillableCard(page)).getByRole('button', { name: 'پیگیری جبرانها' }),
+    dialog: 'پیگیری جبرانهای سفارش',
+  },
+  {
+    name: 'support sheet',
+    opener: async (page) => {
+      await openTab(page, 'demo', 3, 'سارا احمدی');
+      return main(page).getByRole('button', { name: 'ارتباط با پشتیبانی' });
+    },
+    dialog: 'ارتباط با پشتیبانی',
+  },
+  {
+    name: 'sign-out question',
+    opener: async (page) => {
+      await openTab(page, 'demo', 3, 'سارا احمدی');
+      return main(page).getByRole('button', { name: 'خروج از حساب' });
+    },
+    dialog: 'سوال',
+  },
+];
+
+test.describe('a dialog or sheet takes the focus and gives it back to its opener', () => {
+  for (const c of focusCases) {
+    const body = async ({ page }: { page: Page }) => {
+      const opener = await c.opener(page);
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      const dialog = page.getByRole('dialog', { name: c.dialog });
+      await expect(dialog).toBeVisible();
+      await expect
+        .poll(() => dialog.evaluate((d) => d.contains(document.activeElement)))
+        .toBe(true);
+      // Tab stays inside while it is open.
+      for (let i = 0; i < 4; i++) {
+        await page.keyboard.press('Tab');
+        expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+      }
+      await page.keyboard.press('Escape');
+      await expect(dialog).toHaveCount(0);
+      await expect(opener).toBeFocused();
+    };
+    if (c.kitFixme) test.fixme(`${c.name} (inside ${c.kitFixme})`, body);
+    else test(c.name, body);
+  }
+});
+
+interface OrderCase {
+  readonly name: string;
+  readonly reach: (page: Page) => Promise<void>;
+  /** The accessible names of the first tab stops, in the order they must come. */
+  readonly stops: readonly (string | RegExp)[];
+}
+
+const orderCases: readonly OrderCase[] = [
+  {
+    name: 'orders tab of a newcomer: refresh (right), add (left), then the bar from the right',
+    reach: (page) => openTab(page, 'newcomer', 0, 'سفارشات'),
+    stops: ['بروزرسانی', 'ثبت سفارش جدید', 'سفارشات', 'تراکنشات', /^اعلانات/, 'پروفایل'],
+  },
+  {
+    name: 'profile tab: edit, the three rows, then the bar',
+    reach: (page) => openTab(page, 'demo', 3, 'سارا احمدی'),
+    stops: [
+      'ویرایش',
+      'ویرایش اطلاعات',
+      'ارتباط با پشتیبانی',
+      'خروج از حساب',
+      'سفارشات',
+      'تراکنشات',
+      /^اعلانات/,
+      'پروفایل',
+    ],
+  },
+];
+
+interface Stop {
+  readonly name: string;
+  readonly left: number;
+  readonly right: number;
+  readonly top: number;
+  readonly bottom: number;
+}
+
+test.describe('the tab order reads right to left, top to bottom', () => {
+  for (const c of orderCases) {
+    test(c.name, async ({ page }) => {
+      await c.reach(page);
+      await page.locator('body').focus();
+      const stops: Stop[] = [];
+      for (let i = 0; i < c.stops.length; i++) {
+        await page.keyboard.press('Tab');
+        stops.push(
+          await page.evaluate(() => {
+            const el = document.activeElement as HTMLElement;
+            const r = el.getBoundingClientRect();
+            const name = el.getAttribute('aria-label') ?? el.textContent ?? '';
+            return { name: name.trim(), left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+          }),
+        );
+      }
+      stops.forEach((stop, i) => expect(stop.name).toMatch(c.stops[i]!));
+      for (let i = 1; i < stops.length; i++) {
+        const [a, b] = [stops[i - 1]!, stops[i]!];
+        const sameRow = b.top < a.bottom && a.top < b.bottom;
+        if (sameRow) expect(b.right, `${b.name} after ${a.name}`).toBeLessThanOrEqual(a.left + 1);
+        else expect(b.top, `${b.name} after ${a.name}`).toBeGreaterThanOrEqual(a.bottom - 1);
+      }
+    });
+  }
+});
