@@ -79,7 +79,9 @@ async function toServices(page: Page, category: RegExp) {
 
 async function toOrderForm(page: Page) {
   await toServices(page, /اینستاگرام/);
-  await shown(page).getByRole('button', { name: /سیو پست/ }).click();
+  await shown(page)
+    .getByRole('button', { name: /سیو پست/ })
+    .click();
   await expect(shown(page)).toHaveAttribute('data-route', '/Order');
   await expect(
     shown(page).getByRole('textbox', { name: 'لینک پست / آیدی (طبق توضیحات)' }),
@@ -95,12 +97,28 @@ async function toCodeScreen(page: Page) {
 
 async function refillableCard(page: Page): Promise<Locator> {
   await openTab(page, 'demo', 0, 'سفارشات');
-  const card = shown(page)
+  await expect(shown(page).getByRole('article').first()).toBeVisible();
+  // Only the cards near the visible part are drawn: scroll until a refillable one is.
+  const refillable = shown(page)
     .getByRole('article')
-    .filter({ has: page.getByRole('button', { name: 'جبران سفارش' }) })
-    .first();
-  await expect(card).toBeVisible();
+    .filter({ has: page.getByRole('button', { name: 'جبران سفارش' }) });
+  await page.mouse.move(180, 400);
+  for (let i = 0; i < 30 && (await refillable.count()) === 0; i++) await page.mouse.wheel(0, 400);
+  const card = refillable.first();
+  await card.scrollIntoViewIfNeeded();
   return card;
+}
+
+/** Answers the notifications list with none: a newcomer always has the welcome one. */
+async function noNotifications(page: Page): Promise<void> {
+  await page.route('**/Member/MemberNotification/GetList', (route) =>
+    route.fulfill({
+      status: 200,
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      contentType: 'application/json',
+      body: JSON.stringify({ Success: true, Result: [], Errors: [] }),
+    }),
+  );
 }
 
 interface Case {
@@ -110,6 +128,10 @@ interface Case {
   /** Set when the remaining violation lies inside a kit widget (named here) to be fixed there. */
   readonly kitFixme?: string;
 }
+
+// color-contrast: the red message under a refused field, #e56862 on the page's
+// #f7f7f7, reads at 3.0:1 (needs 4.5:1 at 12 px).
+const INPUT_HELPER_CONTRAST = 'Input';
 
 const cases: readonly Case[] = [
   {
@@ -178,6 +200,8 @@ const cases: readonly Case[] = [
   },
   {
     name: 'terms page',
+    // scrollable-region-focusable: the scrolling text box has no tab stop.
+    kitFixme: 'TextPage',
     reach: async (page) => {
       await open(page, 'none', '/');
       await page.getByRole('button', { name: 'قوانین' }).click();
@@ -293,6 +317,7 @@ const cases: readonly Case[] = [
   {
     name: 'notifications tab, empty',
     reach: async (page) => {
+      await noNotifications(page);
       await openTab(page, 'newcomer', 2, 'اعلانات');
       await expect(shown(page).getByText('موردی یافت نشد.')).toBeVisible();
     },
@@ -339,6 +364,7 @@ const cases: readonly Case[] = [
   },
   {
     name: 'profile editing, empty name refused',
+    kitFixme: INPUT_HELPER_CONTRAST,
     reach: async (page) => {
       await openTab(page, 'demo', 3, 'سارا احمدی');
       await main(page).getByRole('button', { name: 'ویرایش اطلاعات' }).click();
@@ -381,8 +407,10 @@ const cases: readonly Case[] = [
     name: 'services, error',
     reach: async (page) => {
       await toCategories(page);
-      await fail('/Member/MemberService/Find');
-      await shown(page).getByRole('button', { name: /اینستاگرام/ }).click();
+      await fail('/Member/MemberService/GetList');
+      await shown(page)
+        .getByRole('button', { name: /اینستاگرام/ })
+        .click();
       await expect(errorText(page)).toBeVisible();
     },
   },
@@ -391,7 +419,20 @@ const cases: readonly Case[] = [
     reach: toOrderForm,
   },
   {
+    name: 'order form, error',
+    reach: async (page) => {
+      await toServices(page, /اینستاگرام/);
+      await fail('/Member/MemberService/Find');
+      await shown(page)
+        .getByRole('button', { name: /سیو پست/ })
+        .click();
+      await expect(shown(page)).toHaveAttribute('data-route', '/Order');
+      await expect(errorText(page)).toBeVisible();
+    },
+  },
+  {
     name: 'order form, refused input',
+    kitFixme: INPUT_HELPER_CONTRAST,
     reach: async (page) => {
       await toOrderForm(page);
       await shown(page).getByRole('button', { name: 'ثبت سفارش' }).click();
@@ -422,6 +463,7 @@ const cases: readonly Case[] = [
   },
   {
     name: 'top-up, amount refused',
+    kitFixme: INPUT_HELPER_CONTRAST,
     reach: async (page) => {
       await openTab(page, 'demo', 1, /^موجودی : /);
       await shown(page).getByRole('button', { name: 'افزایش موجودی' }).click();
@@ -433,7 +475,10 @@ const cases: readonly Case[] = [
   },
 ];
 
-/** Buttons and links whose accessible name is empty or has no Persian letter. */
+/** A link that shows its own address (a web or e-mail address in a text) is named by it. */
+const ADDRESS = /^(https?:\/\/|www\.|[\w.+-]+@[\w-]+\.)/;
+
+/** Controls whose accessible name is empty or has no Persian letter. */
 async function unnamedControls(page: Page): Promise<string[]> {
   const tree = await page.locator('body').ariaSnapshot();
   const controls = tree
@@ -442,6 +487,7 @@ async function unnamedControls(page: Page): Promise<string[]> {
     .filter((line) => /^- (button|link|textbox|combobox|checkbox|radio|tab)\b/.test(line));
   return controls.filter((line) => {
     const name = /^- \w+ "((?:[^"\\]|\\.)*)"/.exec(line)?.[1] ?? '';
+    if (line.startsWith('- link') && ADDRESS.test(name)) return false;
     return !/[\u0600-\u06FF]/.test(name);
   });
 }
@@ -471,7 +517,9 @@ test.describe('axe finds nothing on WCAG 2.1 A and AA', () => {
 
 test('the bell says how many notifications are unread', async ({ page }) => {
   await openTab(page, 'demo', 0, 'سفارشات');
-  await expect(tabButton(page, 'اعلانات')).toHaveAccessibleName('اعلانات، ۳ اعلان خوانده نشده');
+  await expect(tabButton(page, 'اعلانات')).toHaveAccessibleName(
+    'اعلانات، \u200E۳ اعلان خوانده نشده',
+  );
   await tabButton(page, 'اعلانات').click();
   await expect(main(page).getByRole('article').first()).toBeVisible();
   await expect(tabButton(page, 'اعلانات')).toHaveAccessibleName('اعلانات');
@@ -496,7 +544,8 @@ const focusCases: readonly FocusCase[] = [
   },
   {
     name: 'refill question of an order card',
-    opener: async (page) => (await refillableCard(page)).getByRole('button', { name: 'جبران سفارش' }),
+    opener: async (page) =>
+      (await refillableCard(page)).getByRole('button', { name: 'جبران سفارش' }),
     dialog: 'ثبت جبران',
   },
   {
@@ -598,7 +647,13 @@ test.describe('the tab order reads right to left, top to bottom', () => {
             const el = document.activeElement as HTMLElement;
             const r = el.getBoundingClientRect();
             const name = el.getAttribute('aria-label') ?? el.textContent ?? '';
-            return { name: name.trim(), left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+            return {
+              name: name.trim(),
+              left: r.left,
+              right: r.right,
+              top: r.top,
+              bottom: r.bottom,
+            };
           }),
         );
       }

@@ -144,7 +144,7 @@ export const OrderItem = observer(function OrderItem(order: OrderItemProps) {
             type="button"
             className={`${styles.action} ${styles.history}`}
             disabled={busy}
-            onClick={() => void showHistory(order.Id)}
+            onClick={(event) => void showHistory(order.Id, event.currentTarget)}
           >
             <HistoryIcon size={18} />
             پیگیری جبرانها
@@ -155,7 +155,7 @@ export const OrderItem = observer(function OrderItem(order: OrderItemProps) {
   );
 });
 
-async function showHistory(orderId: number): Promise<void> {
+async function showHistory(orderId: number, opener: HTMLElement): Promise<void> {
   const requests = await orderItemActions.refillHistory(orderId);
-  if (requests) await showRefillHistorySheet(requests);
+  if (requests) await showRefillHistorySheet(requests, opener);
 }
