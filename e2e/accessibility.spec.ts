@@ -667,3 +667,103 @@ test.describe('the tab order reads right to left, top to bottom', () => {
     });
   }
 });
+
+/**
+ * Controls and headings that are cut off (their text does not fit their box,
+ * or they stick out of the screen sideways) or that lie over one another.
+ * Only what is really on screen counts: a card scrolled under the bottom bar
+ * is no overlap.
+ */
+async function layoutFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const root = document.querySelector('[data-route]:not([hidden])') ?? document.body;
+    const candidates = [
+      ...Array.from(
+        root.querySelectorAll<HTMLElement>('button, a, input, textarea, h1, h2, [role="tab"]'),
+      ),
+      ...Array.from(
+        document.querySelectorAll<HTMLElement>('dialog button, [role="dialog"] button'),
+      ),
+    ];
+    const name = (el: HTMLElement) =>
+      (el.getAttribute('aria-label') ?? el.textContent ?? el.tagName).trim().slice(0, 40);
+    const onScreen = (el: HTMLElement, r: DOMRect) => {
+      const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1);
+      const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (el.contains(hit) || hit.contains(el));
+    };
+    const shown = candidates
+      .map((el) => ({ el, r: el.getBoundingClientRect() }))
+      .filter(({ el, r }) => r.width > 0 && r.height > 0 && onScreen(el, r));
+    for (const { el, r } of shown) {
+      if (r.left < -1 || r.right > innerWidth + 1) faults.push(`${name(el)}: sticks out sideways`);
+      const clipsText = el.tagName !== 'INPUT' && el.tagName !== 'TEXTAREA';
+      if (clipsText && el.scrollWidth > el.clientWidth + 1)
+        faults.push(`${name(el)}: text cut off (${el.scrollWidth} > ${el.clientWidth})`);
+      if (
+        clipsText &&
+        el.scrollHeight > el.clientHeight + 1 &&
+        getComputedStyle(el).overflowY !== 'visible'
+      )
+        faults.push(`${name(el)}: text cut off below`);
+    }
+    const controls = shown.filter(({ el }) => el.matches('button, a, input, textarea'));
+    for (let i = 0; i < controls.length; i++) {
+      for (let j = i + 1; j < controls.length; j++) {
+        const [a, b] = [controls[i]!, controls[j]!];
+        if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+        const w = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
+        const h = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
+        if (w > 2 && h > 2) faults.push(`${name(a.el)} overlaps ${name(b.el)}`);
+      }
+    }
+    return faults;
+  });
+}
+
+/** The text size a customer who asks for 200 % gets: every rem-sized text doubles. */
+const doubleText = (page: Page) =>
+  page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      document.documentElement.style.fontSize = '200%';
+    });
+  });
+
+const layoutCases: readonly { name: string; reach: (page: Page) => Promise<unknown> }[] = [
+  { name: 'sign-in', reach: (page) => open(page, 'none', '/') },
+  { name: 'orders tab', reach: (page) => openTab(page, 'demo', 0, 'سفارشات') },
+  { name: 'transactions tab', reach: (page) => openTab(page, 'demo', 1, /^موجودی : /) },
+  { name: 'notifications tab', reach: (page) => openTab(page, 'demo', 2, 'اعلانات') },
+  { name: 'profile tab', reach: (page) => openTab(page, 'demo', 3, 'سارا احمدی') },
+  { name: 'categories', reach: toCategories },
+  { name: 'order form', reach: toOrderForm },
+];
+
+const views = [
+  { view: '200 % text', size: { width: 360, height: 740 }, large: true },
+  { view: 'landscape', size: { width: 740, height: 360 }, large: false },
+];
+
+test.describe('large text and landscape: nothing cut off, nothing overlapping', () => {
+  for (const { view, size, large } of views) {
+    for (const c of layoutCases) {
+      test(`${c.name}, ${view}`, async ({ page }) => {
+        await page.setViewportSize(size);
+        if (large) await doubleText(page);
+        await c.reach(page);
+        if (large) {
+          expect(
+            await page.evaluate(() => getComputedStyle(document.documentElement).fontSize),
+          ).toBe('32px');
+        }
+        await settled(page);
+        await page.screenshot({
+          path: `${SHOTS}/${c.name.replace(/ /g, '-')}-${large ? 'text200' : 'landscape'}.png`,
+        });
+        expect(await layoutFaults(page)).toEqual([]);
+      });
+    }
+  }
+});
