@@ -134,8 +134,11 @@ export const OrderItem = observer(function OrderItem(order: OrderItemProps) {
           <button
             type="button"
             className={`${styles.action} ${styles.refill}`}
-            disabled={busy}
-            onClick={() => void orderItemActions.requestRefill(order.Id, order.CanRefill)}
+            // Not `disabled`: a disabled button loses the focus, which the question could not give back.
+            aria-disabled={busy}
+            onClick={() => {
+              if (!busy) void orderItemActions.requestRefill(order.Id, order.CanRefill);
+            }}
           >
             <ReplayIcon size={18} />
             جبران سفارش
@@ -143,8 +146,10 @@ export const OrderItem = observer(function OrderItem(order: OrderItemProps) {
           <button
             type="button"
             className={`${styles.action} ${styles.history}`}
-            disabled={busy}
-            onClick={(event) => void showHistory(order.Id, event.currentTarget)}
+            aria-disabled={busy}
+            onClick={(event) => {
+              if (!busy) void showHistory(order.Id, event.currentTarget);
+            }}
           >
             <HistoryIcon size={18} />
             پیگیری جبرانها

@@ -56,6 +56,7 @@ export function RefillHistorySheet({
 }: RefillHistorySheetProps) {
   const titleId = useId();
   const ref = useRef<HTMLDialogElement>(null);
+  const list = useRef<HTMLUListElement>(null);
   useEffect(() => {
     if (!open) onExited();
   }, [open, onExited]);
@@ -86,6 +87,12 @@ export function RefillHistorySheet({
         event.preventDefault();
         onClose();
       }}
+      onKeyDown={(event) => {
+        // The list is the sheet's one tab stop: the focus stays on it, never behind the sheet.
+        if (event.key !== 'Tab') return;
+        event.preventDefault();
+        list.current?.focus();
+      }}
       onClick={(event) => {
         // A tap on the backdrop lands on the dialog element itself.
         if (event.target === event.currentTarget) onClose();
@@ -99,7 +106,7 @@ export function RefillHistorySheet({
         <p className={styles.subtitle}>درخواستهای ثبتشده برای جبران این سفارش</p>
         <BouncingScrollView>
           {/* A tab stop of its own, so the arrow keys scroll a long history. */}
-          <ul className={styles.list} tabIndex={0} aria-labelledby={titleId}>
+          <ul ref={list} className={styles.list} tabIndex={0} aria-labelledby={titleId}>
             {requests.map((request) => (
               <HistoryItem key={request.Id} request={request} />
             ))}
