@@ -78,7 +78,7 @@ export const OrderItem = observer(function OrderItem(order: OrderItemProps) {
           <EmojiText
             text={order.ServiceName}
             maxLines={2}
-            style={{ fontWeight: 700, fontSize: 15, lineHeight: 1.6 }}
+            style={{ fontWeight: 700, fontSize: '0.9375rem', lineHeight: 1.6 }}
           />
           <span className={styles.chip}>{getStatusText(order.Status)}</span>
         </div>
