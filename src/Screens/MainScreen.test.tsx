@@ -69,7 +69,11 @@ function start(url = '/Main') {
 }
 
 const bar = () => screen.getByRole('navigation');
-const item = (name: string) => within(bar()).getByRole('button', { name });
+// The bell's name goes on with the unread count when there is one.
+const item = (name: string) =>
+  within(bar()).getByRole('button', {
+    name: (shown) => shown === name || shown.startsWith(`${name}،`),
+  });
 
 beforeEach(() => {
   registry.reset();
@@ -110,16 +114,18 @@ describe('MainScreen', () => {
   });
 
   it.each([
-    { count: 0, badge: null },
-    { count: 1, badge: '\u200E1' },
-    { count: 3, badge: '\u200E3' },
-  ])('a profile with $count unread shows the badge $badge', ({ count, badge }) => {
+    { count: 0, badge: null, spoken: 'اعلانات' },
+    { count: 1, badge: '\u200E1', spoken: 'اعلانات، \u200E۱ اعلان خوانده نشده' },
+    { count: 3, badge: '\u200E3', spoken: 'اعلانات، \u200E۳ اعلان خوانده نشده' },
+    { count: 1250, badge: '\u200E1,250', spoken: 'اعلانات، \u200E۱,۲۵۰ اعلان خوانده نشده' },
+  ])('a profile with $count unread shows the badge $badge', ({ count, badge, spoken }) => {
     start();
     act(() => {
       auth.Profile = demoProfile({ NotificationsCount: count });
     });
     const shown = within(item('اعلانات')).queryByTestId('notifications-badge');
     expect(shown?.textContent ?? null).toBe(badge);
+    expect(item('اعلانات')).toHaveAccessibleName(spoken);
   });
 
   it('clears the badge once the notifications tab has loaded its list', async () => {

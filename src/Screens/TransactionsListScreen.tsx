@@ -49,7 +49,11 @@ export const TransactionsListScreen = observer(function TransactionsListScreen({
       </header>
       <main className={styles.body}>
         {stateView(controller.state, (transactions) => (
-          <PullToRefresh onRefresh={() => controller.load()} storageKey="Tab2">
+          <PullToRefresh
+            onRefresh={() => controller.load()}
+            storageKey="Tab2"
+            label="فهرست تراکنشات"
+          >
             <ul className={styles.list} aria-label="تراکنشات">
               {transactions.map((transaction, index) => (
                 <TransactionItem

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { numberFormat } from '../Helpers/Extensions/NumExtensions';
+import { persianNumber } from '../Helpers/Extensions/StringExtensions';
 import { FormatListBulletedIcon } from './Icons/FormatListBulletedIcon';
 import { NotificationsIcon } from './Icons/NotificationsIcon';
 import { PaymentsIcon } from './Icons/PaymentsIcon';
@@ -34,6 +35,13 @@ const items: readonly Item[] = [
   { label: 'پروفایل', icon: <PersonIcon /> },
 ];
 
+/** The bell's spoken name: the badge is read with it, e.g. "اعلانات، ۳ اعلان خوانده نشده". */
+export function notificationsItemLabel(count: number): string {
+  return count >= 1
+    ? `اعلانات، ${persianNumber(numberFormat(count))} اعلان خوانده نشده`
+    : 'اعلانات';
+}
+
 /** The floating bottom bar of the main screen, with the unread badge on the bell. */
 export function MainBottomBar({
   tabIndex,
@@ -59,7 +67,7 @@ export function MainBottomBar({
               id={ids[index]}
               type="button"
               className={`${styles.item} ${selected ? styles.selected : ''}`}
-              aria-label={item.label}
+              aria-label={badge ? notificationsItemLabel(notificationsCount) : item.label}
               aria-current={selected ? 'page' : undefined}
               onClick={() => onSelect(index)}
             >
@@ -67,6 +75,7 @@ export function MainBottomBar({
                 {item.icon}
                 {badge ? (
                   <span
+                    aria-hidden="true"
                     className={`${styles.badge} ${animateBadge ? styles.badgeSlideIn : ''}`}
                     data-testid="notifications-badge"
                   >

@@ -10,7 +10,13 @@ import { ContentCopyIcon } from './Icons/ContentCopyIcon';
 import { HistoryIcon } from './Icons/HistoryIcon';
 import { LinkIcon } from './Icons/LinkIcon';
 import { ReplayIcon } from './Icons/ReplayIcon';
-import { FALLBACK_STATUS_COLOR, getColor, getStatusText, withAlpha } from './orderStatusStyle';
+import {
+  FALLBACK_STATUS_COLOR,
+  getColor,
+  getStatusText,
+  statusInk,
+  withAlpha,
+} from './orderStatusStyle';
 import { showRefillHistorySheet } from './RefillHistorySheet';
 import styles from './OrderItem.module.css';
 
@@ -69,6 +75,7 @@ export const OrderItem = observer(function OrderItem(order: OrderItemProps) {
   const color = getColor(order.Status) ?? FALLBACK_STATUS_COLOR;
   const vars = {
     '--status': color,
+    '--ink': statusInk(color),
     '--border': withAlpha(color, 0.2),
     '--chip': withAlpha(color, 0.12),
     '--divider': withAlpha(color, 0.1),
@@ -86,7 +93,7 @@ export const OrderItem = observer(function OrderItem(order: OrderItemProps) {
           <EmojiText
             text={order.ServiceName}
             maxLines={2}
-            style={{ fontWeight: 700, fontSize: 15, lineHeight: 1.6 }}
+            style={{ fontWeight: 700, fontSize: '0.9375rem', lineHeight: 1.6 }}
           />
           <span className={styles.chip}>{getStatusText(order.Status)}</span>
         </div>
@@ -142,8 +149,11 @@ export const OrderItem = observer(function OrderItem(order: OrderItemProps) {
           <button
             type="button"
             className={`${styles.action} ${styles.refill}`}
-            disabled={busy}
-            onClick={() => void actions.requestRefill(order.Id, order.CanRefill)}
+            // Not `disabled`: a disabled button loses the focus, which the question could not give back.
+            aria-disabled={busy}
+            onClick={() => {
+              if (!busy) void actions.requestRefill(order.Id, order.CanRefill);
+            }}
           >
             <ReplayIcon size={18} />
             جبران سفارش
@@ -151,8 +161,10 @@ export const OrderItem = observer(function OrderItem(order: OrderItemProps) {
           <button
             type="button"
             className={`${styles.action} ${styles.history}`}
-            disabled={busy}
-            onClick={() => void showHistory(actions, order.Id)}
+            aria-disabled={busy}
+            onClick={(event) => {
+              if (!busy) void showHistory(actions, order.Id, event.currentTarget);
+            }}
           >
             <HistoryIcon size={18} />
             پیگیری جبرانها
@@ -163,7 +175,11 @@ export const OrderItem = observer(function OrderItem(order: OrderItemProps) {
   );
 });
 
-async function showHistory(actions: OrderCardActions, orderId: number): Promise<void> {
+async function showHistory(
+  actions: OrderCardActions,
+  orderId: number,
+  opener: HTMLElement,
+): Promise<void> {
   const requests = await actions.refillHistory(orderId);
-  if (requests) await showRefillHistorySheet(requests);
+  if (requests) await showRefillHistorySheet(requests, opener);
 }

@@ -23,6 +23,11 @@ export interface PullToRefreshProps {
   /** Keeps the scroll position under this key while the list is away (e.g. "Tab1"). */
   storageKey?: string;
   /**
+   * Names the scrolling area and makes it a tab stop, so a keyboard can
+   * scroll a list that has no controls of its own to move the focus into.
+   */
+  label?: string;
+  /**
    * The list. A function receives the scrolling element, for a virtualiser
    * that needs to measure it.
    */
@@ -33,7 +38,7 @@ export interface PullToRefreshProps {
  * A scrolling list that can be pulled down from its top to refresh, with a
  * mouse as well as a finger, and that remembers where it was scrolled to.
  */
-export function PullToRefresh({ onRefresh, storageKey, children }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, storageKey, label, children }: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const [pull, setPull] = useState(0);
@@ -146,6 +151,7 @@ export function PullToRefresh({ onRefresh, storageKey, children }: PullToRefresh
           if (element !== scrollElement) setScrollElement(element);
         }}
         className={styles.scroller}
+        {...(label === undefined ? {} : { role: 'region', 'aria-label': label, tabIndex: 0 })}
         style={{ touchAction: dragging ? 'none' : 'pan-y' }}
         onScroll={(event) => {
           if (storageKey !== undefined) savedScroll.set(storageKey, event.currentTarget.scrollTop);

@@ -1,10 +1,10 @@
-import { useEffect, useId, type CSSProperties } from 'react';
+import { useEffect, useId, useRef, type CSSProperties } from 'react';
 import type { MemberOrderRefillGetListItemOutputApiModel } from '../Api/Models/MemberOrderRefillGetListItemOutputApiModel';
 import { shamsiDateTime } from '../Helpers/Extensions/DateTimeExtensions';
 import { modalStack } from '../Helpers/ModalStack';
 import { BouncingScrollView } from './BouncingScrollView';
 import { AccessTimeIcon } from './Icons/AccessTimeIcon';
-import { refillSheetHeight, refillStatusStyle, withAlpha } from './orderStatusStyle';
+import { refillSheetHeight, refillStatusStyle, statusInk, withAlpha } from './orderStatusStyle';
 import styles from './RefillHistorySheet.module.css';
 
 /** One refill request: its number, status, date and the service's remark. */
@@ -12,6 +12,7 @@ function HistoryItem({ request }: { request: MemberOrderRefillGetListItemOutputA
   const { text, color } = refillStatusStyle(request.Status);
   const vars = {
     '--status': color,
+    '--ink': statusInk(color),
     '--fill': withAlpha(color, 0.08),
     '--border': withAlpha(color, 0.25),
   } as CSSProperties;
@@ -37,53 +38,89 @@ export interface RefillHistorySheetProps {
   open: boolean;
   onClose: () => void;
   onExited: () => void;
+  /** Gets the focus back when the sheet closes (the button that opened it). */
+  returnFocusTo?: HTMLElement | null;
 }
 
-/** The sheet of an order's refill requests, as high as they need within its bounds. */
-export function RefillHistorySheet({ requests, open, onClose, onExited }: RefillHistorySheetProps) {
+/**
+ * The sheet of an order's refill requests, as high as they need within its
+ * bounds. A modal `<dialog>`: the page behind is inert while it is open, and
+ * the focus goes back to its opener when it closes.
+ */
+export function RefillHistorySheet({
+  requests,
+  open,
+  onClose,
+  onExited,
+  returnFocusTo,
+}: RefillHistorySheetProps) {
   const titleId = useId();
+  const ref = useRef<HTMLDialogElement>(null);
+  const list = useRef<HTMLUListElement>(null);
   useEffect(() => {
     if (!open) onExited();
   }, [open, onExited]);
   useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onClose();
+    const dialog = ref.current;
+    if (!open || !dialog) return;
+    const opener =
+      returnFocusTo ??
+      (document.activeElement instanceof HTMLElement ? document.activeElement : null);
+    if (!dialog.open) dialog.showModal();
+    dialog.focus();
+    return () => {
+      if (dialog.open) dialog.close();
+      if (opener?.isConnected) opener.focus();
     };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [onClose]);
+  }, [open, returnFocusTo]);
   if (!open) return null;
   const height = refillSheetHeight(requests.length, window.innerHeight);
   return (
-    <>
-      <button type="button" className={styles.backdrop} aria-label="بستن" onClick={onClose} />
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        className={styles.panel}
-        style={{ blockSize: height }}
-      >
+    <dialog
+      ref={ref}
+      aria-labelledby={titleId}
+      tabIndex={-1}
+      className={styles.panel}
+      style={{ blockSize: height }}
+      onCancel={(event) => {
+        // Escape: the stack closes the sheet, so it completes like every other way out.
+        event.preventDefault();
+        onClose();
+      }}
+      onKeyDown={(event) => {
+        // The list is the sheet's one tab stop: the focus stays on it, never behind the sheet.
+        if (event.key !== 'Tab') return;
+        event.preventDefault();
+        list.current?.focus();
+      }}
+      onClick={(event) => {
+        // A tap on the backdrop lands on the dialog element itself.
+        if (event.target === event.currentTarget) onClose();
+      }}
+    >
+      <div className={styles.inner}>
         <span className={styles.handle} aria-hidden="true" />
         <h2 id={titleId} className={styles.title}>
           پیگیری جبرانهای سفارش
         </h2>
         <p className={styles.subtitle}>درخواستهای ثبتشده برای جبران این سفارش</p>
         <BouncingScrollView>
-          <ul className={styles.list}>
+          {/* A tab stop of its own, so the arrow keys scroll a long history. */}
+          <ul ref={list} className={styles.list} tabIndex={0} aria-labelledby={titleId}>
             {requests.map((request) => (
               <HistoryItem key={request.Id} request={request} />
             ))}
           </ul>
         </BouncingScrollView>
       </div>
-    </>
+    </dialog>
   );
 }
 
 /** Shows the sheet; completes when it is closed (tap outside, Escape, back gesture). */
 export function showRefillHistorySheet(
   requests: readonly MemberOrderRefillGetListItemOutputApiModel[],
+  returnFocusTo?: HTMLElement | null,
 ): Promise<void> {
   return modalStack
     .open<never>(({ open, close, onExited }) => (
@@ -92,6 +129,7 @@ export function showRefillHistorySheet(
         open={open}
         onClose={() => close()}
         onExited={onExited}
+        returnFocusTo={returnFocusTo}
       />
     ))
     .then(() => undefined);

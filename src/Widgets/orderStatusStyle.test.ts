@@ -5,6 +5,7 @@ import {
   getStatusText,
   refillSheetHeight,
   refillStatusStyle,
+  statusInk,
   withAlpha,
 } from './orderStatusStyle';
 
@@ -42,4 +43,38 @@ it.each([
 
 it('withAlpha keeps the colour and sets the opacity', () => {
   expect(withAlpha('#3E6BEC', 0.2)).toBe('rgba(62, 107, 236, 0.2)');
+});
+
+type Rgb = readonly [number, number, number];
+const channels = (css: string): Rgb => {
+  const [r = 0, g = 0, b = 0] = (css.match(/\d+/g) ?? []).map(Number);
+  return [r, g, b];
+};
+const hexChannels = (hex: string): Rgb => {
+  const v = Number.parseInt(hex.slice(1), 16);
+  return [(v >> 16) & 255, (v >> 8) & 255, v & 255];
+};
+const luminance = (rgb: Rgb) => {
+  const [r, g, b] = rgb.map((c) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+};
+const contrast = (a: Rgb, b: Rgb) => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+};
+/** The colour at `alpha` over white, as the chips and pills are drawn. */
+const tint = (rgb: Rgb, alpha: number): Rgb =>
+  rgb.map((c) => Math.round(c * alpha + 255 * (1 - alpha))) as unknown as Rgb;
+
+it.each([
+  ...Object.values(OrderStatus).flatMap((s) => getColor(s) ?? []),
+  ...Object.values(OrderRefillStatus).map((s) => refillStatusStyle(s).color),
+  '#3E6BEC',
+])('status text in %s reads at 4.5:1 on white and on its chip', (color) => {
+  const ink = channels(statusInk(color));
+  expect(contrast(ink, [255, 255, 255])).toBeGreaterThanOrEqual(4.5);
+  expect(contrast(ink, tint(hexChannels(color), 0.12))).toBeGreaterThanOrEqual(4.5);
 });

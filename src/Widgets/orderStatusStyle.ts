@@ -51,6 +51,17 @@ export function withAlpha(hex: string, alpha: number): string {
   return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${alpha})`;
 }
 
+/**
+ * The status colour darkened for text: the bright status colours read at
+ * under 3:1 on their own light tint; at 55 % of their value every one of
+ * them reads at 4.5:1 or more on white or on its tint.
+ */
+export function statusInk(hex: string): string {
+  const value = Number.parseInt(hex.slice(1), 16);
+  const dark = (channel: number) => Math.round(channel * 0.55);
+  return `rgb(${dark((value >> 16) & 255)}, ${dark((value >> 8) & 255)}, ${dark(value & 255)})`;
+}
+
 /** Height of the refill history sheet: a row per request, between 280 and 70 % of the screen. */
 export function refillSheetHeight(count: number, screenHeight: number): number {
   const cap = screenHeight * 0.7;

@@ -1,0 +1,792 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { E2E_API_URL } from './support/ports';
+import { sandbox } from './support/sandbox';
+import { DEMO_PHONE, markTutorialSeen, storeToken, tokenFor } from './support/session';
+
+// Every screen, dialog and sheet in its loaded, empty and error states:
+// axe on WCAG 2.1 A and AA, a Persian name on every control, focus that
+// moves into a dialog and back to its opener, and a tab order that reads
+// right to left.
+
+const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const SHOTS = 'test-results/screenshots-a11y';
+
+const shown = (page: Page) => page.locator('[data-route]:not([hidden])');
+const main = (page: Page) => page.locator('[data-route="/Main"]');
+const tabButton = (page: Page, name: string) =>
+  main(page).getByRole('navigation').getByRole('button', { name });
+
+let newcomerCount = 0;
+/** A number the sandbox has not seen in this run: its lists are empty. */
+function freshPhone(): string {
+  newcomerCount += 1;
+  return `0935${String(Date.now() % 10_000).padStart(4, '0')}${String(newcomerCount).padStart(3, '0')}`;
+}
+
+/** A newcomer who has completed the sign-up: an empty wallet, no orders, no notifications. */
+async function completedNewcomer(): Promise<string> {
+  const token = await tokenFor(freshPhone());
+  const response = await fetch(`${E2E_API_URL}/Account/ProfileComplete`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ FirstName: 'نیما', LastName: 'کاظمی' }),
+  });
+  if (!response.ok) throw new Error(`sign-up completion answered ${response.status}`);
+  return token;
+}
+
+type Customer = 'demo' | 'newcomer' | 'incomplete' | 'none';
+
+async function open(page: Page, customer: Customer, path = '/Main'): Promise<void> {
+  if (customer === 'demo') await storeToken(page, await tokenFor(DEMO_PHONE));
+  if (customer === 'newcomer') await storeToken(page, await completedNewcomer());
+  if (customer === 'incomplete') await storeToken(page, await tokenFor(freshPhone()));
+  await markTutorialSeen(page);
+  await page.goto(path);
+}
+
+async function openTab(page: Page, customer: Customer, tab: number, heading: RegExp | string) {
+  await open(page, customer, `/Main?tab=${tab}`);
+  await expect(main(page).getByRole('heading', { name: heading })).toBeVisible();
+}
+
+const fail = (path: string) => sandbox.fault({ path, kind: 'status', status: 500, times: 1 });
+const errorText = (page: Page) => shown(page).getByText(/^A error occurred:/);
+
+/** Waits for every finite animation (dialog and sheet transitions) to end. */
+const settled = (page: Page) =>
+  page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+
+async function toCategories(page: Page) {
+  await openTab(page, 'demo', 0, 'سفارشات');
+  await page.getByRole('button', { name: 'ثبت سفارش جدید' }).click();
+  await expect(shown(page)).toHaveAttribute('data-route', '/SelectCategory');
+}
+
+async function toServices(page: Page, category: RegExp) {
+  await toCategories(page);
+  await shown(page).getByRole('button', { name: category }).click();
+  await expect(shown(page)).toHaveAttribute('data-route', '/SelectService');
+}
+
+async function toOrderForm(page: Page) {
+  await toServices(page, /اینستاگرام/);
+  await shown(page)
+    .getByRole('button', { name: /سیو پست/ })
+    .click();
+  await expect(shown(page)).toHaveAttribute('data-route', '/Order');
+  await expect(
+    shown(page).getByRole('textbox', { name: 'لینک پست / آیدی (طبق توضیحات)' }),
+  ).toBeVisible();
+}
+
+async function toCodeScreen(page: Page) {
+  await open(page, 'none', '/');
+  await page.getByRole('textbox', { name: 'شماره تلفن همراه' }).fill(freshPhone());
+  await page.getByRole('button', { name: 'ورود' }).click();
+  await expect(page).toHaveURL(/\/SignInVerify$/);
+}
+
+async function refillableCard(page: Page): Promise<Locator> {
+  await openTab(page, 'demo', 0, 'سفارشات');
+  await expect(shown(page).getByRole('article').first()).toBeVisible();
+  // Only the cards near the visible part are drawn: scroll until a refillable one is.
+  const refillable = shown(page)
+    .getByRole('article')
+    .filter({ has: page.getByRole('button', { name: 'جبران سفارش' }) });
+  await page.mouse.move(180, 400);
+  for (let i = 0; i < 30 && (await refillable.count()) === 0; i++) await page.mouse.wheel(0, 400);
+  const card = refillable.first();
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}
+
+/** Answers the notifications list with none: a newcomer always has the welcome one. */
+async function noNotifications(page: Page): Promise<void> {
+  await page.route('**/Member/MemberNotification/GetList', (route) =>
+    route.fulfill({
+      status: 200,
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      contentType: 'application/json',
+      body: JSON.stringify({ Success: true, Result: [], Errors: [] }),
+    }),
+  );
+}
+
+interface Case {
+  readonly name: string;
+  /** Brings the page to the state; what it returns is the part to check (default: the page). */
+  readonly reach: (page: Page) => Promise<Locator | void>;
+  /** Set when the remaining violation lies inside a kit widget (named here) to be fixed there. */
+  readonly kitFixme?: string;
+}
+
+// color-contrast: the red message under a refused field, #e56862 on the page's
+// #f7f7f7, reads at 3.0:1 (needs 4.5:1 at 12 px).
+const INPUT_HELPER_CONTRAST = 'Input';
+
+const cases: readonly Case[] = [
+  {
+    name: 'sign-in, loaded',
+    reach: async (page) => {
+      await open(page, 'none', '/');
+      await expect(page.getByRole('textbox', { name: 'شماره تلفن همراه' })).toBeVisible();
+    },
+  },
+  {
+    name: 'sign-in, refused number',
+    reach: async (page) => {
+      await open(page, 'none', '/');
+      await page.getByRole('textbox', { name: 'شماره تلفن همراه' }).fill('0912');
+      await page.getByRole('button', { name: 'ورود' }).click();
+      await expect(page.getByRole('textbox', { name: 'شماره تلفن همراه' })).toHaveAttribute(
+        'aria-invalid',
+        'true',
+      );
+    },
+  },
+  {
+    name: 'code screen, loaded',
+    reach: async (page) => {
+      await toCodeScreen(page);
+      await expect(page.getByRole('textbox', { name: 'کد ورود' })).toBeVisible();
+    },
+  },
+  {
+    name: 'code screen, wrong code with the message bar',
+    reach: async (page) => {
+      await toCodeScreen(page);
+      await page.getByRole('textbox', { name: 'کد ورود' }).pressSequentially('0000');
+      await expect(page.getByRole('alert')).toBeVisible();
+    },
+  },
+  {
+    name: 'code screen, paste dialog',
+    reach: async (page) => {
+      await toCodeScreen(page);
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      await page.evaluate(() => navigator.clipboard.writeText('1234'));
+      await page.getByTestId('pin-cells').click({ button: 'right' });
+      const dialog = page.getByRole('dialog', { name: 'جایگذاری کد' });
+      await expect(dialog).toBeVisible();
+    },
+  },
+  {
+    name: 'sign-up completion, loaded',
+    reach: async (page) => {
+      await open(page, 'incomplete');
+      await expect(page).toHaveURL(/\/CompleteSignUp$/);
+      await expect(page.getByRole('textbox', { name: 'نام', exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'sign-up completion, empty names refused',
+    reach: async (page) => {
+      await open(page, 'incomplete');
+      await page.getByRole('button', { name: 'ثبت نام' }).click();
+      await expect(page.getByRole('textbox', { name: 'نام', exact: true })).toHaveAttribute(
+        'aria-invalid',
+        'true',
+      );
+    },
+  },
+  {
+    name: 'terms page',
+    // scrollable-region-focusable: the scrolling text box has no tab stop.
+    kitFixme: 'TextPage',
+    reach: async (page) => {
+      await open(page, 'none', '/');
+      await page.getByRole('button', { name: 'قوانین' }).click();
+      await expect(shown(page).getByRole('heading', { name: 'قوانین' })).toBeVisible();
+    },
+  },
+  {
+    name: 'privacy page',
+    reach: async (page) => {
+      await open(page, 'none', '/');
+      await page.getByRole('button', { name: 'حریم خصوصی' }).click();
+      await expect(shown(page).getByRole('heading', { name: 'حریم خصوصی' })).toBeVisible();
+    },
+  },
+  {
+    name: 'gate, try-again page',
+    reach: async (page) => {
+      await fail('/Account/GetProfileData');
+      await open(page, 'demo');
+      await expect(page.getByRole('button', { name: 'تلاش دوباره' })).toBeVisible();
+    },
+  },
+  {
+    name: 'orders tab, loaded',
+    reach: async (page) => {
+      await openTab(page, 'demo', 0, 'سفارشات');
+      await expect(shown(page).getByRole('article').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'orders tab, empty',
+    reach: async (page) => {
+      await openTab(page, 'newcomer', 0, 'سفارشات');
+      await expect(shown(page).getByText('موردی یافت نشد.')).toBeVisible();
+    },
+  },
+  {
+    name: 'orders tab, error',
+    reach: async (page) => {
+      await fail('/Member/MemberOrder/GetList');
+      await openTab(page, 'demo', 0, 'سفارشات');
+      await expect(errorText(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'first-run tutorial',
+    reach: async (page) => {
+      await storeToken(page, await tokenFor(DEMO_PHONE));
+      await page.goto('/Main');
+      await expect(page.getByRole('button', { name: 'رد شدن' })).toBeVisible();
+    },
+  },
+  {
+    name: 'order card, link dialog',
+    reach: async (page) => {
+      await openTab(page, 'demo', 0, 'سفارشات');
+      await shown(page).getByRole('button', { name: 'لینک سفارش' }).first().click();
+      await expect(page.getByRole('dialog', { name: 'لینک' })).toBeVisible();
+    },
+  },
+  {
+    name: 'order card, refill question',
+    reach: async (page) => {
+      const card = await refillableCard(page);
+      await card.getByRole('button', { name: 'جبران سفارش' }).click();
+      await expect(page.getByRole('dialog', { name: 'ثبت جبران' })).toBeVisible();
+    },
+  },
+  {
+    name: 'order card, refill history sheet',
+    reach: async (page) => {
+      const card = await refillableCard(page);
+      await card.getByRole('button', { name: 'پیگیری جبرانها' }).click();
+      await expect(page.getByRole('dialog', { name: 'پیگیری جبرانهای سفارش' })).toBeVisible();
+    },
+  },
+  {
+    name: 'transactions tab, loaded',
+    reach: async (page) => {
+      await openTab(page, 'demo', 1, /^موجودی : /);
+      await expect(page.getByRole('list', { name: 'تراکنشات' })).toBeVisible();
+    },
+  },
+  {
+    name: 'transactions tab, empty',
+    reach: async (page) => {
+      await openTab(page, 'newcomer', 1, /^موجودی : /);
+      await expect(shown(page).getByText('موردی یافت نشد.')).toBeVisible();
+    },
+  },
+  {
+    name: 'transactions tab, error',
+    reach: async (page) => {
+      await fail('/Member/MemberTransaction/GetList');
+      await openTab(page, 'demo', 1, /^موجودی : /);
+      await expect(errorText(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'notifications tab, loaded',
+    reach: async (page) => {
+      await openTab(page, 'demo', 2, 'اعلانات');
+      await expect(shown(page).getByRole('article').first()).toBeVisible();
+      await shown(page)
+        .getByRole('article')
+        .filter({ has: page.locator('img') })
+        .first()
+        .getByRole('button')
+        .click();
+      await expect(shown(page).getByRole('article').getByRole('link').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'notifications tab, empty',
+    reach: async (page) => {
+      await noNotifications(page);
+      await openTab(page, 'newcomer', 2, 'اعلانات');
+      await expect(shown(page).getByText('موردی یافت نشد.')).toBeVisible();
+    },
+  },
+  {
+    name: 'notifications tab, error',
+    reach: async (page) => {
+      await fail('/Member/MemberNotification/GetList');
+      await openTab(page, 'demo', 2, 'اعلانات');
+      await expect(errorText(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'profile tab',
+    reach: async (page) => {
+      await openTab(page, 'demo', 3, 'سارا احمدی');
+    },
+  },
+  {
+    name: 'profile tab, support sheet',
+    reach: async (page) => {
+      await openTab(page, 'demo', 3, 'سارا احمدی');
+      await main(page).getByRole('button', { name: 'ارتباط با پشتیبانی' }).click();
+      await expect(page.getByRole('dialog', { name: 'ارتباط با پشتیبانی' })).toBeVisible();
+    },
+  },
+  {
+    name: 'profile tab, sign-out question',
+    reach: async (page) => {
+      await openTab(page, 'demo', 3, 'سارا احمدی');
+      await main(page).getByRole('button', { name: 'خروج از حساب' }).click();
+      await expect(page.getByRole('dialog', { name: 'سوال' })).toBeVisible();
+    },
+  },
+  {
+    name: 'profile editing, loaded',
+    reach: async (page) => {
+      await openTab(page, 'demo', 3, 'سارا احمدی');
+      await main(page).getByRole('button', { name: 'ویرایش اطلاعات' }).click();
+      await expect(shown(page).getByRole('textbox', { name: 'نام', exact: true })).toHaveValue(
+        'سارا',
+      );
+    },
+  },
+  {
+    name: 'profile editing, empty name refused',
+    kitFixme: INPUT_HELPER_CONTRAST,
+    reach: async (page) => {
+      await openTab(page, 'demo', 3, 'سارا احمدی');
+      await main(page).getByRole('button', { name: 'ویرایش اطلاعات' }).click();
+      const first = shown(page).getByRole('textbox', { name: 'نام', exact: true });
+      await first.fill('');
+      await shown(page).getByRole('button', { name: 'ذخیره' }).click();
+      await expect(first).toHaveAttribute('aria-invalid', 'true');
+    },
+  },
+  {
+    name: 'categories, loaded',
+    reach: async (page) => {
+      await toCategories(page);
+      await expect(shown(page).getByRole('button', { name: /سایر خدمات/ })).toBeVisible();
+    },
+  },
+  {
+    name: 'categories, error',
+    reach: async (page) => {
+      await fail('/Member/MemberCategory/GetList');
+      await toCategories(page);
+      await expect(errorText(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'services, loaded',
+    reach: async (page) => {
+      await toServices(page, /اینستاگرام/);
+      await expect(shown(page).getByRole('button', { name: /سیو پست/ })).toBeVisible();
+    },
+  },
+  {
+    name: 'services, empty',
+    reach: async (page) => {
+      await toServices(page, /روبیکا/);
+      await expect(shown(page).getByText('موردی یافت نشد.')).toBeVisible();
+    },
+  },
+  {
+    name: 'services, error',
+    reach: async (page) => {
+      await toCategories(page);
+      await fail('/Member/MemberService/GetList');
+      await shown(page)
+        .getByRole('button', { name: /اینستاگرام/ })
+        .click();
+      await expect(errorText(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'order form, loaded',
+    reach: toOrderForm,
+  },
+  {
+    name: 'order form, error',
+    reach: async (page) => {
+      await toServices(page, /اینستاگرام/);
+      await fail('/Member/MemberService/Find');
+      await shown(page)
+        .getByRole('button', { name: /سیو پست/ })
+        .click();
+      await expect(shown(page)).toHaveAttribute('data-route', '/Order');
+      await expect(errorText(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'order form, refused input',
+    kitFixme: INPUT_HELPER_CONTRAST,
+    reach: async (page) => {
+      await toOrderForm(page);
+      await shown(page).getByRole('button', { name: 'ثبت سفارش' }).click();
+      await expect(
+        shown(page).getByRole('textbox', { name: 'لینک پست / آیدی (طبق توضیحات)' }),
+      ).toHaveAttribute('aria-invalid', 'true');
+    },
+  },
+  {
+    name: 'order form, success dialog',
+    reach: async (page) => {
+      await toOrderForm(page);
+      const field = (name: string) => shown(page).getByRole('textbox', { name, exact: true });
+      await field('لینک پست / آیدی (طبق توضیحات)').fill('https://instagram.com/p/a11y');
+      await field('تعداد').fill('1000');
+      await shown(page).getByRole('button', { name: 'ثبت سفارش' }).click();
+      await expect(page.getByRole('dialog', { name: 'نتیجه' })).toBeVisible();
+    },
+  },
+  {
+    name: 'top-up, loaded',
+    reach: async (page) => {
+      await openTab(page, 'demo', 1, /^موجودی : /);
+      await shown(page).getByRole('button', { name: 'افزایش موجودی' }).click();
+      await expect(shown(page)).toHaveAttribute('data-route', '/InventoryIncrease');
+      await expect(shown(page).getByRole('textbox', { name: 'مبلغ به تومان' })).toBeVisible();
+    },
+  },
+  {
+    name: 'top-up, amount refused',
+    kitFixme: INPUT_HELPER_CONTRAST,
+    reach: async (page) => {
+      await openTab(page, 'demo', 1, /^موجودی : /);
+      await shown(page).getByRole('button', { name: 'افزایش موجودی' }).click();
+      const amount = shown(page).getByRole('textbox', { name: 'مبلغ به تومان' });
+      await amount.fill('100');
+      await shown(page).getByRole('button', { name: 'پرداخت' }).click();
+      await expect(amount).toHaveAttribute('aria-invalid', 'true');
+    },
+  },
+];
+
+/** A link that shows its own address (a web or e-mail address in a text) is named by it. */
+const ADDRESS = /^(https?:\/\/|www\.|[\w.+-]+@[\w-]+\.)/;
+
+/** Controls whose accessible name is empty or has no Persian letter. */
+async function unnamedControls(page: Page): Promise<string[]> {
+  const tree = await page.locator('body').ariaSnapshot();
+  const controls = tree
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => /^- (button|link|textbox|combobox|checkbox|radio|tab)\b/.test(line));
+  return controls.filter((line) => {
+    const name = /^- \w+ "((?:[^"\\]|\\.)*)"/.exec(line)?.[1] ?? '';
+    if (line.startsWith('- link') && ADDRESS.test(name)) return false;
+    return !/[\u0600-\u06FF]/.test(name);
+  });
+}
+
+test.beforeEach(async () => {
+  await sandbox.reset();
+});
+
+test.describe('axe finds nothing on WCAG 2.1 A and AA', () => {
+  for (const c of cases) {
+    const body = async ({ page }: { page: Page }) => {
+      await c.reach(page);
+      await settled(page);
+      const result = await new AxeBuilder({ page }).withTags(WCAG).analyze();
+      const found = result.violations.map((v) => ({
+        rule: v.id,
+        impact: v.impact,
+        nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
+      }));
+      expect(found, c.name).toEqual([]);
+      expect(await unnamedControls(page), `controls without a Persian name: ${c.name}`).toEqual([]);
+    };
+    if (c.kitFixme) test.fixme(`${c.name} (inside ${c.kitFixme})`, body);
+    else test(c.name, body);
+  }
+});
+
+test('the bell says how many notifications are unread', async ({ page }) => {
+  await openTab(page, 'demo', 0, 'سفارشات');
+  await expect(tabButton(page, 'اعلانات')).toHaveAccessibleName(
+    'اعلانات، \u200E۳ اعلان خوانده نشده',
+  );
+  await tabButton(page, 'اعلانات').click();
+  await expect(main(page).getByRole('article').first()).toBeVisible();
+  await expect(tabButton(page, 'اعلانات')).toHaveAccessibleName('اعلانات');
+});
+
+interface FocusCase {
+  readonly name: string;
+  /** Reaches the screen and gives the control that opens the dialog or sheet. */
+  readonly opener: (page: Page) => Promise<Locator>;
+  readonly dialog: string;
+  readonly kitFixme?: string;
+}
+
+const focusCases: readonly FocusCase[] = [
+  {
+    name: 'link dialog of an order card',
+    opener: async (page) => {
+      await openTab(page, 'demo', 0, 'سفارشات');
+      return shown(page).getByRole('button', { name: 'لینک سفارش' }).first();
+    },
+    dialog: 'لینک',
+  },
+  {
+    name: 'refill question of an order card',
+    opener: async (page) =>
+      (await refillableCard(page)).getByRole('button', { name: 'جبران سفارش' }),
+    dialog: 'ثبت جبران',
+  },
+  {
+    name: 'refill history sheet',
+    opener: async (page) =>
+      (await refillableCard(page)).getByRole('button', { name: 'پیگیری جبرانها' }),
+    dialog: 'پیگیری جبرانهای سفارش',
+  },
+  {
+    name: 'support sheet',
+    opener: async (page) => {
+      await openTab(page, 'demo', 3, 'سارا احمدی');
+      return main(page).getByRole('button', { name: 'ارتباط با پشتیبانی' });
+    },
+    dialog: 'ارتباط با پشتیبانی',
+  },
+  {
+    name: 'sign-out question',
+    opener: async (page) => {
+      await openTab(page, 'demo', 3, 'سارا احمدی');
+      return main(page).getByRole('button', { name: 'خروج از حساب' });
+    },
+    dialog: 'سوال',
+  },
+];
+
+test.describe('a dialog or sheet takes the focus and gives it back to its opener', () => {
+  for (const c of focusCases) {
+    const body = async ({ page }: { page: Page }) => {
+      const opener = await c.opener(page);
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      const dialog = page.getByRole('dialog', { name: c.dialog });
+      await expect(dialog).toBeVisible();
+      await expect
+        .poll(() => dialog.evaluate((d) => d.contains(document.activeElement)))
+        .toBe(true);
+      // Tab stays inside while it is open.
+      for (let i = 0; i < 4; i++) {
+        await page.keyboard.press('Tab');
+        expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+      }
+      await page.keyboard.press('Escape');
+      await expect(dialog).toHaveCount(0);
+      await expect(opener).toBeFocused();
+    };
+    if (c.kitFixme) test.fixme(`${c.name} (inside ${c.kitFixme})`, body);
+    else test(c.name, body);
+  }
+});
+
+interface OrderCase {
+  readonly name: string;
+  readonly reach: (page: Page) => Promise<void>;
+  /** The accessible names of the first tab stops, in the order they must come. */
+  readonly stops: readonly (string | RegExp)[];
+}
+
+const orderCases: readonly OrderCase[] = [
+  {
+    name: 'orders tab of a newcomer: refresh (right), add (left), then the bar from the right',
+    reach: (page) => openTab(page, 'newcomer', 0, 'سفارشات'),
+    stops: ['بروزرسانی', 'ثبت سفارش جدید', 'سفارشات', 'تراکنشات', /^اعلانات/, 'پروفایل'],
+  },
+  {
+    name: 'profile tab: edit, the three rows, then the bar',
+    reach: (page) => openTab(page, 'demo', 3, 'سارا احمدی'),
+    stops: [
+      'ویرایش',
+      'ویرایش اطلاعات',
+      'ارتباط با پشتیبانی',
+      'خروج از حساب',
+      'سفارشات',
+      'تراکنشات',
+      /^اعلانات/,
+      'پروفایل',
+    ],
+  },
+];
+
+interface Stop {
+  readonly name: string;
+  readonly left: number;
+  readonly right: number;
+  readonly top: number;
+  readonly bottom: number;
+}
+
+test.describe('the tab order reads right to left, top to bottom', () => {
+  for (const c of orderCases) {
+    test(c.name, async ({ page }) => {
+      await c.reach(page);
+      await page.locator('body').focus();
+      const stops: Stop[] = [];
+      for (let i = 0; i < c.stops.length; i++) {
+        await page.keyboard.press('Tab');
+        stops.push(
+          await page.evaluate(() => {
+            const el = document.activeElement as HTMLElement;
+            const r = el.getBoundingClientRect();
+            const name = el.getAttribute('aria-label') ?? el.textContent ?? '';
+            return {
+              name: name.trim(),
+              left: r.left,
+              right: r.right,
+              top: r.top,
+              bottom: r.bottom,
+            };
+          }),
+        );
+      }
+      stops.forEach((stop, i) => expect(stop.name).toMatch(c.stops[i]!));
+      for (let i = 1; i < stops.length; i++) {
+        const [a, b] = [stops[i - 1]!, stops[i]!];
+        const sameRow = b.top < a.bottom && a.top < b.bottom;
+        if (sameRow) expect(b.right, `${b.name} after ${a.name}`).toBeLessThanOrEqual(a.left + 1);
+        else expect(b.top, `${b.name} after ${a.name}`).toBeGreaterThanOrEqual(a.bottom - 1);
+      }
+    });
+  }
+});
+
+/**
+ * Controls and headings that are cut off (their text does not fit their box,
+ * or they stick out of the screen sideways) or that lie over one another.
+ * Only what is really on screen counts: a card scrolled under the bottom bar
+ * is no overlap.
+ */
+async function layoutFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const root = document.querySelector('[data-route]:not([hidden])') ?? document.body;
+    const candidates = [
+      ...Array.from(
+        root.querySelectorAll<HTMLElement>('button, a, input, textarea, h1, h2, [role="tab"]'),
+      ),
+      ...Array.from(
+        document.querySelectorAll<HTMLElement>('dialog button, [role="dialog"] button'),
+      ),
+    ];
+    const name = (el: HTMLElement) =>
+      (el.getAttribute('aria-label') ?? el.textContent ?? el.tagName).trim().slice(0, 40);
+    const onScreen = (el: HTMLElement, r: DOMRect) => {
+      const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1);
+      const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (el.contains(hit) || hit.contains(el));
+    };
+    const shown = candidates
+      .map((el) => ({ el, r: el.getBoundingClientRect() }))
+      .filter(({ el, r }) => r.width > 0 && r.height > 0 && onScreen(el, r));
+    for (const { el, r } of shown) {
+      if (r.left < -1 || r.right > innerWidth + 1) faults.push(`${name(el)}: sticks out sideways`);
+      const clipsText = el.tagName !== 'INPUT' && el.tagName !== 'TEXTAREA';
+      if (clipsText && el.scrollWidth > el.clientWidth + 1)
+        faults.push(`${name(el)}: text cut off (${el.scrollWidth} > ${el.clientWidth})`);
+      if (
+        clipsText &&
+        el.scrollHeight > el.clientHeight + 1 &&
+        getComputedStyle(el).overflowY !== 'visible'
+      )
+        faults.push(`${name(el)}: text cut off below`);
+    }
+    const controls = shown.filter(({ el }) => el.matches('button, a, input, textarea'));
+    for (let i = 0; i < controls.length; i++) {
+      for (let j = i + 1; j < controls.length; j++) {
+        const [a, b] = [controls[i]!, controls[j]!];
+        if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+        const w = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
+        const h = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
+        if (w > 2 && h > 2) faults.push(`${name(a.el)} overlaps ${name(b.el)}`);
+      }
+    }
+    return faults;
+  });
+}
+
+/** The text size a customer who asks for 200 % gets: every rem-sized text doubles. */
+const doubleText = (page: Page) =>
+  page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      document.documentElement.style.fontSize = '200%';
+    });
+  });
+
+// At 200 % text the back arrow (sized in rem) grows past its 44 px button.
+const BACK_ICON = 'AppBarBackButton';
+
+const layoutCases: readonly {
+  name: string;
+  reach: (page: Page) => Promise<unknown>;
+  /** The kit widget whose fault remains at 200 % text. */
+  largeTextFixme?: string;
+}[] = [
+  {
+    name: 'sign-in',
+    reach: async (page) => {
+      await open(page, 'none', '/');
+      await expect(page.getByRole('textbox', { name: 'شماره تلفن همراه' })).toBeVisible();
+    },
+  },
+  { name: 'orders tab', reach: (page) => openTab(page, 'demo', 0, 'سفارشات') },
+  { name: 'transactions tab', reach: (page) => openTab(page, 'demo', 1, /^موجودی : /) },
+  { name: 'notifications tab', reach: (page) => openTab(page, 'demo', 2, 'اعلانات') },
+  { name: 'profile tab', reach: (page) => openTab(page, 'demo', 3, 'سارا احمدی') },
+  {
+    name: 'categories',
+    reach: async (page) => {
+      await toCategories(page);
+      await expect(shown(page).getByRole('button', { name: /سایر خدمات/ })).toBeVisible();
+    },
+    largeTextFixme: BACK_ICON,
+  },
+  { name: 'order form', reach: toOrderForm, largeTextFixme: BACK_ICON },
+];
+
+const views = [
+  { view: '200 % text', size: { width: 360, height: 740 }, large: true },
+  { view: 'landscape', size: { width: 740, height: 360 }, large: false },
+];
+
+test.describe('large text and landscape: nothing cut off, nothing overlapping', () => {
+  for (const { view, size, large } of views) {
+    for (const c of layoutCases) {
+      const fixme = large ? c.largeTextFixme : undefined;
+      const declare = fixme ? test.fixme : test;
+      declare(`${c.name}, ${view}${fixme ? ` (inside ${fixme})` : ''}`, async ({ page }) => {
+        await page.setViewportSize(size);
+        if (large) await doubleText(page);
+        await c.reach(page);
+        if (large) {
+          expect(
+            await page.evaluate(() => getComputedStyle(document.documentElement).fontSize),
+          ).toBe('32px');
+        }
+        await settled(page);
+        await page.screenshot({
+          path: `${SHOTS}/${c.name.replace(/ /g, '-')}-${large ? 'text200' : 'landscape'}.png`,
+        });
+        expect(await layoutFaults(page)).toEqual([]);
+      });
+    }
+  }
+});
