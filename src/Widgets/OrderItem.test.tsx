@@ -52,10 +52,17 @@ describe('OrderItem', () => {
     expect(calls(actions)).toEqual([expected[button]]);
   });
 
-  it('disables both refill buttons while one of them is under way', () => {
-    card(fakeActions(true));
-    expect(screen.getByRole('button', { name: 'جبران سفارش' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'پیگیری جبرانها' })).toBeDisabled();
+  it('marks both refill buttons unavailable while one of them is under way, and ignores taps', () => {
+    const actions = fakeActions(true);
+    card(actions);
+    // Marked rather than disabled, so the focus stays on the button for the question to give back.
+    for (const name of ['جبران سفارش', 'پیگیری جبرانها']) {
+      const button = screen.getByRole('button', { name });
+      expect(button).toHaveAttribute('aria-disabled', 'true');
+      fireEvent.click(button);
+    }
+    expect(actions.requestRefill).not.toHaveBeenCalled();
+    expect(actions.refillHistory).not.toHaveBeenCalled();
   });
 
   it('offers no refill, link or copy when the order has none of them', () => {
