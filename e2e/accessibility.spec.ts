@@ -125,13 +125,7 @@ interface Case {
   readonly name: string;
   /** Brings the page to the state; what it returns is the part to check (default: the page). */
   readonly reach: (page: Page) => Promise<Locator | void>;
-  /** Set when the remaining violation lies inside a kit widget (named here) to be fixed there. */
-  readonly kitFixme?: string;
 }
-
-// color-contrast: the red message under a refused field, #e56862 on the page's
-// #f7f7f7, reads at 3.0:1 (needs 4.5:1 at 12 px).
-const INPUT_HELPER_CONTRAST = 'Input';
 
 const cases: readonly Case[] = [
   {
@@ -201,7 +195,6 @@ const cases: readonly Case[] = [
   {
     name: 'terms page',
     // scrollable-region-focusable: the scrolling text box has no tab stop.
-    kitFixme: 'TextPage',
     reach: async (page) => {
       await open(page, 'none', '/');
       await page.getByRole('button', { name: 'قوانین' }).click();
@@ -364,7 +357,6 @@ const cases: readonly Case[] = [
   },
   {
     name: 'profile editing, empty name refused',
-    kitFixme: INPUT_HELPER_CONTRAST,
     reach: async (page) => {
       await openTab(page, 'demo', 3, 'سارا احمدی');
       await main(page).getByRole('button', { name: 'ویرایش اطلاعات' }).click();
@@ -432,7 +424,6 @@ const cases: readonly Case[] = [
   },
   {
     name: 'order form, refused input',
-    kitFixme: INPUT_HELPER_CONTRAST,
     reach: async (page) => {
       await toOrderForm(page);
       await shown(page).getByRole('button', { name: 'ثبت سفارش' }).click();
@@ -463,7 +454,6 @@ const cases: readonly Case[] = [
   },
   {
     name: 'top-up, amount refused',
-    kitFixme: INPUT_HELPER_CONTRAST,
     reach: async (page) => {
       await openTab(page, 'demo', 1, /^موجودی : /);
       await shown(page).getByRole('button', { name: 'افزایش موجودی' }).click();
@@ -510,8 +500,7 @@ test.describe('axe finds nothing on WCAG 2.1 A and AA', () => {
       expect(found, c.name).toEqual([]);
       expect(await unnamedControls(page), `controls without a Persian name: ${c.name}`).toEqual([]);
     };
-    if (c.kitFixme) test.fixme(`${c.name} (inside ${c.kitFixme})`, body);
-    else test(c.name, body);
+    test(c.name, body);
   }
 });
 
@@ -530,7 +519,6 @@ interface FocusCase {
   /** Reaches the screen and gives the control that opens the dialog or sheet. */
   readonly opener: (page: Page) => Promise<Locator>;
   readonly dialog: string;
-  readonly kitFixme?: string;
 }
 
 const focusCases: readonly FocusCase[] = [
@@ -592,8 +580,7 @@ test.describe('a dialog or sheet takes the focus and gives it back to its opener
       await expect(dialog).toHaveCount(0);
       await expect(opener).toBeFocused();
     };
-    if (c.kitFixme) test.fixme(`${c.name} (inside ${c.kitFixme})`, body);
-    else test(c.name, body);
+    test(c.name, body);
   }
 });
 
@@ -731,14 +718,9 @@ const doubleText = (page: Page) =>
     });
   });
 
-// At 200 % text the back arrow (sized in rem) grows past its 44 px button.
-const BACK_ICON = 'AppBarBackButton';
-
 const layoutCases: readonly {
   name: string;
   reach: (page: Page) => Promise<unknown>;
-  /** The kit widget whose fault remains at 200 % text. */
-  largeTextFixme?: string;
 }[] = [
   {
     name: 'sign-in',
@@ -757,9 +739,8 @@ const layoutCases: readonly {
       await toCategories(page);
       await expect(shown(page).getByRole('button', { name: /سایر خدمات/ })).toBeVisible();
     },
-    largeTextFixme: BACK_ICON,
   },
-  { name: 'order form', reach: toOrderForm, largeTextFixme: BACK_ICON },
+  { name: 'order form', reach: toOrderForm },
 ];
 
 const views = [
@@ -770,9 +751,7 @@ const views = [
 test.describe('large text and landscape: nothing cut off, nothing overlapping', () => {
   for (const { view, size, large } of views) {
     for (const c of layoutCases) {
-      const fixme = large ? c.largeTextFixme : undefined;
-      const declare = fixme ? test.fixme : test;
-      declare(`${c.name}, ${view}${fixme ? ` (inside ${fixme})` : ''}`, async ({ page }) => {
+      test(`${c.name}, ${view}`, async ({ page }) => {
         await page.setViewportSize(size);
         if (large) await doubleText(page);
         await c.reach(page);

@@ -18,10 +18,13 @@ const SPRING_BACK = 'transform 300ms cubic-bezier(0.25, 1, 0.5, 1)';
 export function BouncingScrollView({
   children,
   sx,
+  label,
 }: {
   children: ReactNode;
   /** Extra style of the scrolling view (plain CSS properties). */
   sx?: CSSProperties;
+  /** Names the view as a region that a keyboard can focus and scroll. */
+  label?: string;
 }) {
   const viewRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
@@ -79,6 +82,7 @@ export function BouncingScrollView({
     <div
       ref={viewRef}
       data-testid="bouncing-scroll-view"
+      {...(label === undefined ? {} : { role: 'region', 'aria-label': label, tabIndex: 0 })}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'none', ...sx }}
     >
       <div ref={contentRef} style={{ willChange: 'transform' }}>

@@ -11,7 +11,7 @@ export function TextPage({ title, text }: { title: string; text: string }) {
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Appbar height={100} backButton={<AppBarBackButton />} title={title} />
-      <BouncingScrollView>
+      <BouncingScrollView label={title}>
         <p
           style={{
             margin: 25,
