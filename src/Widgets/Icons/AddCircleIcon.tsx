@@ -1,19 +1,13 @@
-export interface AddCircleIconProps {
-  size?: number;
-}
+import { SvgIcon, type IconProps } from './SvgIcon';
 
 /** Material icon "AddCircle" (Apache-2.0). */
-export function AddCircleIcon({ size = 24 }: AddCircleIconProps) {
+export function AddCircleIcon({ size }: IconProps) {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill="currentColor"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m5 11h-4v4h-2v-4H7v-2h4V7h2v4h4z" />
-    </svg>
+    <SvgIcon
+      size={size}
+      paths={[
+        'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m5 11h-4v4h-2v-4H7v-2h4V7h2v4h4z',
+      ]}
+    />
   );
 }

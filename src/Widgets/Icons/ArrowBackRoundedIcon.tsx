@@ -1,19 +1,13 @@
-export interface ArrowBackRoundedIconProps {
-  size?: number;
-}
+import { SvgIcon, type IconProps } from './SvgIcon';
 
 /** Material icon "ArrowBackRounded" (Apache-2.0). */
-export function ArrowBackRoundedIcon({ size = 24 }: ArrowBackRoundedIconProps) {
+export function ArrowBackRoundedIcon({ size }: IconProps) {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill="currentColor"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d="M19 11H7.83l4.88-4.88c.39-.39.39-1.03 0-1.42a.996.996 0 0 0-1.41 0l-6.59 6.59c-.39.39-.39 1.02 0 1.41l6.59 6.59c.39.39 1.02.39 1.41 0s.39-1.02 0-1.41L7.83 13H19c.55 0 1-.45 1-1s-.45-1-1-1" />
-    </svg>
+    <SvgIcon
+      size={size}
+      paths={[
+        'M19 11H7.83l4.88-4.88c.39-.39.39-1.03 0-1.42a.996.996 0 0 0-1.41 0l-6.59 6.59c-.39.39-.39 1.02 0 1.41l6.59 6.59c.39.39 1.02.39 1.41 0s.39-1.02 0-1.41L7.83 13H19c.55 0 1-.45 1-1s-.45-1-1-1',
+      ]}
+    />
   );
 }

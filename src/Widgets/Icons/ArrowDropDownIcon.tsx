@@ -1,19 +1,6 @@
-export interface ArrowDropDownIconProps {
-  size?: number;
-}
+import { SvgIcon, type IconProps } from './SvgIcon';
 
 /** Material icon "ArrowDropDown" (Apache-2.0). */
-export function ArrowDropDownIcon({ size = 24 }: ArrowDropDownIconProps) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill="currentColor"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d="m7 10 5 5 5-5z" />
-    </svg>
-  );
+export function ArrowDropDownIcon({ size }: IconProps) {
+  return <SvgIcon size={size} paths={['m7 10 5 5 5-5z']} />;
 }

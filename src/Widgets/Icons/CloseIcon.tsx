@@ -1,15 +1,13 @@
+import { SvgIcon, type IconProps } from './SvgIcon';
+
 /** Material Icons "Close" (Apache-2.0). */
-export function CloseIcon({ size = 24 }: { size?: number }) {
+export function CloseIcon({ size }: IconProps) {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill="currentColor"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
-    </svg>
+    <SvgIcon
+      size={size}
+      paths={[
+        'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
+      ]}
+    />
   );
 }

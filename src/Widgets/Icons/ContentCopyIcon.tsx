@@ -1,15 +1,13 @@
+import { SvgIcon, type IconProps } from './SvgIcon';
+
 /** Material Icons "ContentCopy" (Apache-2.0). */
-export function ContentCopyIcon({ size = 24 }: { size?: number }) {
+export function ContentCopyIcon({ size }: IconProps) {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill="currentColor"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d="M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2m0 16H8V7h11z" />
-    </svg>
+    <SvgIcon
+      size={size}
+      paths={[
+        'M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2m0 16H8V7h11z',
+      ]}
+    />
   );
 }

@@ -1,15 +1,13 @@
+import { SvgIcon, type IconProps } from './SvgIcon';
+
 /** Material Icons "Edit" (Apache-2.0). */
-export function EditIcon({ size = 24 }: { size?: number }) {
+export function EditIcon({ size }: IconProps) {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill="currentColor"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75zM20.71 7.04c.39-.39.39-1.02 0-1.41l-2.34-2.34a.996.996 0 0 0-1.41 0l-1.83 1.83 3.75 3.75z" />
-    </svg>
+    <SvgIcon
+      size={size}
+      paths={[
+        'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75zM20.71 7.04c.39-.39.39-1.02 0-1.41l-2.34-2.34a.996.996 0 0 0-1.41 0l-1.83 1.83 3.75 3.75z',
+      ]}
+    />
   );
 }
