@@ -2,15 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { CompleteSignUpController } from '../Controllers/CompleteSignUpController';
 import { registry } from '../Core/Registry';
-import { ValidationChain } from '../Helpers/ValidationChain';
 import { Button } from '../Widgets/Button';
 import { Form } from '../Widgets/Form';
-import { Input } from '../Widgets/Input';
+import { NameFields } from '../Widgets/NameFields';
 import { SignInLayout } from '../Widgets/SignInLayout';
 import layout from '../Widgets/SignInLayout.module.css';
 import { Spinner } from '../Widgets/Spinner';
-
-const nameRules = ValidationChain.create().required();
 
 /** Asks a newly signed-in customer for a first and a last name. */
 export const CompleteSignUpScreen = observer(function CompleteSignUpScreen() {
@@ -20,27 +17,7 @@ export const CompleteSignUpScreen = observer(function CompleteSignUpScreen() {
     <SignInLayout>
       <Form formKey={controller.formKey} autovalidateMode="onUserInteraction">
         <h1 className={layout.heading}>تکمیل ثبت نام</h1>
-        <Input
-          label="نام"
-          initialValue={controller.firstName}
-          onChanged={controller.setFirstName}
-          validator={nameRules.check}
-          enabled={!controller.isBusy}
-          maxLength={11}
-          keyboardType="name"
-          textInputAction="next"
-        />
-        <Input
-          label="نام خانوادگی"
-          initialValue={controller.lastName}
-          onChanged={controller.setLastName}
-          onFieldSubmitted={submit}
-          validator={nameRules.check}
-          enabled={!controller.isBusy}
-          maxLength={11}
-          keyboardType="name"
-          textInputAction="go"
-        />
+        <NameFields source={controller} onSubmit={submit} />
         <div
           style={{ minHeight: 48, display: 'flex', justifyContent: 'center', marginBlockStart: 8 }}
         >

@@ -2,16 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ProfileEditController } from '../Controllers/ProfileEditController';
 import { registry } from '../Core/Registry';
-import { ValidationChain } from '../Helpers/ValidationChain';
 import { AppBarBackButton } from '../Widgets/AppBarBackButton';
 import { Appbar } from '../Widgets/Appbar';
 import { BouncingScrollView } from '../Widgets/BouncingScrollView';
 import { Form } from '../Widgets/Form';
-import { Input } from '../Widgets/Input';
+import { NameFields } from '../Widgets/NameFields';
 import { Spinner } from '../Widgets/Spinner';
 import styles from './ProfileEditScreen.module.css';
-
-const nameRules = ValidationChain.create().required();
 
 /** Edits the customer's first and last name. */
 export const ProfileEditScreen = observer(function ProfileEditScreen() {
@@ -23,27 +20,7 @@ export const ProfileEditScreen = observer(function ProfileEditScreen() {
       <BouncingScrollView>
         <div className={styles.form}>
           <Form formKey={controller.formKey} autovalidateMode="onUserInteraction">
-            <Input
-              label="نام"
-              initialValue={controller.firstName}
-              onChanged={controller.setFirstName}
-              validator={nameRules.check}
-              enabled={!controller.isBusy}
-              maxLength={11}
-              keyboardType="name"
-              textInputAction="next"
-            />
-            <Input
-              label="نام خانوادگی"
-              initialValue={controller.lastName}
-              onChanged={controller.setLastName}
-              onFieldSubmitted={submit}
-              validator={nameRules.check}
-              enabled={!controller.isBusy}
-              maxLength={11}
-              keyboardType="name"
-              textInputAction="go"
-            />
+            <NameFields source={controller} onSubmit={submit} />
             <div className={styles.actions}>
               {controller.isBusy ? (
                 <Spinner />
