@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { Spinner } from '../Widgets/Spinner';
 import { useState } from 'react';
 import { Constant } from '../Constant';
 import {
@@ -33,7 +34,7 @@ export const InventoryIncreaseScreen = observer(function InventoryIncreaseScreen
       <Appbar title="افزایش موجودی" backButton={<AppBarBackButton />} />
       {controller.isLoading ? (
         <div className={styles.centre}>
-          <div className={styles.spinner} role="progressbar" aria-label="در حال پرداخت" />
+          <Spinner label="در حال پرداخت" />
         </div>
       ) : (
         stateView(controller.state, () => (

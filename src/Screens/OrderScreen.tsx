@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { Spinner } from '../Widgets/Spinner';
 import { useState, type KeyboardEvent, type ReactNode } from 'react';
 import { ServiceType } from '../Api/Enums/ServiceType';
 import type { MemberServiceFindOutputApiModel } from '../Api/Models/MemberServiceFindOutputApiModel';
@@ -195,11 +196,7 @@ const OrderForm = observer(function OrderForm({
               filled
               suffixIcon={
                 c.checking ? (
-                  <span
-                    className={styles.smallSpinner}
-                    role="progressbar"
-                    aria-label="در حال بررسی کد تخفیف"
-                  />
+                  <Spinner size={20} color="#36bd66" label="در حال بررسی کد تخفیف" />
                 ) : (
                   <button
                     type="button"
@@ -231,7 +228,7 @@ export const OrderScreen = observer(function OrderScreen() {
       <Appbar title="ثبت سفارش" backButton={<AppBarBackButton />} />
       {controller.submitting ? (
         <div className={styles.centre}>
-          <span className={styles.spinner} role="progressbar" aria-label="در حال ثبت سفارش" />
+          <Spinner label="در حال ثبت سفارش" />
         </div>
       ) : (
         stateView(controller.state, (service) => (

@@ -5,17 +5,19 @@ export interface SpinnerProps {
   size?: number;
   /** Any CSS colour; the brand blue by default. */
   color?: string;
+  /** What is being waited for, for assistive technology. */
+  label?: string;
 }
 
 const BOX = 44;
 const THICKNESS = 3.6;
 
 /** The circular progress indicator of the app (indeterminate). */
-export function Spinner({ size = 40, color }: SpinnerProps) {
+export function Spinner({ size = 40, color, label = 'در حال بارگذاری' }: SpinnerProps) {
   return (
     <span
       role="progressbar"
-      aria-label="در حال بارگذاری"
+      aria-label={label}
       className={styles.root}
       style={{ width: size, height: size, color }}
     >
