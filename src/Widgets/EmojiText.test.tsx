@@ -66,6 +66,26 @@ describe('EmojiText', () => {
     expect(container.textContent).toBe(' ۱۰۰۰ ممبر ');
   });
 
+  it.each([
+    ['two keycaps', `1${KEYCAP}0${KEYCAP} پست آخر`, ['1.svg', '0.svg']],
+    ['three keycaps', `بازدید 1${KEYCAP}2${KEYCAP}5${KEYCAP}`, ['1.svg', '2.svg', '5.svg']],
+  ])('writes %s as one number, left to right inside the Persian line', (_name, value, files) => {
+    render(<EmojiText text={value} />);
+    const images = screen.getAllByRole('img');
+    const number = images[0]!.parentElement!;
+    expect(number).toHaveAttribute('dir', 'ltr');
+    expect(Array.from(number.children).map((img) => img.getAttribute('src'))).toEqual(
+      files.map((file) => `/assets/images/emoji/${file}`),
+    );
+  });
+
+  it('leaves a single keycap and the eye picture in the line as they are', () => {
+    render(<EmojiText text={`1${KEYCAP} ممبر ${EYE}`} />);
+    for (const img of screen.getAllByRole('img')) {
+      expect(img.parentElement).not.toHaveAttribute('dir');
+    }
+  });
+
   it('shows a text without emoji as one run in the font IRANSansDN, in the given style', () => {
     const { container } = render(
       <EmojiText text="سلام" style={{ fontWeight: 700, fontFamily: 'serif' }} />,

@@ -83,20 +83,54 @@ export function EmojiText({ text, maxLines, style }: EmojiTextProps) {
         };
   return (
     <span style={{ display: 'block', ...style, ...clamp, fontFamily: FONT_FAMILY }}>
-      {emojiTextParts(text).map((part, index) =>
-        part.kind === 'text' ? (
-          <span key={index}>{part.text}</span>
+      {groupKeycaps(emojiTextParts(text)).map((group, index) =>
+        Array.isArray(group) ? (
+          // Keycaps in a row write a number: it reads left to right in a Persian line too.
+          <span key={index} dir="ltr" style={{ unicodeBidi: 'isolate' }}>
+            {group.map((part, at) => (
+              <Picture key={at} part={part} />
+            ))}
+          </span>
+        ) : group.kind === 'text' ? (
+          <span key={index}>{group.text}</span>
         ) : (
-          <img
-            key={index}
-            src={EMOJI_FOLDER + part.file}
-            alt={part.emoji}
-            width={EMOJI_SIZE}
-            height={EMOJI_SIZE}
-            style={{ objectFit: 'contain', verticalAlign: 'middle' }}
-          />
+          <Picture key={index} part={group} />
         ),
       )}
     </span>
+  );
+}
+
+type PicturePart = Extract<EmojiTextPart, { kind: 'picture' }>;
+
+const isKeycap = (part: EmojiTextPart): part is PicturePart =>
+  part.kind === 'picture' && part.emoji.endsWith(KEYCAP_TAIL);
+
+/** Gathers each run of two or more keycap digits, which together write a number. */
+function groupKeycaps(parts: readonly EmojiTextPart[]): (EmojiTextPart | PicturePart[])[] {
+  const groups: (EmojiTextPart | PicturePart[])[] = [];
+  for (let i = 0; i < parts.length;) {
+    let end = i;
+    while (end < parts.length && isKeycap(parts[end] as EmojiTextPart)) end++;
+    if (end - i >= 2) {
+      groups.push(parts.slice(i, end) as PicturePart[]);
+      i = end;
+    } else {
+      groups.push(parts[i] as EmojiTextPart);
+      i++;
+    }
+  }
+  return groups;
+}
+
+function Picture({ part }: { part: PicturePart }) {
+  return (
+    <img
+      src={EMOJI_FOLDER + part.file}
+      alt={part.emoji}
+      width={EMOJI_SIZE}
+      height={EMOJI_SIZE}
+      style={{ objectFit: 'contain', verticalAlign: 'middle' }}
+    />
   );
 }
