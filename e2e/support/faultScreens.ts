@@ -427,8 +427,14 @@ export const faultScreens: readonly FaultScreen[] = [
         'سفارش با موفقیت ثبت شد',
       );
     },
-    expectDone: (page) =>
-      expect(page.getByRole('dialog', { name: 'نتیجه' })).toContainText('سفارش با موفقیت ثبت شد'),
+    // The form waits behind its progress indicator while the success question is open;
+    // "بستن" then brings a fresh form.
+    async expectDone(page) {
+      const result = page.getByRole('dialog', { name: 'نتیجه' });
+      await expect(result).toContainText('سفارش با موفقیت ثبت شد');
+      await result.getByRole('button', { name: 'بستن' }).click();
+      await expect(button(page, 'ثبت سفارش')).toBeVisible();
+    },
   },
   {
     name: 'refill request',
