@@ -19,7 +19,8 @@ export interface WireType<T> {
   readonly label: string;
   /** The nested model of `wire.model`. */
   readonly model?: NestedModel<unknown>;
-  decode(value: JsonValue, path: string): T;
+  /** `owned`: the value is part of a tree fresh from the reader that nothing else holds. */
+  decode(value: JsonValue, path: string, owned?: boolean): T;
   encode(value: T): JsonValue;
 }
 
@@ -29,6 +30,8 @@ export interface NestedModel<M> {
   /** Where its decoding tells `1` from `1.0`, nested models included. */
   readonly formKeys: NumberFormKeys;
   fromJson(json: unknown, path?: string): M;
+  /** As `fromJson`, for a tree fresh from the reader that nothing else holds. */
+  fromParsed(json: unknown, path?: string): M;
   toJson(model: M): JsonObject;
 }
 
@@ -89,11 +92,11 @@ export const wire = {
     return {
       label: `a ${model.name} object`,
       model: model as NestedModel<unknown>,
-      decode(value, path) {
+      decode(value, path, owned) {
         if (!isJsonObject(value)) {
           throw new ApiDecodingError(path, `expected an object, got ${jsonKind(value)}`);
         }
-        return model.fromJson(value, path);
+        return owned === true ? model.fromParsed(value, path) : model.fromJson(value, path);
       },
       encode: (value) => model.toJson(value),
     };

@@ -9,6 +9,7 @@ import {
 import { mergeNumberFormKeys, type NumberFormKeys } from '../Json/NumberFormKeys';
 import type { Field, ReadableField } from './Field';
 import { wire } from './WireType';
+import { decodeInline, fieldOp, NOT_INLINE } from './fieldOp';
 
 /** Field descriptions in wire order; the order is the order `toJson` writes. */
 export type Fields = Readonly<Record<string, Field<unknown>>>;
@@ -48,6 +49,12 @@ export interface InputModel<S extends Fields> {
 /** A model the client also reads; decoding is strict and throws `ApiDecodingError`. */
 export interface OutputModel<S extends ReadableFields> extends InputModel<S> {
   fromJson(json: unknown, path?: string): ModelOf<S>;
+  /**
+   * As `fromJson`, for a tree fresh from the reader that nothing else holds
+   * (what `parseJsonText` gives): its objects and arrays may become the models
+   * and lists, so they must not be used afterwards.
+   */
+  fromParsed(json: unknown, path?: string): ModelOf<S>;
   /** The keys of this model and the models in it under which `1` and `1.0` decode apart. */
   readonly formKeys: NumberFormKeys;
 }
@@ -115,30 +122,51 @@ export function defineOutputModel<S extends ReadableFields>(
 ): OutputModel<S> {
   const base = defineInputModel(name, fields);
   const keys = Object.keys(fields) as (keyof S & string)[];
+  const count = keys.length;
   const readers = keys.map((key) => (fields[key] as ReadableField<unknown>).decode);
+  const ops = Int32Array.from(keys, (key) => fieldOp(fields[key] as ReadableField<unknown>));
   // A key no prototype has can be read directly from what JSON.parse makes; others are looked up as own keys.
   const direct = keys.map((key) => !(key in Object.prototype));
+  const allDirect = direct.every(Boolean);
+
+  /** True when `json` has exactly the model's keys, in the model's order. */
+  const sameKeys = (json: object): boolean => {
+    const found = Object.keys(json);
+    if (found.length !== count) return false;
+    for (let k = 0; k < count; k++) if (found[k] !== keys[k]) return false;
+    return true;
+  };
+
+  const decode = (json: unknown, path: string, owned: boolean): ModelOf<S> => {
+    if (!isJsonObject(json)) {
+      throw new ApiDecodingError(path, `expected an object, got ${jsonKind(json)}`);
+    }
+    const plain = Object.getPrototypeOf(json) === Object.prototype;
+    // An object of the reader's own tree with the model's keys becomes the model itself.
+    const reuse = owned && plain && allDirect && sameKeys(json);
+    const values = reuse ? (json as Record<string, unknown>) : {};
+    let i = 0;
+    try {
+      for (; i < count; i++) {
+        const key = keys[i]!;
+        const value = plain && direct[i] ? json[key] : ownValue(json, key);
+        let decoded = decodeInline(ops[i]!, value);
+        if (decoded === NOT_INLINE) decoded = readers[i]!(value, '', owned);
+        // A zero is written too: the value may have been -0.
+        if (!reuse || decoded !== value || decoded === 0) values[key] = decoded;
+      }
+    } catch (error) {
+      // The path is only spelled out on failure; decoding 10,000 orders builds none.
+      throw ApiDecodingError.within(error, `${path}.${keys[i]}`);
+    }
+    return Object.freeze(values) as ModelOf<S>;
+  };
+
   return Object.freeze({
     ...base,
     formKeys: numberFormKeys(fields),
-    fromJson(json: unknown, path: string = name): ModelOf<S> {
-      if (!isJsonObject(json)) {
-        throw new ApiDecodingError(path, `expected an object, got ${jsonKind(json)}`);
-      }
-      const plain = Object.getPrototypeOf(json) === Object.prototype;
-      const values: Record<string, unknown> = {};
-      let i = 0;
-      try {
-        for (; i < keys.length; i++) {
-          const key = keys[i]!;
-          values[key] = readers[i]!(plain && direct[i] ? json[key] : ownValue(json, key), '');
-        }
-      } catch (error) {
-        // The path is only spelled out on failure; decoding 10,000 orders builds none.
-        throw ApiDecodingError.within(error, `${path}.${keys[i]}`);
-      }
-      return Object.freeze(values) as ModelOf<S>;
-    },
+    fromJson: (json: unknown, path: string = name): ModelOf<S> => decode(json, path, false),
+    fromParsed: (json: unknown, path: string = name): ModelOf<S> => decode(json, path, true),
   });
 }
 
