@@ -129,37 +129,51 @@ export function defineOutputModel<S extends ReadableFields>(
   const direct = keys.map((key) => !(key in Object.prototype));
   const allDirect = direct.every(Boolean);
 
-  /** True when `json` has exactly the model's keys, in the model's order. */
-  const sameKeys = (json: object): boolean => {
-    const found = Object.keys(json);
-    if (found.length !== count) return false;
-    for (let k = 0; k < count; k++) if (found[k] !== keys[k]) return false;
-    return true;
-  };
-
   const decode = (json: unknown, path: string, owned: boolean): ModelOf<S> => {
     if (!isJsonObject(json)) {
       throw new ApiDecodingError(path, `expected an object, got ${jsonKind(json)}`);
     }
     const plain = Object.getPrototypeOf(json) === Object.prototype;
-    // An object of the reader's own tree with the model's keys becomes the model itself.
-    const reuse = owned && plain && allDirect && sameKeys(json);
-    const values = reuse ? (json as Record<string, unknown>) : {};
+    const source = json as Record<string, unknown>;
     let i = 0;
     try {
+      if (owned && plain && allDirect) {
+        // An object of the reader's own tree whose keys are the model's, in its order, becomes
+        // the model itself. for-in walks its keys without copying them, and reads each value
+        // from where the key list says it sits.
+        let same = true;
+        for (const key in source) {
+          if (i === count || key !== keys[i]) {
+            same = false;
+            break;
+          }
+          const value = source[key];
+          let decoded = decodeInline(ops[i]!, value);
+          if (decoded === NOT_INLINE) decoded = readers[i]!(value as JsonValue, '', true);
+          // A zero is written too: the value may have been -0.
+          if (decoded !== value || decoded === 0) source[key] = decoded;
+          i++;
+        }
+        if (same) {
+          // Keys missing at the end are added in their order.
+          for (; i < count; i++) source[keys[i]!] = readers[i]!(undefined, '', true);
+          return Object.freeze(source) as ModelOf<S>;
+        }
+      }
+      // Otherwise a new object; the fields before `i` were decoded in place already.
+      const values: Record<string, unknown> = {};
+      for (let k = 0; k < i; k++) values[keys[k]!] = source[keys[k]!];
       for (; i < count; i++) {
         const key = keys[i]!;
         const value = plain && direct[i] ? json[key] : ownValue(json, key);
-        let decoded = decodeInline(ops[i]!, value);
-        if (decoded === NOT_INLINE) decoded = readers[i]!(value, '', owned);
-        // A zero is written too: the value may have been -0.
-        if (!reuse || decoded !== value || decoded === 0) values[key] = decoded;
+        const decoded = decodeInline(ops[i]!, value);
+        values[key] = decoded !== NOT_INLINE ? decoded : readers[i]!(value, '', owned);
       }
+      return Object.freeze(values) as ModelOf<S>;
     } catch (error) {
       // The path is only spelled out on failure; decoding 10,000 orders builds none.
       throw ApiDecodingError.within(error, `${path}.${keys[i]}`);
     }
-    return Object.freeze(values) as ModelOf<S>;
   };
 
   return Object.freeze({
