@@ -93,10 +93,12 @@ export const wire = {
       label: `a ${model.name} object`,
       model: model as NestedModel<unknown>,
       decode(value, path, owned) {
+        // fromParsed refuses what is not an object with this same error.
+        if (owned === true) return model.fromParsed(value, path);
         if (!isJsonObject(value)) {
           throw new ApiDecodingError(path, `expected an object, got ${jsonKind(value)}`);
         }
-        return owned === true ? model.fromParsed(value, path) : model.fromJson(value, path);
+        return model.fromJson(value, path);
       },
       encode: (value) => model.toJson(value),
     };
