@@ -247,7 +247,9 @@ export class PlumoraApi {
       await discardBody(response);
       return undefined;
     }
-    const json = parseJsonBytes(await readResponseBody(response), envelope.formKeys);
+    const json = parseJsonBytes(await readResponseBody(response), envelope.formKeys, {
+      decoderChecksNesting: true,
+    });
     return envelope.fromParsed(json, envelope.name);
   }
 }

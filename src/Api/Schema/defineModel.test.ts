@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ApiFormatError } from '../ApiFormatError';
 import { parseJsonText } from '../Json/parseJson';
 import { ApiResultOfListOfMemberOrderItemOutputApiModel as OrdersEnvelope } from '../Models/ApiResultOfListOfMemberOrderItemOutputApiModel';
 import { MemberOrderItemOutputApiModel as Order } from '../Models/MemberOrderItemOutputApiModel';
@@ -55,5 +56,56 @@ describe('decoding the reader’s own tree', () => {
       expect(Object.isFrozen(model)).toBe(true);
     }
     expect(Object.isFrozen(envelope.Result)).toBe(true);
+  });
+});
+
+describe('nesting in the reader’s own tree, left to fromParsed', () => {
+  const deep = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+  const withExtra = (levels: number) => inOrder.replace('"Id":7', `"Id":7,"Extra":${deep(levels)}`);
+  // The order sits inside the envelope and its list: three levels.
+  it.each([
+    ['an order’s unknown key at the limit', order(withExtra(509)), false],
+    ['an order’s unknown key beyond it', order(withExtra(510)), true],
+    [
+      'the envelope’s unknown key beyond it',
+      `{"More":${deep(512)},${order(inOrder).slice(1)}`,
+      true,
+    ],
+    ['a top value that is no object', deep(513), true],
+    ['a string field holding it', order(inOrder.replace('"ممبر"', deep(511))), true],
+    [
+      'a list element holding it',
+      order(inOrder).replace('"Errors":null', `"Errors":[${deep(511)}]`),
+      true,
+    ],
+    [
+      'a later order, after a broken one',
+      order(`${inOrder.replace('"Id":7', '"Id":"x"')},${withExtra(510)}`),
+      true,
+    ],
+    [
+      'keys in another order',
+      order(withExtra(510).replace('"Id":7,', '').replace('}', ',"Id":7}')),
+      true,
+    ],
+  ])('gives what the checked reading gives for %s', (_name, text, refused) => {
+    const read = (decode: () => unknown) => {
+      try {
+        return decode();
+      } catch (error) {
+        return error;
+      }
+    };
+    const expected = read(() =>
+      OrdersEnvelope.fromJson(parseJsonText(text, OrdersEnvelope.formKeys)),
+    );
+    const decoded = read(() =>
+      OrdersEnvelope.fromParsed(
+        parseJsonText(text, OrdersEnvelope.formKeys, { decoderChecksNesting: true }),
+      ),
+    );
+    expect(expected instanceof ApiFormatError).toBe(refused);
+    expect(decoded).toStrictEqual(expected);
+    if (expected instanceof Error) expect((decoded as Error).message).toBe(expected.message);
   });
 });
