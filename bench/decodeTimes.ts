@@ -38,7 +38,11 @@ export function decodeTimes(orders: number, runs: number, warmUp: number): Decod
   const text = utf8.decode(bytes);
   const envelope = ApiResultOfListOfMemberOrderItemOutputApiModel;
   // As the request pipeline does it, from the text on.
-  const decode = () => envelope.fromJson(parseJsonText(text, envelope.formKeys), envelope.name);
+  const decode = () =>
+    envelope.fromParsed(
+      parseJsonText(text, envelope.formKeys, { decoderChecksNesting: true }),
+      envelope.name,
+    );
   const check = decode();
   if (check.Result.length !== orders) throw new Error('the client decoded a different list');
   const utf8Ms: number[] = [];

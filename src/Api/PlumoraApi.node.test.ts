@@ -385,6 +385,16 @@ describe('answers', () => {
       '{"Success":true,"Result":[{"Id":1,"Name":"n"}]}',
       ApiDecodingError,
     ],
+    [
+      'nesting beyond the limit under a key no model has',
+      `{"Success":true,"Result":[],"Errors":[],"More":${'['.repeat(600)}${']'.repeat(600)}}`,
+      ApiFormatError,
+    ],
+    [
+      'nesting beyond the limit in a category, which also lacks a field',
+      `{"Success":true,"Result":[{"Id":1,"More":${'['.repeat(600)}${']'.repeat(600)}}]}`,
+      ApiFormatError,
+    ],
   ])('rejects %s', async (_name, body, error) => {
     handler = answer(200, body);
     await expect(client().MemberCategoryGetListGet()).rejects.toBeInstanceOf(error);

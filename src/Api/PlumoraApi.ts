@@ -54,7 +54,7 @@ export interface CallOptions {
 interface Envelope<E> {
   readonly name: string;
   readonly formKeys: NumberFormKeys;
-  fromJson(json: unknown, path?: string): E;
+  fromParsed(json: unknown, path?: string): E;
 }
 
 const utf8 = new TextEncoder();
@@ -247,7 +247,9 @@ export class PlumoraApi {
       await discardBody(response);
       return undefined;
     }
-    const json = parseJsonBytes(await readResponseBody(response), envelope.formKeys);
-    return envelope.fromJson(json, envelope.name);
+    const json = parseJsonBytes(await readResponseBody(response), envelope.formKeys, {
+      decoderChecksNesting: true,
+    });
+    return envelope.fromParsed(json, envelope.name);
   }
 }

@@ -41,6 +41,31 @@ describe('WireDateTime.parse', () => {
     ['that form before 100', '0050-03-04T01:02:03.004Z', '0050-03-04T01:02:03.004Z', true],
     ['that form in year 0', '0000-01-01T00:00:00.000Z', '0000-01-01T00:00:00.000Z', true],
     ['that form without zone, local', '2024-01-02T03:04:05.678', '2024-01-01T23:34:05.678Z', false],
+    [
+      'a local time with a seven-digit fraction, cut to milliseconds',
+      '2024-01-02T03:04:05.6789999',
+      '2024-01-01T23:34:05.678Z',
+      false,
+    ],
+    [
+      'that form in the old summer time',
+      '2021-06-01T12:00:00.0000001',
+      '2021-06-01T07:30:00.000Z',
+      false,
+    ],
+    ['that form before 100', '0050-03-04T00:00:00.1230000', '0050-03-03T20:34:16.123Z', false],
+    [
+      'a six-digit fraction with "Z"',
+      '2024-01-02T03:04:05.123456Z',
+      '2024-01-02T03:04:05.123Z',
+      true,
+    ],
+    [
+      'a one-digit fraction and an offset',
+      '2024-01-02T03:04:05.1+03:30',
+      '2024-01-01T23:34:05.100Z',
+      true,
+    ],
   ])('reads %s', (_name, text, instant, isUtc) => {
     const parsed = WireDateTime.parse(text);
     expect(parsed?.instant.toISOString()).toBe(instant);
@@ -70,6 +95,10 @@ describe('WireDateTime.parse', () => {
     ['that form at second 60', '2024-01-02T10:00:60.000Z'],
     ['that form with a letter for a digit', '2024-01-0xT00:00:00.000Z'],
     ['that form with a blank for a digit', '2024-01-02T10:00:00.00 Z'],
+    ['the local seven-digit form at hour 24', '2024-01-02T24:00:00.0000000'],
+    ['that form on April 31', '2024-04-31T00:00:00.0000000'],
+    ['that form with a letter in the fraction', '2024-01-02T10:00:00.12345x7'],
+    ['that form with a colon for a dash', '2024-01:02T10:00:00.1234567'],
   ])('refuses %s', (_name, text) => {
     expect(WireDateTime.parse(text)).toBeUndefined();
   });

@@ -26,7 +26,7 @@ export const WireDateTime = {
 
   /** Parses ISO 8601 text; undefined when the text is no such date-time or names an impossible one. */
   parse(text: string): WireDateTime | undefined {
-    const fast = parseIsoStamp(text);
+    const fast = parseStamp(text);
     if (fast !== undefined) return fast;
     const m = PATTERN.exec(text);
     if (!m) return undefined;
@@ -94,46 +94,76 @@ export const WireDateTime = {
   },
 };
 
-/** The digit at `at`, or NaN. */
-function digit(text: string, at: number): number {
-  const c = text.charCodeAt(at) - 0x30;
-  return c >= 0 && c <= 9 ? c : Number.NaN;
-}
-
-function twoDigits(text: string, at: number): number {
-  return digit(text, at) * 10 + digit(text, at + 1);
+/** The digit at `at`, or a number above 9 for any other character. */
+function digitAt(text: string, at: number): number {
+  return (text.charCodeAt(at) - 0x30) >>> 0;
 }
 
 /**
- * The form most services write, `2024-03-04T10:11:12.345Z` (what
- * `toISOString` gives), read without the pattern: a list of thousands of
- * orders carries one per order. Undefined for any other text, which then takes
- * the general way; the outcome is the same either way.
+ * The two forms the service writes, read without the pattern (a list of
+ * thousands of orders carries one per order): an instant as `toISOString`
+ * gives it, `2024-03-04T10:11:12.345Z`, and a local time with a seven-digit
+ * fraction, `2024-03-04T10:11:12.3456789`. Undefined for any other text,
+ * which then takes the general way; the outcome is the same either way.
  */
-function parseIsoStamp(text: string): WireDateTime | undefined {
+function parseStamp(text: string): WireDateTime | undefined {
+  const length = text.length;
+  const isUtc = length === 24;
+  if (isUtc ? text.charCodeAt(23) !== 0x5a : length !== 27) return undefined;
   if (
-    text.length !== 24 ||
     text.charCodeAt(4) !== 0x2d ||
     text.charCodeAt(7) !== 0x2d ||
     text.charCodeAt(10) !== 0x54 ||
     text.charCodeAt(13) !== 0x3a ||
     text.charCodeAt(16) !== 0x3a ||
-    text.charCodeAt(19) !== 0x2e ||
-    text.charCodeAt(23) !== 0x5a
+    text.charCodeAt(19) !== 0x2e
   ) {
     return undefined;
   }
-  const year = twoDigits(text, 0) * 100 + twoDigits(text, 2);
-  const month = twoDigits(text, 5);
-  const day = twoDigits(text, 8);
-  const hour = twoDigits(text, 11);
-  const minute = twoDigits(text, 14);
-  const second = twoDigits(text, 17);
-  const millisecond = twoDigits(text, 20) * 10 + digit(text, 22);
-  // NaN (a non-digit) fails every comparison below, so it is sent the general way too.
-  if (!(year >= 100 && month >= 1 && month <= 12 && day >= 1)) return undefined;
-  if (!(hour <= 23 && minute <= 59 && second <= 59 && millisecond >= 0)) return undefined;
-  if (day > daysInMonth(year, month)) return undefined;
+  const y0 = digitAt(text, 0);
+  const y1 = digitAt(text, 1);
+  const y2 = digitAt(text, 2);
+  const y3 = digitAt(text, 3);
+  const mo0 = digitAt(text, 5);
+  const mo1 = digitAt(text, 6);
+  const d0 = digitAt(text, 8);
+  const d1 = digitAt(text, 9);
+  const h0 = digitAt(text, 11);
+  const h1 = digitAt(text, 12);
+  const mi0 = digitAt(text, 14);
+  const mi1 = digitAt(text, 15);
+  const s0 = digitAt(text, 17);
+  const s1 = digitAt(text, 18);
+  const f0 = digitAt(text, 20);
+  const f1 = digitAt(text, 21);
+  const f2 = digitAt(text, 22);
+  // A character other than a digit reads as more than 9, so one comparison tells the lot.
+  if (
+    Math.max(y0, y1, y2, y3, mo0, mo1, d0, d1, h0, h1, mi0, mi1, s0, s1, f0, f1, f2) > 9 ||
+    (!isUtc &&
+      Math.max(digitAt(text, 23), digitAt(text, 24), digitAt(text, 25), digitAt(text, 26)) > 9)
+  ) {
+    return undefined;
+  }
+  const year = ((y0 * 10 + y1) * 10 + y2) * 10 + y3;
+  const month = mo0 * 10 + mo1;
+  const day = d0 * 10 + d1;
+  const hour = h0 * 10 + h1;
+  const minute = mi0 * 10 + mi1;
+  const second = s0 * 10 + s1;
+  // Digits past the milliseconds are cut off.
+  const millisecond = (f0 * 10 + f1) * 10 + f2;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  if (!isUtc) {
+    // As the general way does it, so that a day of a summer-time change comes out the same.
+    const local = new Date(0);
+    local.setFullYear(year, month - 1, day);
+    local.setHours(hour, minute, second, millisecond);
+    return Object.freeze({ instant: local, isUtc: false });
+  }
+  // Date.UTC would read years 0 to 99 as 1900 to 1999; the general way handles those.
+  if (year < 100) return undefined;
   const time = ((hour * 60 + minute) * 60 + second) * 1000 + millisecond;
   return Object.freeze({
     instant: new Date(daysSinceEpoch(year, month, day) * 86_400_000 + time),

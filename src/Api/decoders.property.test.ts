@@ -7,10 +7,11 @@ import { PaymentStatusFromJson } from './Enums/PaymentStatus';
 import { ServiceTypeFromJson } from './Enums/ServiceType';
 import { StatusFromJson } from './Enums/Status';
 import { TransactionTypeFromJson } from './Enums/TransactionType';
-import type { JsonObject } from './Json/JsonValue';
+import type { JsonObject, JsonValue } from './Json/JsonValue';
 import type { Field } from './Schema/Field';
 import { wire, type WireType } from './Schema/WireType';
 import { parseJsonText } from './Json/parseJson';
+import { encodeJson } from './Json/encodeJson';
 import { AccountGetProfileOutputApiModel } from './Models/AccountGetProfileOutputApiModel';
 import { AccountSignInWithPhoneNumberOutputApiModel } from './Models/AccountSignInWithPhoneNumberOutputApiModel';
 import { AccountSignInWithPhoneNumberVerifyOutputApiModel } from './Models/AccountSignInWithPhoneNumberVerifyOutputApiModel';
@@ -43,6 +44,7 @@ interface Decoder {
   readonly name: string;
   readonly fields: Readonly<Record<string, Field<unknown>>>;
   fromJson(json: unknown): unknown;
+  fromParsed(json: unknown): unknown;
   toJson(model: never): JsonObject;
 }
 
@@ -222,6 +224,38 @@ describe.each(decoders)('$name', (decoder) => {
     );
   });
 });
+/** The outcome of one decoding: the model, or the error's message. */
+function outcome(decode: () => unknown): unknown {
+  try {
+    return { model: decode() };
+  } catch (error) {
+    expect(error).toBeInstanceOf(ApiDecodingError);
+    return { error: (error as Error).message };
+  }
+}
+
+describe.each(decoders)('$name read from its own tree', (decoder) => {
+  // Each side parses the text afresh: the tree fromParsed decodes in place is never shared.
+  it.each([
+    ['objects with its keys holding anything', shaped(decoder)],
+    ['correct objects', validObject(decoder)],
+  ])('gives what fromJson gives for %s, error for error', (_name, objects) => {
+    fc.assert(
+      fc.property(objects, (json) => {
+        const text = encodeJson(json as JsonValue);
+        const expected = outcome(() => decoder.fromJson(parseJsonText(text)));
+        const model = outcome(() => decoder.fromParsed(parseJsonText(text)));
+        expect(model).toStrictEqual(expected);
+        if (model && typeof model === 'object' && 'model' in model) {
+          expect(Object.keys(model.model as object)).toEqual(Object.keys(decoder.fields));
+          expect(Object.isFrozen(model.model)).toBe(true);
+        }
+      }),
+      { numRuns: 200 },
+    );
+  });
+});
+
 const withRequiredFields = decoders.flatMap((decoder) => {
   const broken = brokenObject(decoder);
   return broken ? [{ name: decoder.name, decoder, broken }] : [];

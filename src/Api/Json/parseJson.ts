@@ -1,7 +1,8 @@
 import { LosslessNumber, parse } from 'lossless-json';
 import { ApiFormatError } from '../ApiFormatError';
 import type { JsonValue } from './JsonValue';
-import { findNumberForms, MAX_NESTING, type NumberForms } from './findNumberForms';
+import { checkNesting } from './checkNesting';
+import { findNumberForms, type NumberForms } from './findNumberForms';
 import { formPattern, type NumberFormKeys } from './NumberFormKeys';
 
 export { MAX_NESTING } from './findNumberForms';
@@ -12,7 +13,20 @@ export const MAX_BODY_BYTES = 8 * 1024 * 1024;
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 /** Decodes a response body as strict UTF-8 and parses it as JSON. */
-export function parseJsonBytes(bytes: Uint8Array, formKeys: NumberFormKeys = 'all'): JsonValue {
+export interface ParseOptions {
+  /**
+   * The caller decodes the value with `fromParsed`, which refuses nesting
+   * deeper than `MAX_NESTING` itself wherever it does not decode: the quick
+   * way then skips its own walk over the tree.
+   */
+  readonly decoderChecksNesting?: boolean;
+}
+
+export function parseJsonBytes(
+  bytes: Uint8Array,
+  formKeys: NumberFormKeys = 'all',
+  options: ParseOptions = {},
+): JsonValue {
   if (bytes.byteLength > MAX_BODY_BYTES) throw new ApiFormatError('response body too large');
   let text: string;
   try {
@@ -20,7 +34,7 @@ export function parseJsonBytes(bytes: Uint8Array, formKeys: NumberFormKeys = 'al
   } catch {
     throw new ApiFormatError('response body is not valid UTF-8');
   }
-  return parseJsonText(text, formKeys);
+  return parseJsonText(text, formKeys, options);
 }
 
 /**
@@ -36,11 +50,15 @@ export function parseJsonBytes(bytes: Uint8Array, formKeys: NumberFormKeys = 'al
  * with a pattern) is parsed by `JSON.parse` alone: every number is then plain,
  * and its form matters nowhere the caller looks.
  */
-export function parseJsonText(text: string, formKeys: NumberFormKeys = 'all'): JsonValue {
+export function parseJsonText(
+  text: string,
+  formKeys: NumberFormKeys = 'all',
+  options: ParseOptions = {},
+): JsonValue {
   // A \u escape could spell a key the pattern would not see.
   if (formKeys !== 'all' && !text.includes('\\u') && !formPattern(formKeys).test(text)) {
     const value = platformParse(text);
-    checkDepth(value, 0);
+    if (options.decoderChecksNesting !== true) checkNesting(value, 0);
     return value as JsonValue;
   }
   const forms = findNumberForms(text);
@@ -56,22 +74,6 @@ function platformParse(text: string): unknown {
     throw new ApiFormatError(
       error instanceof Error ? error.message : 'response body is not valid JSON',
     );
-  }
-}
-
-/** Refuses nesting deeper than `MAX_NESTING`, as the scan does, looking no deeper than that. */
-function checkDepth(value: unknown, depth: number): void {
-  if (typeof value !== 'object' || value === null) return;
-  if (depth === MAX_NESTING) throw new ApiFormatError('JSON nested too deeply');
-  if (Array.isArray(value)) {
-    for (const element of value as unknown[]) {
-      if (typeof element === 'object' && element !== null) checkDepth(element, depth + 1);
-    }
-    return;
-  }
-  for (const key in value) {
-    const member = (value as Record<string, unknown>)[key];
-    if (typeof member === 'object' && member !== null) checkDepth(member, depth + 1);
   }
 }
 

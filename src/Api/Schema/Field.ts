@@ -9,7 +9,10 @@ import type { WireType } from './WireType';
  * whether `create` may leave it out (`Omittable`). A field without `decode`
  * belongs to a model that is only ever sent. `decode` gets the value found
  * under the field's own key (undefined when there is none) and the path of
- * that value (the model passes the empty path and prefixes its own).
+ * that value (the model passes the empty path and prefixes its own), and
+ * `depth` when that value is part of a tree fresh from the reader that nothing
+ * else holds (how many arrays and objects hold it there), whose objects and
+ * arrays may then become the decoded values.
  */
 export interface Field<T, Omittable extends boolean = boolean> {
   /** How absence is treated; with `type` or `codec`, this describes the field for tools and tests. */
@@ -19,12 +22,12 @@ export interface Field<T, Omittable extends boolean = boolean> {
   readonly omittable: Omittable;
   /** The value `create` uses when the field is left out. */
   readonly fallback: T | undefined;
-  readonly decode: ((value: JsonValue | undefined, path: string) => T) | undefined;
+  readonly decode: ((value: JsonValue | undefined, path: string, depth?: number) => T) | undefined;
   encode(value: T): JsonValue;
 }
 
 export interface ReadableField<T, Omittable extends boolean = boolean> extends Field<T, Omittable> {
-  readonly decode: (value: JsonValue | undefined, path: string) => T;
+  readonly decode: (value: JsonValue | undefined, path: string, depth?: number) => T;
 }
 
 /** Missing, null or of another type fails the whole decoding. */
@@ -34,12 +37,12 @@ export function required<T>(type: WireType<T>): ReadableField<T, false> {
     type: type as WireType<unknown>,
     omittable: false,
     fallback: undefined,
-    decode(value, path) {
+    decode(value, path, depth) {
       if (value === undefined || value === null) {
         const found = value === undefined ? 'missing' : 'null';
         throw new ApiDecodingError(path, `${found}, but ${type.label} is required`);
       }
-      return type.decode(value, path);
+      return type.decode(value, path, depth);
     },
     encode: (value) => type.encode(value),
   };
@@ -52,8 +55,8 @@ export function optional<T>(type: WireType<T>): ReadableField<T | null, true> {
     type: type as WireType<unknown>,
     omittable: true,
     fallback: null,
-    decode(value, path) {
-      return value === undefined || value === null ? null : type.decode(value, path);
+    decode(value, path, depth) {
+      return value === undefined || value === null ? null : type.decode(value, path, depth);
     },
     encode: (value) => (value === null ? null : type.encode(value)),
   };
@@ -66,23 +69,26 @@ export function list<T>(type: WireType<T>): ReadableField<readonly T[], true> {
     type: type as WireType<unknown>,
     omittable: true,
     fallback: Object.freeze([]),
-    decode(value, path) {
+    decode(value, path, depth) {
       if (value === undefined || value === null) return Object.freeze([]);
       if (!Array.isArray(value)) {
         throw new ApiDecodingError(path, `expected an array, got ${jsonKind(value)}`);
       }
       const elements = value as readonly JsonValue[];
-      const result = new Array<T>(elements.length);
+      // An array of the reader's own tree holds the decoded elements itself.
+      const result =
+        depth !== undefined ? (value as unknown[]) : new Array<unknown>(elements.length);
+      const inner = depth === undefined ? undefined : depth + 1;
       for (let i = 0; i < elements.length; i++) {
         const element = elements[i]!;
         try {
           if (element === null) throw new ApiDecodingError('', `expected ${type.label}, got null`);
-          result[i] = type.decode(element, '');
+          result[i] = type.decode(element, '', inner);
         } catch (error) {
           throw ApiDecodingError.within(error, `${path}[${i}]`);
         }
       }
-      return Object.freeze(result);
+      return Object.freeze(result) as readonly T[];
     },
     encode: (value) => value.map((element) => type.encode(element)),
   };

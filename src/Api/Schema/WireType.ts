@@ -19,7 +19,8 @@ export interface WireType<T> {
   readonly label: string;
   /** The nested model of `wire.model`. */
   readonly model?: NestedModel<unknown>;
-  decode(value: JsonValue, path: string): T;
+  /** `depth`: the value's depth in a tree fresh from the reader that nothing else holds. */
+  decode(value: JsonValue, path: string, depth?: number): T;
   encode(value: T): JsonValue;
 }
 
@@ -29,6 +30,8 @@ export interface NestedModel<M> {
   /** Where its decoding tells `1` from `1.0`, nested models included. */
   readonly formKeys: NumberFormKeys;
   fromJson(json: unknown, path?: string): M;
+  /** As `fromJson`, for a tree fresh from the reader that nothing else holds; `depth` is where `json` sits in it. */
+  fromParsed(json: unknown, path?: string, depth?: number): M;
   toJson(model: M): JsonObject;
 }
 
@@ -89,7 +92,9 @@ export const wire = {
     return {
       label: `a ${model.name} object`,
       model: model as NestedModel<unknown>,
-      decode(value, path) {
+      decode(value, path, depth) {
+        // fromParsed refuses what is not an object with this same error.
+        if (depth !== undefined) return model.fromParsed(value, path, depth);
         if (!isJsonObject(value)) {
           throw new ApiDecodingError(path, `expected an object, got ${jsonKind(value)}`);
         }

@@ -6,9 +6,11 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../Json/JsonValue';
+import { checkNesting } from '../Json/checkNesting';
 import { mergeNumberFormKeys, type NumberFormKeys } from '../Json/NumberFormKeys';
 import type { Field, ReadableField } from './Field';
 import { wire } from './WireType';
+import { decodeInline, fieldOp, NOT_INLINE } from './fieldOp';
 
 /** Field descriptions in wire order; the order is the order `toJson` writes. */
 export type Fields = Readonly<Record<string, Field<unknown>>>;
@@ -48,6 +50,15 @@ export interface InputModel<S extends Fields> {
 /** A model the client also reads; decoding is strict and throws `ApiDecodingError`. */
 export interface OutputModel<S extends ReadableFields> extends InputModel<S> {
   fromJson(json: unknown, path?: string): ModelOf<S>;
+  /**
+   * As `fromJson`, for a tree fresh from the reader that nothing else holds
+   * (what `parseJsonText` gives): its objects and arrays may become the models
+   * and lists, so they must not be used afterwards. At the top (`depth` 0, the
+   * default) it also refuses nesting deeper than `MAX_NESTING` in whatever it
+   * does not decode, before any decoding error, so the reader may leave that
+   * to it (`decoderChecksNesting`).
+   */
+  fromParsed(json: unknown, path?: string, depth?: number): ModelOf<S>;
   /** The keys of this model and the models in it under which `1` and `1.0` decode apart. */
   readonly formKeys: NumberFormKeys;
 }
@@ -115,29 +126,82 @@ export function defineOutputModel<S extends ReadableFields>(
 ): OutputModel<S> {
   const base = defineInputModel(name, fields);
   const keys = Object.keys(fields) as (keyof S & string)[];
+  const count = keys.length;
   const readers = keys.map((key) => (fields[key] as ReadableField<unknown>).decode);
+  const ops = Int32Array.from(keys, (key) => fieldOp(fields[key] as ReadableField<unknown>));
   // A key no prototype has can be read directly from what JSON.parse makes; others are looked up as own keys.
   const direct = keys.map((key) => !(key in Object.prototype));
+  const allDirect = direct.every(Boolean);
+  const known = new Set<string>(keys);
+
+  const decode = (json: unknown, path: string, depth: number | undefined): ModelOf<S> => {
+    if (!isJsonObject(json)) {
+      throw new ApiDecodingError(path, `expected an object, got ${jsonKind(json)}`);
+    }
+    const plain = Object.getPrototypeOf(json) === Object.prototype;
+    const source = json as Record<string, unknown>;
+    // The values of the object sit one level deeper.
+    const inner = depth === undefined ? undefined : depth + 1;
+    let i = 0;
+    try {
+      if (inner !== undefined && plain && allDirect) {
+        // An object of the reader's own tree whose keys are the model's, in its order, becomes
+        // the model itself. for-in walks its keys without copying them, and reads each value
+        // from where the key list says it sits.
+        let same = true;
+        for (const key in source) {
+          if (i === count || key !== keys[i]) {
+            same = false;
+            break;
+          }
+          const value = source[key];
+          let decoded = decodeInline(ops[i]!, value);
+          if (decoded === NOT_INLINE) decoded = readers[i]!(value as JsonValue, '', inner);
+          // A zero is written too: the value may have been -0.
+          if (decoded !== value || decoded === 0) source[key] = decoded;
+          i++;
+        }
+        if (same) {
+          // Keys missing at the end are added in their order.
+          for (; i < count; i++) source[keys[i]!] = readers[i]!(undefined, '', inner);
+          return Object.freeze(source) as ModelOf<S>;
+        }
+      }
+      // Otherwise a new object; the fields before `i` were decoded in place already. What the
+      // model leaves out of the reader's tree is still held to the nesting limit.
+      if (inner !== undefined) {
+        for (const key of Object.keys(source)) {
+          if (!known.has(key)) checkNesting(source[key], inner);
+        }
+      }
+      const values: Record<string, unknown> = {};
+      for (let k = 0; k < i; k++) values[keys[k]!] = source[keys[k]!];
+      for (; i < count; i++) {
+        const key = keys[i]!;
+        const value = plain && direct[i] ? json[key] : ownValue(json, key);
+        const decoded = decodeInline(ops[i]!, value);
+        values[key] = decoded !== NOT_INLINE ? decoded : readers[i]!(value, '', inner);
+      }
+      return Object.freeze(values) as ModelOf<S>;
+    } catch (error) {
+      // The path is only spelled out on failure; decoding 10,000 orders builds none.
+      throw ApiDecodingError.within(error, `${path}.${keys[i]}`);
+    }
+  };
+
   return Object.freeze({
     ...base,
     formKeys: numberFormKeys(fields),
-    fromJson(json: unknown, path: string = name): ModelOf<S> {
-      if (!isJsonObject(json)) {
-        throw new ApiDecodingError(path, `expected an object, got ${jsonKind(json)}`);
-      }
-      const plain = Object.getPrototypeOf(json) === Object.prototype;
-      const values: Record<string, unknown> = {};
-      let i = 0;
+    fromJson: (json: unknown, path: string = name): ModelOf<S> => decode(json, path, undefined),
+    fromParsed(json: unknown, path: string = name, depth = 0): ModelOf<S> {
+      if (depth > 0) return decode(json, path, depth);
       try {
-        for (; i < keys.length; i++) {
-          const key = keys[i]!;
-          values[key] = readers[i]!(plain && direct[i] ? json[key] : ownValue(json, key), '');
-        }
+        return decode(json, path, 0);
       } catch (error) {
-        // The path is only spelled out on failure; decoding 10,000 orders builds none.
-        throw ApiDecodingError.within(error, `${path}.${keys[i]}`);
+        // Nesting beyond the limit is refused before any decoding error, as the reader would.
+        if (error instanceof ApiDecodingError) checkNesting(json, 0);
+        throw error;
       }
-      return Object.freeze(values) as ModelOf<S>;
     },
   });
 }
