@@ -2,12 +2,12 @@
 // card shows, how long the longest main-thread task is while the list is
 // scrolled from top to bottom, and how many cards are in the page meanwhile.
 // `npx tsx bench/measureOrdersList.ts [--orders 10000] [--no-build] [--api-port N --app-port N]
-// [--out-dir DIR] [--trace-frames N [--trace-file FILE]]`
+// [--out-dir DIR] [--trace-frames N [--trace-file FILE]] [--screenshots PREFIX]`
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
-import { devices, type Browser } from '@playwright/test';
+import { devices, type Browser, type Page } from '@playwright/test';
 import { startSandbox } from '../sandbox/server';
 import { demoPhone } from '../sandbox/seedState';
 import { benchConfig } from './benchConfig';
@@ -126,6 +126,26 @@ async function scrollToEnd(stepPx: number, maxSteps: number): Promise<ScrollFigu
   };
 }
 
+/** The tab at its top and scrolled to two places further down, then back at the top. */
+async function screenshots(page: Page, prefix: string): Promise<void> {
+  const scrollTo = (top: number) =>
+    page.evaluate(async (to) => {
+      let box = document.querySelector('article')?.parentElement ?? null;
+      while (box && !/auto|scroll/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+      if (box) box.scrollTop = to;
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    }, top);
+  for (const [name, top] of [
+    ['top', 0],
+    ['middle', 30_000],
+    ['far', 1_000_000],
+  ] as const) {
+    await scrollTo(top);
+    await page.screenshot({ path: `${prefix}-${name}.png` });
+  }
+  await scrollTo(0);
+}
+
 async function demoToken(apiUrl: string): Promise<string> {
   const post = async (path: string, body: unknown) => {
     const response = await fetch(`${apiUrl}${path}`, {
@@ -163,6 +183,8 @@ export async function measureOrdersList(
     traceFrames?: number;
     /** With `traceFrames`: where to write the trace. */
     traceFile?: string;
+    /** Before scrolling, pictures of the tab at its top and further down, as FILE-top.png etc. */
+    screenshots?: string;
   } = {},
 ): Promise<OrdersListFigures> {
   const orders = options.orders ?? 10_000;
@@ -225,6 +247,7 @@ export async function measureOrdersList(
     const firstCardMs = (await firstCard.jsonValue()) as number;
     // Let the start settle, so its own tasks are not counted as the scroll's.
     await page.waitForTimeout(1000);
+    if (options.screenshots) await screenshots(page, options.screenshots);
     await page.evaluate((key) => {
       (window as unknown as Record<string, PageMarks>)[key]!.longTasks = [];
     }, marksKey);
@@ -346,6 +369,7 @@ async function main(): Promise<void> {
       // Scroll only this many frames and print a Chromium trace of them.
       'trace-frames': { type: 'string' },
       'trace-file': { type: 'string' },
+      screenshots: { type: 'string' },
     },
   });
   const ports = { api: Number(values['api-port']), app: Number(values['app-port']) };
@@ -374,6 +398,7 @@ async function main(): Promise<void> {
       outDir,
       ...(traceFrames ? { traceFrames } : {}),
       ...(values['trace-file'] ? { traceFile: values['trace-file'] } : {}),
+      ...(values.screenshots ? { screenshots: values.screenshots } : {}),
     }),
   );
 }

@@ -68,10 +68,19 @@ export interface EmojiTextProps {
   maxLines?: number;
   /** The text style of the plain parts (a theme typography variant fits). */
   style?: CSSProperties;
+  /**
+   * A class that gives the whole text its face, size and line limit instead of
+   * `style` and `maxLines`: no inline style, so many of them share their styles.
+   */
+  className?: string;
 }
 
 /** A text whose keycap digits and eye-in-speech-bubble are drawn as pictures. */
-export function EmojiText({ text, maxLines, style }: EmojiTextProps) {
+export function EmojiText({ text, maxLines, style, className }: EmojiTextProps) {
+  if (className !== undefined) {
+    // Plain runs as bare text: one element fewer for each.
+    return <span className={className}>{emojiTextNodes(text, false)}</span>;
+  }
   const clamp: CSSProperties =
     maxLines === undefined
       ? {}
@@ -83,20 +92,30 @@ export function EmojiText({ text, maxLines, style }: EmojiTextProps) {
         };
   return (
     <span style={{ display: 'block', ...style, ...clamp, fontFamily: FONT_FAMILY }}>
-      {emojiTextParts(text).map((part, index) =>
-        part.kind === 'text' ? (
-          <span key={index}>{part.text}</span>
-        ) : (
-          <img
-            key={index}
-            src={EMOJI_FOLDER + part.file}
-            alt={part.emoji}
-            width={EMOJI_SIZE}
-            height={EMOJI_SIZE}
-            style={{ objectFit: 'contain', verticalAlign: 'middle' }}
-          />
-        ),
-      )}
+      {emojiTextNodes(text)}
     </span>
+  );
+}
+
+const PICTURE_STYLE: CSSProperties = { objectFit: 'contain', verticalAlign: 'middle' };
+
+function emojiTextNodes(text: string | null | undefined, wrapRuns = true) {
+  return emojiTextParts(text).map((part, index) =>
+    part.kind === 'text' ? (
+      wrapRuns ? (
+        <span key={index}>{part.text}</span>
+      ) : (
+        part.text
+      )
+    ) : (
+      <img
+        key={index}
+        src={EMOJI_FOLDER + part.file}
+        alt={part.emoji}
+        width={EMOJI_SIZE}
+        height={EMOJI_SIZE}
+        style={PICTURE_STYLE}
+      />
+    ),
   );
 }
