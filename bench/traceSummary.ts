@@ -25,7 +25,7 @@ const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline'
 /** Starts a Chromium trace of the page's timeline (layout, paint, scripts, tasks). */
 export async function startTrace(
   cdp: CDPSession,
-  /** Also writes the whole trace here, for DevTools' performance panel. */
+  /** Also writes the whole trace here, and the script profile beside it, for DevTools. */
   saveTo?: string,
 ): Promise<() => Promise<TraceRow[]>> {
   const events: TraceEvent[] = [];
@@ -44,7 +44,10 @@ export async function startTrace(
     const { profile } = await cdp.send('Profiler.stop');
     await cdp.send('Tracing.end');
     await complete;
-    if (saveTo) await writeFile(saveTo, JSON.stringify({ traceEvents: events }));
+    if (saveTo) {
+      await writeFile(saveTo, JSON.stringify({ traceEvents: events }));
+      await writeFile(`${saveTo}.cpuprofile`, JSON.stringify(profile));
+    }
     return [...summarise(events), ...selfTimes(profile)];
   };
 }
