@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo, type CSSProperties, type ReactNode } from 'react';
-import { OrderStatus } from '../Api/Enums/OrderStatus';
+import type { OrderStatus } from '../Api/Enums/OrderStatus';
 import type { MemberOrderRefillGetListItemOutputApiModel } from '../Api/Models/MemberOrderRefillGetListItemOutputApiModel';
 import type { WireDateTime } from '../Api/WireDateTime';
 import { shamsiDateTime } from '../Helpers/Extensions/DateTimeExtensions';
@@ -10,7 +10,7 @@ import { ContentCopyIcon } from './Icons/ContentCopyIcon';
 import { HistoryIcon } from './Icons/HistoryIcon';
 import { LinkIcon } from './Icons/LinkIcon';
 import { ReplayIcon } from './Icons/ReplayIcon';
-import { getStatusText } from './orderStatusStyle';
+import { getStatusText, statusClass } from './orderStatusStyle';
 import { showRefillHistorySheet } from './RefillHistorySheet';
 import styles from './OrderItem.module.css';
 
@@ -81,16 +81,6 @@ export function getOrderItemValue(
   );
 }
 
-/** Each status's colours, as one class of the card. */
-const statusClass: Readonly<Partial<Record<OrderStatus, string>>> = {
-  [OrderStatus.Processing]: styles.processing,
-  [OrderStatus.Pending]: styles.pending,
-  [OrderStatus.InProgress]: styles.inProgress,
-  [OrderStatus.Completed]: styles.completed,
-  [OrderStatus.Canceled]: styles.canceled,
-  [OrderStatus.Partial]: styles.partial,
-};
-
 /**
  * The card of one order: status, counts, cost, date, tracking number and its actions.
  * Drawn again only when one of its values changes, so a list can keep its cards while it scrolls.
@@ -101,7 +91,7 @@ export const OrderItem = memo(function OrderItem(order: OrderItemProps) {
   const tracking = order.TrackingNumber;
 
   return (
-    <article className={`${styles.card} ${statusClass[order.Status] ?? styles.fallback}`}>
+    <article className={`${styles.card} ${styles[statusClass(order.Status)]}`}>
       <div className={styles.header}>
         <span className={styles.bar} aria-hidden="true" />
         <div className={styles.heading}>
