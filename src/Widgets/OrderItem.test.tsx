@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { OrderStatus } from '../Api/Enums/OrderStatus';
 import { WireDateTime } from '../Api/WireDateTime';
+import { OrderItemActions } from '../Controllers/OrderItemActions';
 import { OrderItem, type OrderCardActions, type OrderItemProps } from './OrderItem';
 
 function fakeActions(busy = false) {
@@ -56,6 +58,18 @@ describe('OrderItem', () => {
     card(fakeActions(true));
     expect(screen.getByRole('button', { name: 'جبران سفارش' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'پیگیری جبرانها' })).toBeDisabled();
+  });
+
+  it("follows the busy state of the app's card actions as it changes", () => {
+    const actions = new OrderItemActions();
+    card(actions);
+    const refill = () => screen.getByRole('button', { name: 'جبران سفارش' });
+    expect(refill()).toBeEnabled();
+    act(() => runInAction(() => actions.busy.add(1042)));
+    expect(refill()).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'پیگیری جبرانها' })).toBeDisabled();
+    act(() => runInAction(() => actions.busy.delete(1042)));
+    expect(refill()).toBeEnabled();
   });
 
   it('offers no refill, link or copy when the order has none of them', () => {
