@@ -1,12 +1,13 @@
 // The orders tab of a reseller with thousands of orders: how soon the first
 // card shows, how long the longest main-thread task is while the list is
 // scrolled from top to bottom, and how many cards are in the page meanwhile.
-// `npx tsx bench/measureOrdersList.ts [--orders 10000] [--no-build] [--api-port N --app-port N]`
+// `npx tsx bench/measureOrdersList.ts [--orders 10000] [--no-build] [--api-port N --app-port N]
+// [--out-dir DIR] [--trace-frames N [--trace-file FILE]] [--screenshots PREFIX]`
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
-import { devices, type Browser } from '@playwright/test';
+import { devices, type Browser, type Page } from '@playwright/test';
 import { startSandbox } from '../sandbox/server';
 import { demoPhone } from '../sandbox/seedState';
 import { benchConfig } from './benchConfig';
@@ -15,6 +16,7 @@ import { formatTable, kB, ms } from './formatTable';
 import { launchBrowser } from './launchBrowser';
 import { pageScript } from './pageScript';
 import { startPreview } from './startPreview';
+import { startTrace, type TraceRow } from './traceSummary';
 
 /** What a frame may take: a task over this is a visible stutter. */
 export const longTaskTargetMs = 50;
@@ -37,6 +39,8 @@ export interface OrdersListFigures {
   longestFrameMs: number;
   maxCards: number;
   reachedEnd: boolean;
+  /** With `traceFrames`: the main thread's work over those frames, by kind. */
+  trace?: TraceRow[];
 }
 
 const marksKey = '__ordersListMarks';
@@ -78,8 +82,8 @@ interface ScrollFigures {
   lastIndex: number;
 }
 
-/** Runs in the page: scrolls the orders' box to its end, `stepPx` per frame. */
-async function scrollToEnd(stepPx: number): Promise<ScrollFigures> {
+/** Runs in the page: scrolls the orders' box to its end (or `maxSteps` frames), `stepPx` per frame. */
+async function scrollToEnd(stepPx: number, maxSteps: number): Promise<ScrollFigures> {
   const first = document.querySelector('article');
   let box = first?.parentElement ?? null;
   while (
@@ -105,7 +109,7 @@ async function scrollToEnd(stepPx: number): Promise<ScrollFigures> {
     last = now;
     maxCards = Math.max(maxCards, document.querySelectorAll('article').length);
     steps += 1;
-    if (scroller.scrollTop <= before) break;
+    if (scroller.scrollTop <= before || steps >= maxSteps) break;
   }
   // Two more frames, so the last cards are measured and drawn.
   await frame();
@@ -120,6 +124,26 @@ async function scrollToEnd(stepPx: number): Promise<ScrollFigures> {
     longestFrame,
     lastIndex: Math.max(...indices),
   };
+}
+
+/** The tab at its top and scrolled to two places further down, then back at the top. */
+async function screenshots(page: Page, prefix: string): Promise<void> {
+  const scrollTo = (top: number) =>
+    page.evaluate(async (to) => {
+      let box = document.querySelector('article')?.parentElement ?? null;
+      while (box && !/auto|scroll/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+      if (box) box.scrollTop = to;
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    }, top);
+  for (const [name, top] of [
+    ['top', 0],
+    ['middle', 30_000],
+    ['far', 1_000_000],
+  ] as const) {
+    await scrollTo(top);
+    await page.screenshot({ path: `${prefix}-${name}.png` });
+  }
+  await scrollTo(0);
 }
 
 async function demoToken(apiUrl: string): Promise<string> {
@@ -155,6 +179,12 @@ export async function measureOrdersList(
     browser?: Browser;
     /** Other ports than the bench's, when another bench runs on this machine. */
     ports?: { api: number; app: number };
+    /** Scroll only this many frames, with a Chromium trace of them. */
+    traceFrames?: number;
+    /** With `traceFrames`: where to write the trace. */
+    traceFile?: string;
+    /** Before scrolling, pictures of the tab at its top and further down, as FILE-top.png etc. */
+    screenshots?: string;
   } = {},
 ): Promise<OrdersListFigures> {
   const orders = options.orders ?? 10_000;
@@ -217,14 +247,19 @@ export async function measureOrdersList(
     const firstCardMs = (await firstCard.jsonValue()) as number;
     // Let the start settle, so its own tasks are not counted as the scroll's.
     await page.waitForTimeout(1000);
+    if (options.screenshots) await screenshots(page, options.screenshots);
     await page.evaluate((key) => {
       (window as unknown as Record<string, PageMarks>)[key]!.longTasks = [];
     }, marksKey);
 
+    const maxSteps = options.traceFrames ?? Number.MAX_SAFE_INTEGER;
+    const stopTrace =
+      options.traceFrames === undefined ? null : await startTrace(cdp, options.traceFile);
     // tsx names functions through a helper that exists only in Node; the page gets a stand-in.
     const scroll = (await page.evaluate(
-      `(() => { const __name = (f) => f; return (${scrollToEnd.toString()})(${scrollStepPx}); })()`,
+      `(() => { const __name = (f) => f; return (${scrollToEnd.toString()})(${scrollStepPx}, ${maxSteps}); })()`,
     )) as ScrollFigures;
+    const trace = stopTrace ? await stopTrace() : undefined;
     const longTasks = await page.evaluate(
       (key) => (window as unknown as Record<string, PageMarks>)[key]!.longTasks,
       marksKey,
@@ -241,6 +276,7 @@ export async function measureOrdersList(
       maxCards: scroll.maxCards,
       // The seeded orders and the ordinary demo ones: the last card drawn must be the last one.
       reachedEnd: scroll.lastIndex === listed - 1,
+      ...(trace ? { trace } : {}),
     };
   } finally {
     for (const stop of stops.reverse()) {
@@ -288,6 +324,25 @@ export function printOrdersList(figures: OrdersListFigures): void {
       ],
     ),
   );
+  if (!figures.trace) return;
+  console.log(
+    `\nMain thread over those ${figures.scrollSteps} frames (events nest; rows overlap)\n`,
+  );
+  console.log(
+    formatTable(
+      ['event', 'total ms', 'per frame ms', 'count', 'longest ms'],
+      [
+        ...figures.trace.filter((row) => !row.name.startsWith('js: ')).slice(0, 25),
+        ...figures.trace.filter((row) => row.name.startsWith('js: ')),
+      ].map((row) => [
+        row.name,
+        ms(row.totalMs),
+        (row.totalMs / figures.scrollSteps).toFixed(2),
+        String(row.count),
+        ms(row.longestMs),
+      ]),
+    ),
+  );
 }
 
 /** The bench's entry: measures and prints, and a failure is one line that stops nothing else. */
@@ -309,6 +364,12 @@ async function main(): Promise<void> {
       'no-build': { type: 'boolean', default: false },
       'api-port': { type: 'string', default: String(benchConfig.apiPort) },
       'app-port': { type: 'string', default: String(benchConfig.appPort) },
+      // Another build than the bench's own, e.g. one kept from before a change.
+      'out-dir': { type: 'string', default: benchConfig.outDir },
+      // Scroll only this many frames and print a Chromium trace of them.
+      'trace-frames': { type: 'string' },
+      'trace-file': { type: 'string' },
+      screenshots: { type: 'string' },
     },
   });
   const ports = { api: Number(values['api-port']), app: Number(values['app-port']) };
@@ -319,12 +380,27 @@ async function main(): Promise<void> {
   if (!Number.isInteger(orders) || orders < 1 || orders > 100_000) {
     throw new Error('--orders takes a whole number from 1 to 100000');
   }
+  const outDir = values['out-dir'];
+  const traceText = values['trace-frames'];
+  const traceFrames = traceText === undefined ? undefined : Number(traceText);
+  if (traceFrames !== undefined && !(Number.isInteger(traceFrames) && traceFrames > 0)) {
+    throw new Error('--trace-frames takes a whole number of frames');
+  }
   if (!values['no-build']) {
     const apiUrl = `http://127.0.0.1:${ports.api}`;
-    console.log(`Building into ${benchConfig.outDir} against ${apiUrl} …`);
-    await buildApp(benchConfig.outDir, apiUrl);
+    console.log(`Building into ${outDir} against ${apiUrl} …`);
+    await buildApp(outDir, apiUrl);
   }
-  printOrdersList(await measureOrdersList({ orders, ports }));
+  printOrdersList(
+    await measureOrdersList({
+      orders,
+      ports,
+      outDir,
+      ...(traceFrames ? { traceFrames } : {}),
+      ...(values['trace-file'] ? { traceFile: values['trace-file'] } : {}),
+      ...(values.screenshots ? { screenshots: values.screenshots } : {}),
+    }),
+  );
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -68,10 +68,19 @@ export interface EmojiTextProps {
   maxLines?: number;
   /** The text style of the plain parts (a theme typography variant fits). */
   style?: CSSProperties;
+  /**
+   * A class that gives the whole text its face, size and line limit instead of
+   * `style` and `maxLines`: no inline style, so many of them share their styles.
+   */
+  className?: string;
 }
 
 /** A text whose keycap digits and eye-in-speech-bubble are drawn as pictures. */
-export function EmojiText({ text, maxLines, style }: EmojiTextProps) {
+export function EmojiText({ text, maxLines, style, className }: EmojiTextProps) {
+  if (className !== undefined) {
+    // Plain runs as bare text: one element fewer for each.
+    return <span className={className}>{emojiTextNodes(text, false)}</span>;
+  }
   const clamp: CSSProperties =
     maxLines === undefined
       ? {}
@@ -83,21 +92,32 @@ export function EmojiText({ text, maxLines, style }: EmojiTextProps) {
         };
   return (
     <span style={{ display: 'block', ...style, ...clamp, fontFamily: FONT_FAMILY }}>
-      {groupKeycaps(emojiTextParts(text)).map((group, index) =>
-        Array.isArray(group) ? (
-          // Keycaps in a row write a number: it reads left to right in a Persian line too.
-          <span key={index} dir="ltr" style={{ unicodeBidi: 'isolate' }}>
-            {group.map((part, at) => (
-              <Picture key={at} part={part} />
-            ))}
-          </span>
-        ) : group.kind === 'text' ? (
-          <span key={index}>{group.text}</span>
-        ) : (
-          <Picture key={index} part={group} />
-        ),
-      )}
+      {emojiTextNodes(text)}
     </span>
+  );
+}
+
+const PICTURE_STYLE: CSSProperties = { objectFit: 'contain', verticalAlign: 'middle' };
+const NUMBER_STYLE: CSSProperties = { unicodeBidi: 'isolate' };
+
+function emojiTextNodes(text: string | null | undefined, wrapRuns = true) {
+  return groupKeycaps(emojiTextParts(text)).map((group, index) =>
+    Array.isArray(group) ? (
+      // Keycaps in a row write a number: it reads left to right in a Persian line too.
+      <span key={index} dir="ltr" style={NUMBER_STYLE}>
+        {group.map((part, at) => (
+          <Picture key={at} part={part} />
+        ))}
+      </span>
+    ) : group.kind === 'text' ? (
+      wrapRuns ? (
+        <span key={index}>{group.text}</span>
+      ) : (
+        group.text
+      )
+    ) : (
+      <Picture key={index} part={group} />
+    ),
   );
 }
 
@@ -130,7 +150,7 @@ function Picture({ part }: { part: PicturePart }) {
       alt={part.emoji}
       width={EMOJI_SIZE}
       height={EMOJI_SIZE}
-      style={{ objectFit: 'contain', verticalAlign: 'middle' }}
+      style={PICTURE_STYLE}
     />
   );
 }

@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { OrderStatus } from '../Api/Enums/OrderStatus';
 import { WireDateTime } from '../Api/WireDateTime';
+import { OrderItemActions } from '../Controllers/OrderItemActions';
 import { OrderItem, type OrderCardActions, type OrderItemProps } from './OrderItem';
 
 function fakeActions(busy = false) {
@@ -63,6 +65,19 @@ describe('OrderItem', () => {
     }
     expect(actions.requestRefill).not.toHaveBeenCalled();
     expect(actions.refillHistory).not.toHaveBeenCalled();
+  });
+
+  it("follows the busy state of the app's card actions as it changes", () => {
+    const actions = new OrderItemActions();
+    card(actions);
+    const refill = () => screen.getByRole('button', { name: 'جبران سفارش' });
+    const history = () => screen.getByRole('button', { name: 'پیگیری جبرانها' });
+    expect(refill()).toHaveAttribute('aria-disabled', 'false');
+    act(() => runInAction(() => actions.busy.add(1042)));
+    expect(refill()).toHaveAttribute('aria-disabled', 'true');
+    expect(history()).toHaveAttribute('aria-disabled', 'true');
+    act(() => runInAction(() => actions.busy.delete(1042)));
+    expect(refill()).toHaveAttribute('aria-disabled', 'false');
   });
 
   it('offers no refill, link or copy when the order has none of them', () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import type { OrderStatus } from '../Api/Enums/OrderStatus';
 import type { MemberOrderRefillGetListItemOutputApiModel } from '../Api/Models/MemberOrderRefillGetListItemOutputApiModel';
 import type { WireDateTime } from '../Api/WireDateTime';
@@ -10,13 +10,7 @@ import { ContentCopyIcon } from './Icons/ContentCopyIcon';
 import { HistoryIcon } from './Icons/HistoryIcon';
 import { LinkIcon } from './Icons/LinkIcon';
 import { ReplayIcon } from './Icons/ReplayIcon';
-import {
-  FALLBACK_STATUS_COLOR,
-  getColor,
-  getStatusText,
-  statusInk,
-  withAlpha,
-} from './orderStatusStyle';
+import { getStatusText, statusClass } from './orderStatusStyle';
 import { showRefillHistorySheet } from './RefillHistorySheet';
 import styles from './OrderItem.module.css';
 
@@ -48,6 +42,12 @@ export interface OrderItemProps {
   actions: OrderCardActions;
 }
 
+/** A line limit of a value, as a class: an inline style would keep cards from sharing styles. */
+const clampClass: Readonly<Record<number, string | undefined>> = {
+  1: styles.clamp1,
+  2: styles.clamp2,
+};
+
 /** One labelled value of the card, cut at `maxLines` lines. */
 export function getOrderItemValue(
   label: string,
@@ -55,46 +55,47 @@ export function getOrderItemValue(
   maxLines = 1,
   after?: ReactNode,
 ) {
-  return (
+  const clamp = clampClass[maxLines];
+  const text = (
+    <span
+      className={`${styles.valueText} ${clamp ?? ''}`}
+      style={
+        clamp === undefined
+          ? ({ WebkitLineClamp: maxLines, lineClamp: maxLines } as CSSProperties)
+          : undefined
+      }
+    >
+      <span className={styles.label}>{label}</span>
+      {' : '}
+      <span className={styles.data}>{value}</span>
+    </span>
+  );
+  // Without a button beside it, the text is the cell itself: one element fewer.
+  return after === undefined ? (
+    text
+  ) : (
     <div className={styles.value}>
-      <span
-        className={styles.valueText}
-        style={{ WebkitLineClamp: maxLines, lineClamp: maxLines } as CSSProperties}
-      >
-        <span className={styles.label}>{label}</span>
-        {' : '}
-        <span className={styles.data}>{value}</span>
-      </span>
+      {text}
       {after}
     </div>
   );
 }
 
-/** The card of one order: status, counts, cost, date, tracking number and its actions. */
-export const OrderItem = observer(function OrderItem(order: OrderItemProps) {
-  const color = getColor(order.Status) ?? FALLBACK_STATUS_COLOR;
-  const vars = {
-    '--status': color,
-    '--ink': statusInk(color),
-    '--border': withAlpha(color, 0.2),
-    '--chip': withAlpha(color, 0.12),
-    '--divider': withAlpha(color, 0.1),
-  } as CSSProperties;
+/**
+ * The card of one order: status, counts, cost, date, tracking number and its actions.
+ * Drawn again only when one of its values changes, so a list can keep its cards while it scrolls.
+ */
+export const OrderItem = memo(function OrderItem(order: OrderItemProps) {
   const { actions } = order;
-  const busy = actions.isBusy(order.Id);
   const link = order.Link;
   const tracking = order.TrackingNumber;
 
   return (
-    <article className={styles.card} style={vars}>
+    <article className={`${styles.card} ${styles[statusClass(order.Status)]}`}>
       <div className={styles.header}>
         <span className={styles.bar} aria-hidden="true" />
         <div className={styles.heading}>
-          <EmojiText
-            text={order.ServiceName}
-            maxLines={2}
-            style={{ fontWeight: 700, fontSize: '0.9375rem', lineHeight: 1.6 }}
-          />
+          <EmojiText text={order.ServiceName} className={styles.title} />
           <span className={styles.chip}>{getStatusText(order.Status)}</span>
         </div>
         {link && (
@@ -109,69 +110,79 @@ export const OrderItem = observer(function OrderItem(order: OrderItemProps) {
         )}
       </div>
       <hr className={styles.divider} />
-      <div className={styles.rows}>
-        <div className={styles.row}>
-          {getOrderItemValue('تعداد', numberFormat(order.Quantity))}
-          {getOrderItemValue(
-            'تعداد اولیه',
-            order.StartCount === null ? '' : numberFormat(order.StartCount),
-          )}
-        </div>
-        <div className={styles.row}>
-          {getOrderItemValue(
-            'باقی مانده',
-            order.Remains === null ? '' : numberFormat(order.Remains),
-          )}
-          {getOrderItemValue('هزینه', order.Charge === null ? '' : currencyFormat(order.Charge))}
-        </div>
-        <div className={styles.row}>
-          {getOrderItemValue('تاریخ ثبت', shamsiDateTime(order.DateRegister.instant), 2)}
-          {getOrderItemValue(
-            'شماره پیگیری',
-            tracking === null ? '' : <bdi dir="ltr">{String(tracking)}</bdi>,
-            2,
-            tracking === null ? undefined : (
-              <button
-                type="button"
-                className={`${styles.iconButton} ${styles.small}`}
-                aria-label="کپی شماره پیگیری"
-                title="کپی شماره پیگیری"
-                onClick={() => void actions.copyTrackingNumber(tracking)}
-              >
-                <ContentCopyIcon size={16} />
-              </button>
-            ),
-          )}
-        </div>
+      <div className={styles.values}>
+        {getOrderItemValue('تعداد', numberFormat(order.Quantity))}
+        {getOrderItemValue(
+          'تعداد اولیه',
+          order.StartCount === null ? '' : numberFormat(order.StartCount),
+        )}
+        {getOrderItemValue('باقی مانده', order.Remains === null ? '' : numberFormat(order.Remains))}
+        {getOrderItemValue('هزینه', order.Charge === null ? '' : currencyFormat(order.Charge))}
+        {getOrderItemValue('تاریخ ثبت', shamsiDateTime(order.DateRegister.instant), 2)}
+        {getOrderItemValue(
+          'شماره پیگیری',
+          tracking === null ? '' : <bdi dir="ltr">{String(tracking)}</bdi>,
+          2,
+          tracking === null ? undefined : (
+            <button
+              type="button"
+              className={`${styles.iconButton} ${styles.small}`}
+              aria-label="کپی شماره پیگیری"
+              title="کپی شماره پیگیری"
+              onClick={() => void actions.copyTrackingNumber(tracking)}
+            >
+              <ContentCopyIcon size={16} />
+            </button>
+          ),
+        )}
       </div>
       {order.CanRefill && (
-        <div className={styles.actions}>
-          <button
-            type="button"
-            className={`${styles.action} ${styles.refill}`}
-            // Not `disabled`: a disabled button loses the focus, which the question could not give back.
-            aria-disabled={busy}
-            onClick={() => {
-              if (!busy) void actions.requestRefill(order.Id, order.CanRefill);
-            }}
-          >
-            <ReplayIcon size={18} />
-            جبران سفارش
-          </button>
-          <button
-            type="button"
-            className={`${styles.action} ${styles.history}`}
-            aria-disabled={busy}
-            onClick={(event) => {
-              if (!busy) void showHistory(actions, order.Id, event.currentTarget);
-            }}
-          >
-            <HistoryIcon size={18} />
-            پیگیری جبرانها
-          </button>
-        </div>
+        <RefillButtons actions={actions} orderId={order.Id} canRefill={order.CanRefill} />
       )}
     </article>
+  );
+});
+
+/**
+ * The refill request and history buttons. The one part of the card that
+ * follows the actions' busy state, so only these are drawn again when it changes.
+ */
+const RefillButtons = observer(function RefillButtons({
+  actions,
+  orderId,
+  canRefill,
+}: {
+  actions: OrderCardActions;
+  orderId: number;
+  canRefill: boolean;
+}) {
+  const busy = actions.isBusy(orderId);
+  return (
+    <div className={styles.actions}>
+      <button
+        type="button"
+        className={`${styles.action} ${styles.refill}`}
+        // Not `disabled`: a disabled button loses the focus, which the question could not give back.
+        aria-disabled={busy}
+        onClick={() => {
+          if (!busy) void actions.requestRefill(orderId, canRefill);
+        }}
+      >
+        <ReplayIcon size={18} />
+        جبران سفارش
+      </button>
+      <button
+        type="button"
+        className={`${styles.action} ${styles.history}`}
+        aria-disabled={busy}
+        onClick={(event) => {
+          if (!busy) void showHistory(actions, orderId, event.currentTarget);
+        }}
+      >
+        <HistoryIcon size={18} />
+        پیگیری جبرانها
+      </button>
+    </div>
   );
 });
 

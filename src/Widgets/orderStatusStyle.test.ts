@@ -1,13 +1,16 @@
 import { OrderRefillStatus } from '../Api/Enums/OrderRefillStatus';
 import { OrderStatus } from '../Api/Enums/OrderStatus';
 import {
+  FALLBACK_STATUS_COLOR,
   getColor,
   getStatusText,
   refillSheetHeight,
   refillStatusStyle,
   statusInk,
+  statusClass,
   withAlpha,
 } from './orderStatusStyle';
+import css from './OrderItem.module.css?raw';
 
 it.each([
   [OrderStatus.Processing, 'در حال پردازش', '#2D28FF'],
@@ -77,4 +80,32 @@ it.each([
   const ink = channels(statusInk(color));
   expect(contrast(ink, [255, 255, 255])).toBeGreaterThanOrEqual(4.5);
   expect(contrast(ink, tint(hexChannels(color), 0.12))).toBeGreaterThanOrEqual(4.5);
+});
+
+describe("the card's status classes", () => {
+  /** The custom properties a class of the stylesheet sets, by name. */
+  function properties(className: string): Record<string, string> {
+    const block = new RegExp(`\\.${className}\\s*\\{([^}]*)\\}`).exec(css)?.[1] ?? '';
+    return Object.fromEntries(
+      [...block.matchAll(/(--[\w-]+)\s*:\s*([^;]+);/g)].map((m) => [m[1], m[2]?.trim()]),
+    );
+  }
+
+  it.each(Object.values(OrderStatus))(
+    '%s: the colour of its table, its ink and its tints',
+    (status) => {
+      const color = getColor(status) ?? FALLBACK_STATUS_COLOR;
+      expect(properties(statusClass(status))).toEqual({
+        '--status': color.toLowerCase(),
+        '--ink': statusInk(color),
+        '--border': withAlpha(color, 0.2),
+        '--chip': withAlpha(color, 0.12),
+        '--divider': withAlpha(color, 0.1),
+      });
+    },
+  );
+
+  it('reads a status outside the table in the fallback colour', () => {
+    expect(statusClass('Archived' as OrderStatus)).toBe('fallback');
+  });
 });

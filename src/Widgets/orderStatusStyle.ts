@@ -24,6 +24,25 @@ const statusColors: Readonly<Partial<Record<OrderStatus, string>>> = {
   [OrderStatus.Partial]: '#8743DF',
 };
 
+/** The class of the card's stylesheet that holds each status's colours. */
+export type OrderStatusClass =
+  'processing' | 'pending' | 'inProgress' | 'completed' | 'canceled' | 'partial' | 'fallback';
+
+const statusClasses: Readonly<Record<OrderStatus, OrderStatusClass>> = {
+  [OrderStatus.Processing]: 'processing',
+  [OrderStatus.Pending]: 'pending',
+  [OrderStatus.InProgress]: 'inProgress',
+  [OrderStatus.Completed]: 'completed',
+  [OrderStatus.Canceled]: 'canceled',
+  [OrderStatus.Partial]: 'partial',
+  [OrderStatus.swaggerGeneratedUnknown]: 'fallback',
+};
+
+/** The card's colour class of a status; `FALLBACK_STATUS_COLOR` for one outside the table. */
+export function statusClass(status: OrderStatus): OrderStatusClass {
+  return statusClasses[status] ?? 'fallback';
+}
+
 export function getStatusText(status: OrderStatus): string {
   return statusTexts[status] ?? statusTexts[OrderStatus.swaggerGeneratedUnknown];
 }
