@@ -1,7 +1,7 @@
 import type { FirebaseSettings } from '../BuildSettings';
 import { NOTIFICATION_OPENED_APP_MESSAGE } from '../main_common.push';
 import { onNotificationOpenedApp } from './NotificationOpenedApp';
-import { createWebPushFacade, pageNotifications, PUSH_STEP_TIMEOUT_MS } from './PushFacade';
+import { createWebPushFacade, pageNotifications } from './PushFacade';
 
 const worker = vi.hoisted(() => ({ registration: { scope: '/' } as unknown }));
 vi.mock('./ServiceWorker', () => ({ serviceWorkerRegistration: async () => worker.registration }));
@@ -71,14 +71,14 @@ describe('the notification permission', () => {
     expect(request).toHaveBeenCalledTimes(asks ? 1 : 0);
   });
 
-  it('holds start-up only for a moment while the customer decides', async () => {
+  it('does not hold start-up while the customer decides', async () => {
     vi.useFakeTimers();
     fakeNotification('default', new Promise(() => {}));
     const push = createWebPushFacade(notifications, async () => null);
     await push.initialize(options);
     let done = false;
     void push.requestPermission().then(() => (done = true));
-    await vi.advanceTimersByTimeAsync(PUSH_STEP_TIMEOUT_MS);
+    await vi.advanceTimersByTimeAsync(0);
     expect(done).toBe(true);
   });
 });
@@ -94,7 +94,7 @@ describe('the push client', () => {
     );
     let initialized = false;
     void push.initialize(options).then(() => (initialized = true));
-    await vi.advanceTimersByTimeAsync(PUSH_STEP_TIMEOUT_MS);
+    await vi.advanceTimersByTimeAsync(0);
     expect(initialized).toBe(true);
     push.subscribeToForegroundMessages();
     arrive({ messaging: {}, module: { onMessage }, vapidKey: 'vapid' } as never);

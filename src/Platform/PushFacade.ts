@@ -14,8 +14,12 @@ import { serviceWorkerRegistration } from './ServiceWorker';
  *
  * Push is optional: without push options, without permission, or where the
  * push service cannot be reached (as from Iran) the app works fully and has
- * no registration token. No step holds start-up for longer than
- * `PUSH_STEP_TIMEOUT_MS`; a step that takes longer goes on in the background.
+ * no registration token. The steps start in start-up's order, but none holds
+ * the first screen: loading the push client (a download of its own) and the
+ * customer's answer to the permission prompt go on in the background, and
+ * what needs them waits for them itself (the foreground subscription and the
+ * registration token wait for the client; the token reads the permission
+ * when it is asked for).
  */
 export interface PushFacade {
   /** Sets up the push client with the build's options (none: push stays off). */
@@ -31,9 +35,6 @@ export interface PushFacade {
   /** This device's registration token; rejects when there is none to be had. */
   getToken(): Promise<string>;
 }
-
-/** The longest a start-up step waits on the push service. */
-export const PUSH_STEP_TIMEOUT_MS = 1500;
 
 /** The longest the page waits for the service worker before a notification is dropped. */
 const REGISTRATION_TIMEOUT_MS = 5000;
@@ -108,9 +109,10 @@ export function createWebPushFacade(
     async initialize(options) {
       if (!options) return;
       configured = true;
-      // A failure leaves push off; the app goes on without it.
+      // A failure leaves push off; the app goes on without it. The first
+      // screen does not wait for this download: the subscription and the
+      // token wait on `client` themselves.
       client = load(options).catch(() => null);
-      await capped(client, PUSH_STEP_TIMEOUT_MS, null);
     },
     registerBackgroundHandler() {
       // The service worker registers the background handler when it starts (src/sw.ts).
@@ -133,8 +135,13 @@ export function createWebPushFacade(
       // A refusal ("denied") is final: the customer is never asked again.
       if (!configured || typeof Notification === 'undefined') return;
       if (Notification.permission !== 'default') return;
-      const answer = Notification.requestPermission().catch(() => 'default' as const);
-      await capped<NotificationPermission>(answer, PUSH_STEP_TIMEOUT_MS, 'default');
+      // The prompt is raised here, but its answer is not waited for: start-up
+      // does not use it, and a browser that shows the prompt quietly (or not
+      // at all, without a tap first) would keep the first screen blank until
+      // the customer answers a prompt they may never see.
+      Notification.requestPermission().catch(() => {
+        // Not asked after all: asked again at the next start.
+      });
     },
     async setupLocalNotifications() {
       if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
