@@ -120,6 +120,13 @@ describe('the push client', () => {
     expect(request).not.toHaveBeenCalled();
   });
 
+  it('without permission, says so at once, without waiting for the client to arrive', async () => {
+    fakeNotification('default');
+    const push = createWebPushFacade(notifications, () => new Promise(() => {}));
+    await push.initialize(options);
+    await expect(push.getToken()).rejects.toThrow('notifications are not allowed');
+  });
+
   it("asks for the token with the VAPID key and the app's own worker registration", async () => {
     fakeNotification('granted');
     const messaging = { name: 'messaging' };

@@ -6,7 +6,7 @@ import {
   type LocalNotificationPlatform,
 } from '../main_common.push';
 import { emitNotificationOpenedApp } from './NotificationOpenedApp';
-import { serviceWorkerRegistration } from './ServiceWorker';
+import { serviceWorkerRegistration, whenPageLoaded } from './ServiceWorker';
 
 /**
  * The push-messaging steps of start-up, in the order start-up runs them, and
@@ -56,8 +56,13 @@ function capped<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
-/** The Firebase client; loaded on demand so it is no part of the first screen's code. */
+/**
+ * The Firebase client; loaded on demand so it is no part of the first
+ * screen's code, and only once the page has loaded, so that its download
+ * does not share the line with the first screen's.
+ */
 async function loadPushClient(options: FirebaseSettings): Promise<PushClient | null> {
+  await whenPageLoaded();
   const [app, module] = await Promise.all([import('firebase/app'), import('firebase/messaging')]);
   if (!(await module.isSupported())) return null;
   const firebaseApp = app.initializeApp({
@@ -159,12 +164,14 @@ export function createWebPushFacade(
   };
 
   async function requestToken(): Promise<string> {
-    const ready = await client;
-    if (!ready) throw new Error('push is off');
+    if (!configured) throw new Error('push is off');
     // Asking for a token would ask for permission too; the customer is asked once, at start-up.
+    // Read first, so that without permission nothing waits for the client's download.
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') {
       throw new Error('notifications are not allowed');
     }
+    const ready = await client;
+    if (!ready) throw new Error('push is off');
     const registration = await serviceWorkerRegistration();
     if (!registration) throw new Error('no service worker');
     return ready.module.getToken(ready.messaging, {
