@@ -1,7 +1,7 @@
 import type { FirebaseSettings } from '../BuildSettings';
 import { NOTIFICATION_OPENED_APP_MESSAGE } from '../main_common.push';
 import { onNotificationOpenedApp } from './NotificationOpenedApp';
-import { createWebPushFacade, pageNotifications } from './PushFacade';
+import { createWebPushFacade, pageNotifications, PUSH_STEP_TIMEOUT_MS } from './PushFacade';
 
 const worker = vi.hoisted(() => ({ registration: { scope: '/' } as unknown }));
 vi.mock('./ServiceWorker', () => ({ serviceWorkerRegistration: async () => worker.registration }));
@@ -94,7 +94,7 @@ describe('the push client', () => {
     );
     let initialized = false;
     void push.initialize(options).then(() => (initialized = true));
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(PUSH_STEP_TIMEOUT_MS);
     expect(initialized).toBe(true);
     push.subscribeToForegroundMessages();
     arrive({ messaging: {}, module: { onMessage }, vapidKey: 'vapid' } as never);
@@ -123,7 +123,7 @@ describe('the push client', () => {
   it('without permission, says so at once, without waiting for the client to arrive', async () => {
     fakeNotification('default');
     const push = createWebPushFacade(notifications, () => new Promise(() => {}));
-    await push.initialize(options);
+    void push.initialize(options);
     await expect(push.getToken()).rejects.toThrow('notifications are not allowed');
   });
 

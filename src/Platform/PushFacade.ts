@@ -6,7 +6,7 @@ import {
   type LocalNotificationPlatform,
 } from '../main_common.push';
 import { emitNotificationOpenedApp } from './NotificationOpenedApp';
-import { serviceWorkerRegistration, whenPageLoaded } from './ServiceWorker';
+import { serviceWorkerRegistration } from './ServiceWorker';
 
 /**
  * The push-messaging steps of start-up, in the order start-up runs them, and
@@ -14,12 +14,10 @@ import { serviceWorkerRegistration, whenPageLoaded } from './ServiceWorker';
  *
  * Push is optional: without push options, without permission, or where the
  * push service cannot be reached (as from Iran) the app works fully and has
- * no registration token. The steps start in start-up's order, but none holds
- * the first screen: loading the push client (a download of its own) and the
- * customer's answer to the permission prompt go on in the background, and
- * what needs them waits for them itself (the foreground subscription and the
- * registration token wait for the client; the token reads the permission
- * when it is asked for).
+ * no registration token. Loading the push client holds start-up for at most
+ * `PUSH_STEP_TIMEOUT_MS` (then it goes on in the background, and what needs
+ * it waits for it); the customer's answer to the permission prompt is not
+ * waited for at all (the token reads the permission when it is asked for).
  */
 export interface PushFacade {
   /** Sets up the push client with the build's options (none: push stays off). */
@@ -35,6 +33,9 @@ export interface PushFacade {
   /** This device's registration token; rejects when there is none to be had. */
   getToken(): Promise<string>;
 }
+
+/** The longest start-up waits for the push client. */
+export const PUSH_STEP_TIMEOUT_MS = 1500;
 
 /** The longest the page waits for the service worker before a notification is dropped. */
 const REGISTRATION_TIMEOUT_MS = 5000;
@@ -56,13 +57,8 @@ function capped<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
-/**
- * The Firebase client; loaded on demand so it is no part of the first
- * screen's code, and only once the page has loaded, so that its download
- * does not share the line with the first screen's.
- */
+/** The Firebase client; loaded on demand so it is no part of the first screen's code. */
 async function loadPushClient(options: FirebaseSettings): Promise<PushClient | null> {
-  await whenPageLoaded();
   const [app, module] = await Promise.all([import('firebase/app'), import('firebase/messaging')]);
   if (!(await module.isSupported())) return null;
   const firebaseApp = app.initializeApp({
@@ -114,10 +110,9 @@ export function createWebPushFacade(
     async initialize(options) {
       if (!options) return;
       configured = true;
-      // A failure leaves push off; the app goes on without it. The first
-      // screen does not wait for this download: the subscription and the
-      // token wait on `client` themselves.
+      // A failure leaves push off; the app goes on without it.
       client = load(options).catch(() => null);
+      await capped(client, PUSH_STEP_TIMEOUT_MS, null);
     },
     registerBackgroundHandler() {
       // The service worker registers the background handler when it starts (src/sw.ts).

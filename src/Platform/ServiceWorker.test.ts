@@ -73,25 +73,3 @@ describe('registerServiceWorker', () => {
     });
   });
 });
-
-describe('whenPageLoaded', () => {
-  it.each([
-    { readyState: 'loading', before: false },
-    { readyState: 'interactive', before: false },
-    { readyState: 'complete', before: true },
-  ] as const)(
-    'with the document $readyState, resolved before the load event: $before',
-    async ({ readyState, before }) => {
-      const { whenPageLoaded } = await freshModule();
-      const page = Object.assign(new EventTarget(), { document: { readyState } });
-      let done = false;
-      const loaded = whenPageLoaded(page as unknown as Window).then(() => (done = true));
-      await Promise.resolve();
-      await Promise.resolve();
-      expect(done).toBe(before);
-      page.dispatchEvent(new Event('load'));
-      await loaded;
-      expect(done).toBe(true);
-    },
-  );
-});

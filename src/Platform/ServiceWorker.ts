@@ -12,14 +12,6 @@ function pageLoaded(page: LoadingPage | undefined): Promise<void> | undefined {
 }
 
 /**
- * Resolves once the page has loaded (its first screen's files are in): for
- * downloads that must not share the line with the first screen.
- */
-export function whenPageLoaded(page: LoadingPage | undefined = globalThis.window): Promise<void> {
-  return pageLoaded(page) ?? Promise.resolve();
-}
-
-/**
  * Registers the app's service worker (precache of the app shell, push) in
  * production builds; the dev server serves no worker. It waits for the page's
  * `load` event, so the precache does not share the line with the first screen.
