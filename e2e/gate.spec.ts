@@ -16,6 +16,40 @@ test('without a token the start lands on "/SignIn" with nothing below it', async
   await expect(page.locator('[data-route="/Main"]')).toHaveCount(0);
 });
 
+test('a newcomer sees the sign-in screen in the first frame, never the waiting view', async ({
+  page,
+}) => {
+  // What each of the first frames draws, read just before the browser paints it.
+  await page.addInitScript(() => {
+    const frames: string[] = [];
+    (window as unknown as { drawnFrames: string[] }).drawnFrames = frames;
+    const look = () => {
+      const root = document.getElementById('root');
+      if (root && root.childElementCount > 0) {
+        if (root.querySelector('[role="progressbar"]')) frames.push('waiting view');
+        else if (root.querySelector('[data-route="/SignIn"] input')) frames.push('sign-in');
+        else frames.push(root.querySelector('[data-route]')?.getAttribute('data-route') ?? '?');
+      }
+      if (frames.length < 20) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.goto('/Main');
+  await expect(page.getByRole('textbox', { name: 'شماره تلفن همراه' })).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { drawnFrames: string[] }).drawnFrames))
+    .toHaveLength(20);
+  const frames = await page.evaluate(
+    () => (window as unknown as { drawnFrames: string[] }).drawnFrames,
+  );
+  expect(new Set(frames)).toEqual(new Set(['sign-in']));
+  // The same stack and history as ever: "/SignIn" alone, so back leaves the app.
+  await expect(page).toHaveURL(/\/SignIn$/);
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
 test('a token whose profile is incomplete lands on "/CompleteSignUp"', async ({ page }) => {
   await storeToken(page, await tokenFor('09351112233'));
   await page.goto('/Main');

@@ -172,6 +172,8 @@ async function main(): Promise<void> {
   const signIn = writePng(join(images, 'signin-bg.png'), drawSignInBackground());
   const webp = await encodeWebp(signIn, SIGN_IN_WEBP);
   SIGN_IN_WEBP.forEach(({ file }, index) => write(join(images, file), webp[index] as Buffer));
+  // The tab's icon, which the browser fetches while the first screen loads: small.
+  writePng(join(publicDir, 'icons', 'icon-32.png'), drawIcon(32, false));
   writePng(join(publicDir, 'icons', 'icon-192.png'), drawIcon(192, false));
   writePng(join(publicDir, 'icons', 'icon-512.png'), drawIcon(512, false));
   writePng(join(publicDir, 'icons', 'icon-maskable-512.png'), drawIcon(512, true));

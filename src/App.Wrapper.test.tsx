@@ -165,12 +165,29 @@ afterEach(() => {
 describe('session gate', () => {
   it('sends a customer without a token to "/SignIn" alone, without a request', async () => {
     setUp(null);
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await settle();
     expect(names()).toEqual(['/SignIn']);
     expect(history.backStack).toEqual(['/SignIn']);
     expect(api.requests).toBe(0);
     expect(screen.getByText('صفحه /SignIn')).toBeInTheDocument();
+  });
+
+  it('draws the sign-in screen in the first paint for a newcomer, not the waiting view', () => {
+    // No timer or frame runs here: only what the first render itself did.
+    setUp(null);
+    expect(names()).toEqual(['/SignIn']);
+    expect(history.backStack).toEqual(['/SignIn']);
+    expect(screen.getByText('صفحه /SignIn')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(api.requests).toBe(0);
+  });
+
+  it('with a token, waits on the profile behind the waiting view and navigates after the frame', async () => {
+    setUp('t', [ok(profile(false))]);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(names()).toEqual(['/Main']);
+    await settle();
+    expect(names()).toEqual(['/CompleteSignUp']);
   });
 
   it('shows the screen once a complete profile is loaded', async () => {

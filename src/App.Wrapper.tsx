@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { AppWrapperController } from './Controllers/AppWrapperController';
 import { registry } from './Core/Registry';
 import { Centred } from './Widgets/Centred';
@@ -14,11 +14,16 @@ export interface AppWrapperProps {
 /**
  * The session gate around a protected screen. Each time it is created it
  * re-checks the session; the screen is drawn only once the check allows it.
+ *
+ * The check starts before the gate's first paint. Without a stored token the
+ * customer goes to "/SignIn" there and then, so a newcomer's first paint is
+ * the sign-in screen rather than a frame of waiting view; every other outcome
+ * follows a request and navigates after the frame, as `load` does.
  */
 export const AppWrapper = observer(function AppWrapper({ children }: AppWrapperProps) {
   const [controller] = useState(() => registry.find(AppWrapperController));
-  useEffect(() => {
-    void controller.load();
+  useLayoutEffect(() => {
+    if (!controller.leaveAtOnceWithoutToken()) void controller.load();
   }, [controller]);
 
   if (controller.canShowScreen) return <>{children}</>;

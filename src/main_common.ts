@@ -10,6 +10,7 @@ import { registry } from './Core/Registry';
 import { PersianValidationMessages } from './Helpers/PersianValidationMessages';
 import { sharedContentFromUrl } from './Helpers/sharedContentFromUrl';
 import { setValidationMessages } from './Helpers/ValidationMessages';
+import { loadWebFont } from './loadWebFont';
 import { browserHistory } from './Platform/BrowserHistory';
 import { LocalStorageStore } from './Platform/KeyValueStore';
 import { savePendingShare } from './Platform/PendingShare';
@@ -94,6 +95,8 @@ export async function bootstrapApp(): Promise<void> {
     if (shared) savePendingShare(shared);
     Get.start({ routes: appRoutes, history, initialRoute, initialBindings });
     appRoot().render(createElement(App));
+    // The first screen is drawn in the fallback faces; the font follows it.
+    Get.afterFrame(() => void loadWebFont());
   } catch (error) {
     showStartupError(
       'برنامه اجرا نشد',

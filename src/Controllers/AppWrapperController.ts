@@ -28,6 +28,7 @@ export class AppWrapperController {
       isSessionExpired: observable,
       canShowScreen: computed,
       load: action,
+      leaveAtOnceWithoutToken: action,
       signInAgain: action,
     });
   }
@@ -70,6 +71,23 @@ export class AppWrapperController {
       // No connection or an unreadable answer: the try-again page says enough.
       runInAction(() => (this.isLoading = false));
     }
+  }
+
+  /**
+   * The gate's decision for a customer with no token stored, taken before
+   * the gate's first paint: that decision needs no request, so nothing is
+   * worth a frame of waiting view. It clears the stack for "/SignIn" at once
+   * (the same stack and history as the navigation `load` schedules) and
+   * answers true; with a token it does nothing and answers false, and the
+   * check goes on through `load`.
+   */
+  leaveAtOnceWithoutToken(): boolean {
+    if (this.auth.IsSignIn) return false;
+    this.isLoading = true;
+    this.isSessionExpired = false;
+    if (this.auth.Profile === null) this.isReady = false;
+    void Get.offAllNamed('/SignIn');
+    return true;
   }
 
   /**

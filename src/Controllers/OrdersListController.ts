@@ -6,7 +6,6 @@ import { Controller } from '../Core/Controller';
 import { Get } from '../Core/Navigator';
 import { registry } from '../Core/Registry';
 import { selectCategory } from '../Helpers/selectCategory';
-import { sharedLinkFrom } from '../Helpers/sharedLink';
 import { selectService } from '../Helpers/selectService';
 import { ViewState } from '../Helpers/ViewState';
 import { takePendingShare, type PendingShare } from '../Platform/PendingShare';
@@ -40,9 +39,18 @@ export class OrdersListController extends Controller {
     // Something was shared into the app: straight into a new order with its link.
     const share = this.takeShare();
     if (share) {
-      const link = sharedLinkFrom(share) ?? undefined;
+      // The link finder (linkifyjs) is fetched only when something was
+      // shared, so it is no part of the first screen's code.
+      const finder = import('../Helpers/sharedLink');
       Get.afterFrame(() => {
-        if (!this.isClosed) void this.order(link);
+        void finder
+          .then(({ sharedLinkFrom }) => {
+            if (!this.isClosed) void this.order(sharedLinkFrom(share) ?? undefined);
+          })
+          .catch(() => {
+            // Offline before the code came: the new-order flow opens without the link.
+            if (!this.isClosed) void this.order();
+          });
       });
     }
     await this.load();

@@ -71,14 +71,14 @@ describe('the notification permission', () => {
     expect(request).toHaveBeenCalledTimes(asks ? 1 : 0);
   });
 
-  it('holds start-up only for a moment while the customer decides', async () => {
+  it('does not hold start-up while the customer decides', async () => {
     vi.useFakeTimers();
     fakeNotification('default', new Promise(() => {}));
     const push = createWebPushFacade(notifications, async () => null);
     await push.initialize(options);
     let done = false;
     void push.requestPermission().then(() => (done = true));
-    await vi.advanceTimersByTimeAsync(PUSH_STEP_TIMEOUT_MS);
+    await vi.advanceTimersByTimeAsync(0);
     expect(done).toBe(true);
   });
 });
@@ -118,6 +118,13 @@ describe('the push client', () => {
     await expect(push.getToken()).rejects.toThrow();
     expect(getToken).not.toHaveBeenCalled();
     expect(request).not.toHaveBeenCalled();
+  });
+
+  it('without permission, says so at once, without waiting for the client to arrive', async () => {
+    fakeNotification('default');
+    const push = createWebPushFacade(notifications, () => new Promise(() => {}));
+    void push.initialize(options);
+    await expect(push.getToken()).rejects.toThrow('notifications are not allowed');
   });
 
   it("asks for the token with the VAPID key and the app's own worker registration", async () => {

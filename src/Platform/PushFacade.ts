@@ -14,8 +14,10 @@ import { serviceWorkerRegistration } from './ServiceWorker';
  *
  * Push is optional: without push options, without permission, or where the
  * push service cannot be reached (as from Iran) the app works fully and has
- * no registration token. No step holds start-up for longer than
- * `PUSH_STEP_TIMEOUT_MS`; a step that takes longer goes on in the background.
+ * no registration token. Loading the push client holds start-up for at most
+ * `PUSH_STEP_TIMEOUT_MS` (then it goes on in the background, and what needs
+ * it waits for it); the customer's answer to the permission prompt is not
+ * waited for at all (the token reads the permission when it is asked for).
  */
 export interface PushFacade {
   /** Sets up the push client with the build's options (none: push stays off). */
@@ -32,7 +34,7 @@ export interface PushFacade {
   getToken(): Promise<string>;
 }
 
-/** The longest a start-up step waits on the push service. */
+/** The longest start-up waits for the push client. */
 export const PUSH_STEP_TIMEOUT_MS = 1500;
 
 /** The longest the page waits for the service worker before a notification is dropped. */
@@ -133,8 +135,13 @@ export function createWebPushFacade(
       // A refusal ("denied") is final: the customer is never asked again.
       if (!configured || typeof Notification === 'undefined') return;
       if (Notification.permission !== 'default') return;
-      const answer = Notification.requestPermission().catch(() => 'default' as const);
-      await capped<NotificationPermission>(answer, PUSH_STEP_TIMEOUT_MS, 'default');
+      // The prompt is raised here, but its answer is not waited for: start-up
+      // does not use it, and a browser that shows the prompt quietly (or not
+      // at all, without a tap first) would keep the first screen blank until
+      // the customer answers a prompt they may never see.
+      Notification.requestPermission().catch(() => {
+        // Not asked after all: asked again at the next start.
+      });
     },
     async setupLocalNotifications() {
       if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
@@ -152,12 +159,14 @@ export function createWebPushFacade(
   };
 
   async function requestToken(): Promise<string> {
-    const ready = await client;
-    if (!ready) throw new Error('push is off');
+    if (!configured) throw new Error('push is off');
     // Asking for a token would ask for permission too; the customer is asked once, at start-up.
+    // Read first, so that without permission nothing waits for the client's download.
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') {
       throw new Error('notifications are not allowed');
     }
+    const ready = await client;
+    if (!ready) throw new Error('push is off');
     const registration = await serviceWorkerRegistration();
     if (!registration) throw new Error('no service worker');
     return ready.module.getToken(ready.messaging, {
