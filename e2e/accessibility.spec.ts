@@ -684,8 +684,17 @@ async function layoutFaults(page: Page): Promise<string[]> {
     const shown = candidates
       .map((el) => ({ el, r: el.getBoundingClientRect() }))
       .filter(({ el, r }) => r.width > 0 && r.height > 0 && onScreen(el, r));
+    // A row that scrolls sideways (the status chips) shows the rest of its items by scrolling.
+    const inSideScroller = (el: HTMLElement) => {
+      for (let at = el.parentElement; at; at = at.parentElement) {
+        const overflow = getComputedStyle(at).overflowX;
+        if (overflow === 'auto' || overflow === 'scroll') return at.scrollWidth > at.clientWidth;
+      }
+      return false;
+    };
     for (const { el, r } of shown) {
-      if (r.left < -1 || r.right > innerWidth + 1) faults.push(`${name(el)}: sticks out sideways`);
+      if ((r.left < -1 || r.right > innerWidth + 1) && !inSideScroller(el))
+        faults.push(`${name(el)}: sticks out sideways`);
       const clipsText = el.tagName !== 'INPUT' && el.tagName !== 'TEXTAREA';
       if (clipsText && el.scrollWidth > el.clientWidth + 1)
         faults.push(`${name(el)}: text cut off (${el.scrollWidth} > ${el.clientWidth})`);

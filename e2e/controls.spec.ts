@@ -13,6 +13,8 @@ const BORDER = {
   error: 'rgb(229, 104, 98)',
   focusedError: 'rgb(228, 88, 81)',
 };
+/** The message under a field in error: darker than its border, so small text reads at 4.5:1. */
+const ERROR_MESSAGE = 'rgb(198, 40, 40)';
 
 let server: ViteDevServer;
 let harnessUrl: string;
@@ -85,7 +87,7 @@ test.describe('form controls', () => {
       } else {
         const text = box.getByText(message, { exact: true });
         await expect(text).toBeVisible();
-        await expect(text).toHaveCSS('color', BORDER.error);
+        await expect(text).toHaveCSS('color', ERROR_MESSAGE);
         expect(await borderColor(field), region).toBe(BORDER.error);
       }
     }

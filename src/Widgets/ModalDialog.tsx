@@ -48,6 +48,8 @@ export function ModalDialog({
   useLayoutEffect(() => {
     const dialog = ref.current;
     if (!dialog || !open) return;
+    // Focus goes back where it was when the modal leaves (the control that opened it).
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     if (!dialog.open) dialog.showModal();
     // The first control takes the focus, as the autofocus attribute would
     // (which the browser ignores for elements added after load).
@@ -60,6 +62,7 @@ export function ModalDialog({
     return () => {
       dialog.removeEventListener('close', closed);
       if (dialog.open) dialog.close();
+      if (opener?.isConnected && !opener.closest('[inert]')) opener.focus();
     };
   }, [open]);
 
@@ -76,6 +79,10 @@ export function ModalDialog({
       aria-label={label}
       style={style}
       onKeyDown={(event) => {
+        if (event.key === 'Tab') {
+          keepTabInside(event.currentTarget, event);
+          return;
+        }
         if (event.key !== 'Escape') return;
         // Handled here, so the platform does not close the dialog on its own.
         event.preventDefault();
@@ -91,4 +98,31 @@ export function ModalDialog({
       {open ? children : null}
     </dialog>
   );
+}
+
+/**
+ * Tab from the last control goes round to the first, Shift+Tab from the first
+ * to the last: the platform's modal would let the focus out to the browser.
+ */
+function keepTabInside(
+  dialog: HTMLElement,
+  event: { shiftKey: boolean; preventDefault(): void },
+): void {
+  const controls = Array.from(dialog.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (el) => !(el as HTMLButtonElement).disabled && el.closest('[hidden]') === null,
+  );
+  const first = controls[0];
+  const last = controls[controls.length - 1];
+  if (!first || !last) {
+    event.preventDefault();
+    return;
+  }
+  const active = document.activeElement;
+  if (event.shiftKey && (active === first || !dialog.contains(active))) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (active === last || !dialog.contains(active))) {
+    event.preventDefault();
+    first.focus();
+  }
 }
