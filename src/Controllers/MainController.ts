@@ -43,6 +43,7 @@ export class MainController extends Controller {
   readonly keys: MainKeys = mainKeys;
   readonly targets: readonly TutorialTarget[];
   isFirstStart = true;
+  private tutorialHeld = false;
   private tutorial: { close(): void } | undefined;
   private readonly endSubscription: () => void;
 
@@ -103,7 +104,17 @@ export class MainController extends Controller {
   start(presenter: TutorialPresenter): void {
     if (!this.isFirstStart) return;
     this.isFirstStart = false;
-    if (!this.settings.AppTutorial) this.showTutorial(presenter);
+    if (!this.settings.AppTutorial && !this.tutorialHeld) this.showTutorial(presenter);
+  }
+
+  /**
+   * Keeps the first-run tutorial back while this main screen lives: something
+   * shared into the app goes straight into a new order, and coach marks over
+   * that flow would point at controls that are not on screen. The tutorial
+   * still comes on a later start, since "AppTutorial" stays unset.
+   */
+  holdTutorial(): void {
+    this.tutorialHeld = true;
   }
 
   /** Opens the tutorial over the page after the current frame. */

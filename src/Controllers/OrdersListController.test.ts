@@ -175,6 +175,30 @@ describe('a share into the app', () => {
     expect(toNamed).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      'a share holds the first-run tutorial back',
+      { title: null, text: 'https://t.me/a', url: null },
+      0,
+    ],
+    ['without a share the tutorial comes', undefined, 1],
+  ])('%s', async (_name, share, shown) => {
+    vi.spyOn(Get, 'afterFrame').mockImplementation((fn) => fn());
+    const toNamed = vi.spyOn(Get, 'toNamed').mockResolvedValue(undefined as never);
+    const main = new MainController();
+    const controller = new OrdersListController(
+      { MemberOrderGetListGet: async () => ({ Success: true, Result: [], Errors: [] }) },
+      main,
+      () => share,
+    );
+    await controller.onInit();
+    const show = vi.fn(() => ({ close: () => {} }));
+    main.start({ show });
+    expect(show).toHaveBeenCalledTimes(shown);
+    // The shared link's flow starts once its link finder has loaded.
+    if (share) await vi.waitFor(() => expect(toNamed).toHaveBeenCalledWith('/SelectCategory'));
+  });
+
   it('a tab closed before the frame starts no flow', async () => {
     let frame: (() => void) | undefined;
     vi.spyOn(Get, 'afterFrame').mockImplementation((fn) => void (frame = fn));

@@ -39,6 +39,7 @@ export class OrdersListController extends Controller {
     // Something was shared into the app: straight into a new order with its link.
     const share = this.takeShare();
     if (share) {
+      this.main.holdTutorial();
       // The link finder (linkifyjs) is fetched only when something was
       // shared, so it is no part of the first screen's code.
       const finder = import('../Helpers/sharedLink');
