@@ -1,3 +1,4 @@
+import { kB } from './formatTable';
 import type { Browser } from '@playwright/test';
 import { build, type Rollup } from 'vite';
 import { decodeTimes, type DecodeTimes } from './decodeTimes';
@@ -8,6 +9,28 @@ export interface DecodeFigures {
 }
 
 export const decodeOrders = 10_000;
+
+/** The columns of the decode table, wherever it is printed. */
+export const decodeColumns = [
+  'where',
+  'body kB',
+  'UTF-8 ms',
+  'JSON.parse ms',
+  'client ms',
+  'client ÷ JSON.parse',
+];
+
+/** One row of the decode table. */
+export function decodeRow({ where, times }: DecodeFigures): string[] {
+  return [
+    where,
+    kB(times.bytes),
+    times.utf8Ms.toFixed(1),
+    times.jsonParseMs.toFixed(1),
+    times.clientMs.toFixed(1),
+    (times.clientMs / times.jsonParseMs).toFixed(2),
+  ];
+}
 const runs = 15;
 const warmUp = 5;
 

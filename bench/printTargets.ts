@@ -1,5 +1,5 @@
 import { formatTable, kB } from './formatTable';
-import type { DecodeFigures } from './measureDecode';
+import { decodeColumns, decodeRow, type DecodeFigures } from './measureDecode';
 import type { LighthouseSample, LighthouseSeries } from './measureLighthouse';
 
 export interface TargetReport {
@@ -79,24 +79,8 @@ export function printTargets({ lighthouse, decode }: TargetReport): void {
       'bytes into text, which both need, is timed apart.',
       '',
       formatTable(
-        [
-          'where',
-          'body kB',
-          'UTF-8 ms',
-          'JSON.parse ms',
-          'client ms',
-          'client ÷ JSON.parse',
-          'target',
-        ],
-        decode.map(({ where, times }) => [
-          where,
-          kB(times.bytes),
-          times.utf8Ms.toFixed(1),
-          times.jsonParseMs.toFixed(1),
-          times.clientMs.toFixed(1),
-          (times.clientMs / times.jsonParseMs).toFixed(2),
-          '≤ 3',
-        ]),
+        [...decodeColumns, 'target'],
+        decode.map((figures) => [...decodeRow(figures), '≤ 3']),
       ),
       '',
     ].join('\n'),

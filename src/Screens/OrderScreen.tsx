@@ -100,27 +100,22 @@ const OrderForm = observer(function OrderForm({
             filled
           />
           <div className={styles.threeColumns}>
-            <Input
-              label="حداقل"
-              value={numberFormat(service.Min)}
-              enabled={false}
-              filled
-              style={LIMIT_TEXT}
-            />
-            <Input
-              label="حداکثر"
-              value={numberFormat(service.Max)}
-              enabled={false}
-              filled
-              style={LIMIT_TEXT}
-            />
-            <Input
-              label="هر 1000 عدد"
-              value={currencyFormat(service.MarketRate)}
-              enabled={false}
-              filled
-              style={LIMIT_TEXT}
-            />
+            {(
+              [
+                ['حداقل', numberFormat(service.Min)],
+                ['حداکثر', numberFormat(service.Max)],
+                ['هر 1000 عدد', currencyFormat(service.MarketRate)],
+              ] as const
+            ).map(([label, value]) => (
+              <Input
+                key={label}
+                label={label}
+                value={value}
+                enabled={false}
+                filled
+                style={LIMIT_TEXT}
+              />
+            ))}
           </div>
           {isDefault ? (
             <Input
