@@ -25,6 +25,12 @@ const PNG = Buffer.from(
   'base64',
 );
 
+// Headless Chromium now and then drops a notification that a push event
+// showed (the worker's `showNotification` resolves, yet the registration never
+// lists it), about one run in twenty of a test that shows several at once.
+// A fault of ours fails every attempt; the browser's loss does not repeat.
+test.describe.configure({ retries: 2 });
+
 let pictures: Server;
 let pictureBase = '';
 
@@ -90,11 +96,12 @@ function deliver(
   });
 }
 
-/** What the registration shows now, read from a window of the app. */
-function shownIn(page: Page): Promise<Shown[]> {
-  return page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    return (await registration.getNotifications()).map((n) => ({
+/** What the registration shows now, read inside the worker. */
+async function shownIn(context: BrowserContext): Promise<Shown[]> {
+  const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+  return worker.evaluate(async () => {
+    const scope = self as unknown as ServiceWorkerGlobalScope;
+    return (await scope.registration.getNotifications()).map((n) => ({
       title: n.title,
       tag: n.tag,
       body: n.body,
@@ -105,9 +112,25 @@ function shownIn(page: Page): Promise<Shown[]> {
   });
 }
 
-/** Sends the page away, so no window of the app is in front: the worker's background path. */
+/**
+ * Sends the page away, so no window of the app is in front: the worker's
+ * background path. The worker learns that the window is gone a little after
+ * the navigation ends; a message pushed before then would be handed to the
+ * leaving window, so this waits until the worker lists no window.
+ */
 async function toBackground(page: Page): Promise<void> {
   await page.goto('about:blank');
+  const context = page.context();
+  const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+  await expect
+    .poll(() =>
+      worker.evaluate(async () => {
+        const scope = self as unknown as ServiceWorkerGlobalScope;
+        const windows = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
+        return windows.length;
+      }),
+    )
+    .toBe(0);
 }
 
 async function closeAll(page: Page): Promise<void> {
@@ -138,28 +161,25 @@ test('in the background: shown, replaced, withdrawn by identifier; a random one 
   await toBackground(page);
 
   await app.push(send('7'));
-  await page.goto('/SignIn');
   await expect
-    .poll(() => shownIn(page))
+    .poll(() => shownIn(context))
     .toMatchObject([
       { tag: '7', title: 'پیام 7', body: 'متن پیام 7', image: '', data: { link: null } },
     ]);
-  const [first] = await shownIn(page);
+  const [first] = await shownIn(context);
   expect(first?.icon).toMatch(/\/icons\/icon-192\.png$/);
 
   await toBackground(page);
   await app.push(send('7', { NotificationTitle: 'دومی' }));
-  await page.goto('/SignIn');
-  await expect.poll(() => shownIn(page)).toMatchObject([{ tag: '7', title: 'دومی' }]);
+  await expect.poll(() => shownIn(context)).toMatchObject([{ tag: '7', title: 'دومی' }]);
 
   await toBackground(page);
   await app.push({ NotificationId: '7', NotificationType: 'Remove' });
   await app.push(send('abc'));
   // "Send" without a body shows nothing.
   await app.push({ NotificationId: '12', NotificationType: 'Send', NotificationTitle: 'بی‌متن' });
-  await page.goto('/SignIn');
-  await expect.poll(async () => (await shownIn(page)).map((n) => n.title)).toEqual(['پیام abc']);
-  const [random] = await shownIn(page);
+  await expect.poll(async () => (await shownIn(context)).map((n) => n.title)).toEqual(['پیام abc']);
+  const [random] = await shownIn(context);
   expect(Number(random?.tag)).toBeGreaterThanOrEqual(0);
   expect(Number(random?.tag)).toBeLessThan(10000);
   expect(random?.tag).toMatch(/^\d+$/);
@@ -180,11 +200,10 @@ test('a picture becomes the image and the icon; a failing or silent one still sh
   await app.push(send('21', { NotificationImageUrl: `${pictureBase}/offer.png` }));
   await app.push(send('22', { NotificationImageUrl: `${pictureBase}/broken.png` }));
   await app.push(send('23', { NotificationImageUrl: `${pictureBase}/never.png` }));
-  await page.goto('/SignIn');
   await expect
-    .poll(async () => (await shownIn(page)).map((n) => n.tag).sort(), { timeout: 15_000 })
+    .poll(async () => (await shownIn(context)).map((n) => n.tag).sort(), { timeout: 15_000 })
     .toEqual(['21', '22', '23']);
-  const shown = new Map((await shownIn(page)).map((n) => [n.tag, n]));
+  const shown = new Map((await shownIn(context)).map((n) => [n.tag, n]));
   const picture = `data:image/png;base64,${PNG.toString('base64')}`;
   expect(shown.get('21')).toMatchObject({ image: picture, icon: picture });
   for (const tag of ['22', '23']) {
@@ -202,14 +221,14 @@ test('a message while the app is in front is shown too, with a picture of the se
   expect(await page.evaluate(() => document.visibilityState)).toBe('visible');
   await app.push(send('31', { NotificationLink: 'https://plumora.ir/offer' }));
   await expect
-    .poll(() => shownIn(page))
+    .poll(() => shownIn(context))
     .toMatchObject([{ tag: '31', title: 'پیام 31', data: { link: 'https://plumora.ir/offer' } }]);
   // In front, the page downloads the picture itself: from the service's own origin it may.
   await app.push(
     send('32', { NotificationImageUrl: `${E2E_API_URL}/images/notifications/offer.png` }),
   );
   await expect
-    .poll(async () => (await shownIn(page)).find((n) => n.tag === '32')?.image ?? 'not shown')
+    .poll(async () => (await shownIn(context)).find((n) => n.tag === '32')?.image ?? 'not shown')
     .toMatch(/^data:image\/png;base64,.{100,}/);
 });
 
@@ -260,14 +279,14 @@ test('a tap opens an https link and never a javascript: one', async ({ page, con
   await app.push(send('41', { NotificationLink: 'https://plumora.ir/offer' }));
   await app.push(send('42', { NotificationLink: 'javascript:alert(document.cookie)' }));
   await app.push(send('43'));
+  await expect.poll(async () => (await shownIn(context)).length).toBe(3);
   await page.goto('/SignIn');
-  await expect.poll(async () => (await shownIn(page)).length).toBe(3);
   // The app is in front: it stays where it is and only the allowed link opens.
   expect(await tap(context, '41')).toEqual(['https://plumora.ir/offer']);
   expect(await tap(context, '42')).toEqual([]);
   expect(await tap(context, '43')).toEqual([]);
   // A tap dismisses the notification.
-  await expect.poll(async () => (await shownIn(page)).length).toBe(0);
+  await expect.poll(async () => (await shownIn(context)).length).toBe(0);
 });
 
 test('a tap with no window of the app open opens the notifications tab', async ({

@@ -5,7 +5,16 @@ class FakeRegistration {
   readonly shown: { title: string; options: NotificationOptions & Record<string, unknown> }[] = [];
   failWithdrawal = false;
 
+  /** The most `showNotification` calls that were under way at one time. */
+  mostAtOnce = 0;
+  private underWay = 0;
+
   async showNotification(title: string, options: NotificationOptions): Promise<void> {
+    this.underWay += 1;
+    this.mostAtOnce = Math.max(this.mostAtOnce, this.underWay);
+    // The browser answers later, after a round trip to its notification store.
+    for (let turn = 0; turn < 3; turn += 1) await Promise.resolve();
+    this.underWay -= 1;
     const entry = { title, options: options as NotificationOptions & Record<string, unknown> };
     const same = this.shown.findIndex((n) => n.options.tag === options.tag);
     if (same >= 0) this.shown.splice(same, 1);
@@ -236,6 +245,74 @@ describe('showLocalNotification', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe('several messages at once', () => {
+    /** A picture server whose answers the test releases one by one. */
+    function heldPictures() {
+      const waiting = new Map<string, () => void>();
+      fetchPicture.mockImplementation(
+        (url) =>
+          new Promise<Response>((resolve) => {
+            waiting.set(url, () =>
+              resolve(new Response(PNG, { status: 200, headers: { 'Content-Type': 'image/png' } })),
+            );
+          }),
+      );
+      return {
+        release: async (url: string) => {
+          await vi.waitFor(() => expect(waiting.has(url)).toBe(true));
+          waiting.get(url)?.();
+        },
+      };
+    }
+
+    it('shows every one, one change at a time, in the order they came', async () => {
+      const pictures = heldPictures();
+      await setUp();
+      const handled = [
+        push.showLocalNotification({
+          data: send('1', { NotificationImageUrl: 'https://plumora.ir/slow.png' }),
+        }),
+        push.showLocalNotification({ data: send('2') }),
+        push.showLocalNotification({ data: send('3') }),
+      ];
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      // The later two wait for the first, whose picture is still coming.
+      expect(registration.tags()).toEqual([]);
+      await pictures.release('https://plumora.ir/slow.png');
+      await Promise.all(handled);
+      expect(registration.tags()).toEqual(['1', '2', '3']);
+      expect(registration.shown[0]?.options.image).toBe(PNG_DATA_URL);
+      expect(registration.mostAtOnce).toBe(1);
+    });
+
+    it('lets a "Remove" withdraw a "Send" whose picture was still downloading', async () => {
+      const pictures = heldPictures();
+      await setUp();
+      const shown = push.showLocalNotification({
+        data: send('7', { NotificationImageUrl: 'https://plumora.ir/slow.png' }),
+      });
+      const removed = push.showLocalNotification({
+        data: { NotificationId: '7', NotificationType: 'Remove' },
+      });
+      await pictures.release('https://plumora.ir/slow.png');
+      await Promise.all([shown, removed]);
+      expect(registration.tags()).toEqual([]);
+    });
+
+    it('goes on with the next message after one that fails', async () => {
+      await setUp();
+      const failing = vi
+        .spyOn(registration, 'showNotification')
+        .mockRejectedValueOnce(new Error('refused'));
+      await Promise.all([
+        push.showLocalNotification({ data: send('1') }),
+        push.showLocalNotification({ data: send('2') }),
+      ]);
+      expect(failing).toHaveBeenCalledTimes(2);
+      expect(registration.tags()).toEqual(['2']);
+    });
   });
 
   it('still shows when the withdrawal fails', async () => {

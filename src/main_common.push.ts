@@ -125,51 +125,82 @@ async function withdraw(host: NotificationHost, tag: string): Promise<void> {
   }
 }
 
+/** What one message asks of the registration, worked out before anything is touched. */
+interface Display {
+  readonly host: NotificationHost;
+  /** The notification to withdraw first, when the message names one. */
+  readonly withdrawTag: string | null;
+  readonly show: { readonly title: string; readonly options: NotificationOptions } | null;
+}
+
+// Messages change the shown notifications one at a time, in the order they
+// arrived. Two overlapping `showNotification` calls can lose one of them in
+// Chromium, and a "Remove" that overtook the "Send" it answers (still fetching
+// its picture) would leave the notification up.
+let displayed: Promise<void> = Promise.resolve();
+
 /**
  * Handles one push message: withdraws the notification with its identifier,
  * then, for "Send" with a title and a body, shows the new one (a later
- * message with the same identifier replaces or withdraws it). Never throws:
- * a message that cannot be handled shows nothing and reports nothing.
+ * message with the same identifier replaces or withdraws it). Pictures of
+ * several messages download side by side; the notifications change in the
+ * order the messages came. Never throws: a message that cannot be handled
+ * shows nothing and reports nothing.
  */
-export async function showLocalNotification(message: PushMessage): Promise<void> {
-  try {
-    const data = message.data ?? {};
-    const rawId = text(data, PushDataKey.id);
-    if (rawId === undefined || !platform) return;
-    const local = platform;
-    const id = parseNotificationId(rawId);
-    if (id.kind === 'outOfRange') return;
-    const host = await local.registration();
-    if (id.kind === 'id') await withdraw(host, id.tag);
-
-    const title = text(data, PushDataKey.title);
-    const body = text(data, PushDataKey.body);
-    if (text(data, PushDataKey.type) !== 'Send' || title === undefined || body === undefined) {
-      return;
-    }
-    const tag =
-      id.kind === 'id' ? id.tag : String(Math.floor((local.random ?? Math.random)() * 10000));
-    const imageUrl = text(data, PushDataKey.imageUrl);
-    const style =
-      imageUrl === undefined ? null : await getBigPictureStyleInformationAsync(imageUrl);
-    const payload: NotificationData = { link: text(data, PushDataKey.link) ?? null };
-    // Awaited, unlike on other platforms: a worker may be stopped as soon as
-    // its push event's work has settled, before a notification it only started.
-    await host.showNotification(title, {
-      tag,
-      body,
-      icon: style?.icon ?? notificationSettings.defaultIcon,
-      ...(style ? { image: style.image } : {}),
-      badge: notificationSettings.smallIcon,
-      silent: !notificationSettings.playSound,
-      dir: notificationSettings.direction,
-      lang: notificationSettings.language,
-      timestamp: Date.now(),
-      data: payload,
-    } as NotificationOptions);
-  } catch {
+export function showLocalNotification(message: PushMessage): Promise<void> {
+  const prepared = prepareDisplay(message).catch(() => null);
+  const previous = displayed;
+  const done = (async () => {
+    const display = await prepared;
+    await previous;
+    if (display) await applyDisplay(display);
+  })().catch(() => {
     // Not shown (the registration is gone, the browser refused it): push is best effort.
+  });
+  displayed = done;
+  return done;
+}
+
+async function prepareDisplay(message: PushMessage): Promise<Display | null> {
+  const data = message.data ?? {};
+  const rawId = text(data, PushDataKey.id);
+  if (rawId === undefined || !platform) return null;
+  const local = platform;
+  const id = parseNotificationId(rawId);
+  if (id.kind === 'outOfRange') return null;
+  const host = await local.registration();
+  const withdrawTag = id.kind === 'id' ? id.tag : null;
+
+  const title = text(data, PushDataKey.title);
+  const body = text(data, PushDataKey.body);
+  if (text(data, PushDataKey.type) !== 'Send' || title === undefined || body === undefined) {
+    return { host, withdrawTag, show: null };
   }
+  const tag =
+    id.kind === 'id' ? id.tag : String(Math.floor((local.random ?? Math.random)() * 10000));
+  const imageUrl = text(data, PushDataKey.imageUrl);
+  const style = imageUrl === undefined ? null : await getBigPictureStyleInformationAsync(imageUrl);
+  const payload: NotificationData = { link: text(data, PushDataKey.link) ?? null };
+  const options = {
+    tag,
+    body,
+    icon: style?.icon ?? notificationSettings.defaultIcon,
+    ...(style ? { image: style.image } : {}),
+    badge: notificationSettings.smallIcon,
+    silent: !notificationSettings.playSound,
+    dir: notificationSettings.direction,
+    lang: notificationSettings.language,
+    timestamp: Date.now(),
+    data: payload,
+  } as NotificationOptions;
+  return { host, withdrawTag, show: { title, options } };
+}
+
+async function applyDisplay({ host, withdrawTag, show }: Display): Promise<void> {
+  if (withdrawTag !== null) await withdraw(host, withdrawTag);
+  // Awaited, unlike on other platforms: a worker may be stopped as soon as
+  // its push event's work has settled, before a notification it only started.
+  if (show) await host.showNotification(show.title, show.options);
 }
 
 /** Reads a body as a data address, the Base64 form a notification can show without a fetch of its own. */
