@@ -96,9 +96,14 @@ function deliver(
   });
 }
 
+/** The app's service worker in this context, once it runs. */
+async function appWorker(context: BrowserContext) {
+  return context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+}
+
 /** What the registration shows now, read inside the worker. */
 async function shownIn(context: BrowserContext): Promise<Shown[]> {
-  const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+  const worker = await appWorker(context);
   return worker.evaluate(async () => {
     const scope = self as unknown as ServiceWorkerGlobalScope;
     return (await scope.registration.getNotifications()).map((n) => ({
@@ -120,8 +125,7 @@ async function shownIn(context: BrowserContext): Promise<Shown[]> {
  */
 async function toBackground(page: Page): Promise<void> {
   await page.goto('about:blank');
-  const context = page.context();
-  const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+  const worker = await appWorker(page.context());
   await expect
     .poll(() =>
       worker.evaluate(async () => {
@@ -251,7 +255,7 @@ test('with notifications allowed but no push service to reach, the profile load 
 
 /** Taps a shown notification inside the worker and records the windows it asks to open. */
 async function tap(context: BrowserContext, tag: string): Promise<string[]> {
-  const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+  const worker = await appWorker(context);
   return worker.evaluate(async (wanted) => {
     const scope = self as unknown as ServiceWorkerGlobalScope;
     const opened: string[] = [];
@@ -297,16 +301,7 @@ test('a tap with no window of the app open opens the notifications tab', async (
   await closeAll(page);
   await toBackground(page);
   await app.push(send('51', { NotificationLink: 'https://plumora.ir/offer' }));
-  await expect
-    .poll(async () => {
-      const worker = context.serviceWorkers()[0];
-      return worker?.evaluate(
-        async () =>
-          (await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications())
-            .length,
-      );
-    })
-    .toBe(1);
-  const origin = new URL(context.serviceWorkers()[0]!.url()).origin;
+  await expect.poll(async () => (await shownIn(context)).length).toBe(1);
+  const origin = new URL((await appWorker(context)).url()).origin;
   expect(await tap(context, '51')).toEqual([`${origin}/Main?tab=2`, 'https://plumora.ir/offer']);
 });

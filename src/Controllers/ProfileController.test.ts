@@ -5,7 +5,8 @@ import { AuthService } from '../Services/AuthService';
 import { SettingService } from '../Services/SettingService';
 import { demoProfile } from '../test/profileFixture';
 import { recordNavigation } from '../test/recordNavigation';
-import { ProfileController, supportItems, type ProfileDependencies } from './ProfileController';
+import { supportItems } from '../Models/supportItems';
+import { ProfileController, type ProfileDependencies } from './ProfileController';
 
 const links = { telegram: 'https://t.me/PlumoraSupport', whatsApp: 'https://wa.me/989000000000' };
 let store: KeyValueStoreInMemory;

@@ -3,21 +3,9 @@ import { Controller } from '../Core/Controller';
 import { Get } from '../Core/Navigator';
 import { registry } from '../Core/Registry';
 import { launchInBrowser } from '../Helpers/launchInBrowser';
-import { ModalBottomSheetItem } from '../Models/ModalBottomSheetItem';
+import type { ModalBottomSheetItem } from '../Models/ModalBottomSheetItem';
+import { supportItems } from '../Models/supportItems';
 import { AuthService } from '../Services/AuthService';
-
-export const supportItems: readonly ModalBottomSheetItem[] = [
-  new ModalBottomSheetItem({
-    key: 'Telegram',
-    title: 'تلگرام',
-    image: 'assets/images/telegram.svg',
-  }),
-  new ModalBottomSheetItem({
-    key: 'WhatsApp',
-    title: 'واتساپ',
-    image: 'assets/images/whatsapp.svg',
-  }),
-];
 
 /** What the profile tab asks of the rest of the app; replaced in tests. */
 export interface ProfileDependencies {
