@@ -67,6 +67,16 @@ const notifications: LocalNotificationPlatform = {
   fetch: (url, init) => fetch(url, init),
 };
 
+// Every tap is the app's, also on a notification that Firebase showed itself
+// (a message with a `notification` part). Firebase's own listener, added by
+// `getMessaging` below, would stop the event before a later listener and,
+// without a link, open nothing; added first, this one runs first and stops
+// the event for Firebase instead, so a tap is handled once.
+self.addEventListener('notificationclick', (event: NotificationEvent) => {
+  event.stopImmediatePropagation();
+  event.waitUntil(handleNotificationClick(event.notification, self.clients, self.location.origin));
+});
+
 /** Sets up Firebase's worker client; a failure must not cost the app shell its worker. */
 function startPush(): void {
   const pushOptions = buildSettingsResult.ok ? buildSettingsResult.settings.firebase : null;
@@ -94,7 +104,3 @@ function startPush(): void {
   }
 }
 startPush();
-
-self.addEventListener('notificationclick', (event: NotificationEvent) => {
-  event.waitUntil(handleNotificationClick(event.notification, self.clients, self.location.origin));
-});
