@@ -15,6 +15,7 @@ import { browserHistory } from './Platform/BrowserHistory';
 import { LocalStorageStore } from './Platform/KeyValueStore';
 import { savePendingShare } from './Platform/PendingShare';
 import { pushFacade } from './Platform/PushFacade';
+import { watchOnScreenKeyboard } from './Platform/OnScreenKeyboard';
 import { registerServiceWorker } from './Platform/ServiceWorker';
 import { StartupErrorScreen } from './Screens/StartupErrorScreen';
 import { AuthService } from './Services/AuthService';
@@ -95,6 +96,8 @@ export async function bootstrapApp(): Promise<void> {
     if (shared) savePendingShare(shared);
     Get.start({ routes: appRoutes, history, initialRoute, initialBindings });
     appRoot().render(createElement(App));
+    // For the life of the page: marks the root while the on-screen keyboard is up.
+    watchOnScreenKeyboard();
     // The first screen is drawn in the fallback faces; the font follows it.
     Get.afterFrame(() => void loadWebFont());
   } catch (error) {
