@@ -45,6 +45,16 @@ describe('following the viewports', () => {
       open: false,
     },
     {
+      name: 'the focus moved to a button while the keyboard still covers the screen: still open',
+      readings: [{}, { typing: true, visualHeight: 440 }, { visualHeight: 440 }],
+      open: true,
+    },
+    {
+      name: 'the focus moved to a button, then the keyboard went',
+      readings: [{}, { typing: true, visualHeight: 440 }, { visualHeight: 440 }, {}],
+      open: false,
+    },
+    {
       name: 'a shorter window with no field focused (split screen) is no keyboard',
       readings: [{}, { layoutHeight: 380, visualHeight: 380 }],
       open: false,

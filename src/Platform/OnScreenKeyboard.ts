@@ -56,16 +56,24 @@ export function keyboardCovers(screenHeight: number, visibleHeight: number): boo
 export class KeyboardTracker {
   private width = -1;
   private tallest = 0;
+  private open = false;
 
-  /** Takes a reading; true while the keyboard is open. */
+  /**
+   * Takes a reading; true while the keyboard is open. It opens only for a
+   * field that takes typing, and stays open until the screen is uncovered:
+   * a tap on a button moves the focus before its click lands, and the page
+   * must not move under the finger then (the keyboard goes a moment later).
+   */
   update(reading: ViewportReading): boolean {
     const visible = reading.visualHeight * (reading.scale > 0 ? reading.scale : 1);
     if (reading.width !== this.width) {
       this.width = reading.width;
       this.tallest = 0;
+      this.open = false;
     }
     this.tallest = Math.max(this.tallest, reading.layoutHeight, visible);
-    return reading.typing && keyboardCovers(this.tallest, visible);
+    this.open = (reading.typing || this.open) && keyboardCovers(this.tallest, visible);
+    return this.open;
   }
 }
 
@@ -103,7 +111,6 @@ export function watchOnScreenKeyboard(doc: Document = document): () => void {
   const tracker = new KeyboardTracker();
   let open = false;
   let frame = 0;
-  let pendingBlur: ReturnType<typeof setTimeout> | undefined;
 
   const measure = () => {
     const viewport = win.visualViewport;
@@ -125,25 +132,15 @@ export function watchOnScreenKeyboard(doc: Document = document): () => void {
       frame = win.requestAnimationFrame(() => revealFocusedField(doc));
     }
   };
-  // Moving from one field to the next blurs one before the other takes the
-  // focus: judged a moment later, the keyboard stays open in between.
-  const onFocusOut = () => {
-    clearTimeout(pendingBlur);
-    pendingBlur = setTimeout(measure, 0);
-  };
-
   measure();
   win.addEventListener('resize', measure);
   win.visualViewport?.addEventListener('resize', measure);
   doc.addEventListener('focusin', measure);
-  doc.addEventListener('focusout', onFocusOut);
   return () => {
-    clearTimeout(pendingBlur);
     win.cancelAnimationFrame(frame);
     win.removeEventListener('resize', measure);
     win.visualViewport?.removeEventListener('resize', measure);
     doc.removeEventListener('focusin', measure);
-    doc.removeEventListener('focusout', onFocusOut);
     root.removeAttribute(KEYBOARD_ATTRIBUTE);
   };
 }
