@@ -1,4 +1,5 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { fingerScroll } from './support/finger';
 import { sandbox } from './support/sandbox';
 import { DEMO_PHONE, markTutorialSeen, storeToken, tokenFor } from './support/session';
 
@@ -132,19 +133,57 @@ test.describe('the on-screen keyboard', () => {
     await expectWhollyInView(page.getByRole('alert'));
   });
 
-  test('the top-up field and its pay button stay in view above the keyboard', async ({ page }) => {
-    await openAsDemo(page);
-    await bottomBar(page).getByRole('button', { name: 'تراکنشات' }).tap();
-    await shown(page).getByRole('button', { name: 'افزایش موجودی' }).tap();
-    await expect(shown(page)).toHaveAttribute('data-route', '/InventoryIncrease');
-    const amount = shown(page).getByRole('textbox', { name: 'مبلغ به تومان' });
-    await expect(amount).toBeFocused();
-    await keyboardUp(page);
-    await expect.poll(() => keyboardMark(page)).toBe('open');
-    await expectWhollyInView(amount);
-    await expectWhollyInView(shown(page).getByRole('button', { name: 'پرداخت' }));
-    await page.screenshot({ path: `${SHOTS}/topup-keyboard-up.png` });
-  });
+  const shortForms: {
+    name: string;
+    open: (page: Page) => Promise<void>;
+    field: string;
+    button: string;
+  }[] = [
+    {
+      name: 'sign-in',
+      open: async (page) => {
+        await sandbox.reset();
+        await page.goto('/SignIn');
+      },
+      field: 'شماره تلفن همراه',
+      button: 'ورود',
+    },
+    {
+      name: 'top-up',
+      open: async (page) => {
+        await openAsDemo(page);
+        await bottomBar(page).getByRole('button', { name: 'تراکنشات' }).tap();
+        await shown(page).getByRole('button', { name: 'افزایش موجودی' }).tap();
+      },
+      field: 'مبلغ به تومان',
+      button: 'پرداخت',
+    },
+    {
+      name: 'profile-edit',
+      open: async (page) => {
+        await openAsDemo(page);
+        await bottomBar(page).getByRole('button', { name: 'پروفایل' }).tap();
+        await shown(page).getByRole('button', { name: 'ویرایش اطلاعات' }).tap();
+      },
+      field: 'نام خانوادگی',
+      button: 'ذخیره',
+    },
+  ];
+  for (const form of shortForms) {
+    test(`${form.name}: the focused field and the main button stay in view above the keyboard`, async ({
+      page,
+    }) => {
+      await form.open(page);
+      const field = shown(page).getByRole('textbox', { name: form.field, exact: true });
+      await field.tap();
+      await expect(field).toBeFocused();
+      await keyboardUp(page);
+      await expect.poll(() => keyboardMark(page)).toBe('open');
+      await expectWhollyInView(field);
+      await expectWhollyInView(shown(page).getByRole('button', { name: form.button, exact: true }));
+      await page.screenshot({ path: `${SHOTS}/${form.name}-keyboard-up.png` });
+    });
+  }
 });
 
 test.describe("the system's gesture area", () => {
@@ -167,9 +206,33 @@ test.describe("the system's gesture area", () => {
     return box.y + box.height;
   }
 
-  test('the bottom bar, the message bar and the support sheet keep clear of it', async ({
-    page,
-  }) => {
+  /**
+   * Where the element's bottom comes to rest once a fling has run out and a
+   * stretched end has sprung back: the same in two readings a few frames apart.
+   */
+  async function restingBottomOf(locator: Locator): Promise<number> {
+    const frames = () =>
+      locator.page().evaluate(
+        () =>
+          new Promise<void>((resolve) => {
+            let left = 5;
+            const next = () => (--left === 0 ? resolve() : requestAnimationFrame(next));
+            requestAnimationFrame(next);
+          }),
+      );
+    let resting = Number.NaN;
+    await expect
+      .poll(async () => {
+        const before = await bottomOf(locator);
+        await frames();
+        resting = await bottomOf(locator);
+        return Math.abs(resting - before) < 0.5;
+      })
+      .toBe(true);
+    return resting;
+  }
+
+  test('the bottom bar and the support sheet keep clear of it', async ({ page }) => {
     await openAsDemo(page);
     await withGestureArea(page);
     const items = bottomBar(page).getByRole('button');
@@ -199,13 +262,14 @@ test.describe("the system's gesture area", () => {
     await withGestureArea(page);
     await openOrderForm(page);
     const submit = shown(page).getByRole('button', { name: 'ثبت سفارش' });
-    await shown(page)
-      .locator('form')
-      .evaluate((form) => {
-        for (let node: HTMLElement | null = form; node; node = node.parentElement) {
-          if (node.scrollHeight > node.clientHeight) node.scrollTop = node.scrollHeight;
-        }
-      });
+    // The customer scrolls to the end of the form: until a scroll moves nothing.
+    let last = Number.NaN;
+    for (let i = 0; i < 10; i++) {
+      await fingerScroll(page, { x: 180, y: 560 }, 400);
+      const now = await restingBottomOf(submit);
+      if (Math.abs(now - last) < 1) break;
+      last = now;
+    }
     expect(await bottomOf(submit)).toBeLessThanOrEqual(clearLine);
 
     // An order over the wallet: the message bar offers the top-up.
