@@ -15,7 +15,6 @@ import { browserHistory } from './Platform/BrowserHistory';
 import { LocalStorageStore } from './Platform/KeyValueStore';
 import { savePendingShare } from './Platform/PendingShare';
 import { pushFacade } from './Platform/PushFacade';
-import { watchOnScreenKeyboard } from './Platform/OnScreenKeyboard';
 import { registerServiceWorker } from './Platform/ServiceWorker';
 import { StartupErrorScreen } from './Screens/StartupErrorScreen';
 import { AuthService } from './Services/AuthService';
@@ -96,10 +95,11 @@ export async function bootstrapApp(): Promise<void> {
     if (shared) savePendingShare(shared);
     Get.start({ routes: appRoutes, history, initialRoute, initialBindings });
     appRoot().render(createElement(App));
-    // For the life of the page: marks the root while the on-screen keyboard is up.
-    watchOnScreenKeyboard();
     // The first screen is drawn in the fallback faces; the font follows it.
     Get.afterFrame(() => void loadWebFont());
+    // For the life of the page: marks the root while the on-screen keyboard is
+    // up. Loaded after the first frame too: no keyboard is up before a tap.
+    Get.afterFrame(() => void watchKeyboardLater());
   } catch (error) {
     showStartupError(
       'برنامه اجرا نشد',
@@ -109,4 +109,12 @@ export async function bootstrapApp(): Promise<void> {
     return;
   }
   void registerServiceWorker();
+}
+
+async function watchKeyboardLater(): Promise<void> {
+  try {
+    (await import('./Platform/OnScreenKeyboard')).watchOnScreenKeyboard();
+  } catch {
+    // The chunk did not load (offline on a first visit): the page works, the bar stays.
+  }
 }
