@@ -78,12 +78,13 @@ export function BouncingScrollView({
     };
   }, []);
 
+  // No overscroll either way: the bounce is drawn here, and sideways there is nothing to go back to.
   return (
     <div
       ref={viewRef}
       data-testid="bouncing-scroll-view"
       {...(label === undefined ? {} : { role: 'region', 'aria-label': label, tabIndex: 0 })}
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'none', ...sx }}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', ...sx }}
     >
       <div ref={contentRef} style={{ willChange: 'transform' }}>
         {children}
