@@ -78,13 +78,20 @@ export function BouncingScrollView({
     };
   }, []);
 
-  // No overscroll either way: the bounce is drawn here, and sideways there is nothing to go back to.
+  // No overscroll either way and no sideways pan: the bounce is drawn here, and sideways is never "back".
   return (
     <div
       ref={viewRef}
       data-testid="bouncing-scroll-view"
       {...(label === undefined ? {} : { role: 'region', 'aria-label': label, tabIndex: 0 })}
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', ...sx }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overscrollBehavior: 'none',
+        touchAction: 'pan-y pinch-zoom',
+        ...sx,
+      }}
     >
       <div ref={contentRef} style={{ willChange: 'transform' }}>
         {children}

@@ -252,6 +252,7 @@ export function PullToRefresh({ onRefresh, storageKey, label, children }: PullTo
     >
       <div
         ref={indicator}
+        data-testid="pull-indicator"
         className={styles.indicator}
         {...(refreshing
           ? { role: 'progressbar', 'aria-label': 'در حال بروزرسانی' }
