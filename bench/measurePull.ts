@@ -1,0 +1,260 @@
+// A pull on the orders tab of a reseller with thousands of orders, on a 4×
+// slowed CPU: the main thread's work while the list follows the pointer (one
+// movement a frame, down 240 px and back up, so no refresh runs), the layouts
+// it forces, and the longest task. The mouse works on every build; a finger
+// only where the list takes the pull by touch.
+// `npx tsx bench/measurePull.ts [--orders 10000] [--no-build] [--out-dir DIR] [--finger]`
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
+import { devices, type CDPSession, type Page } from '@playwright/test';
+import { startSandbox } from '../sandbox/server';
+import { demoPhone } from '../sandbox/seedState';
+import { benchConfig } from './benchConfig';
+import { buildApp } from './buildApp';
+import { formatTable, ms } from './formatTable';
+import { launchBrowser } from './launchBrowser';
+import { medianBy } from './median';
+import { startPreview } from './startPreview';
+
+/** Movements of one pull: down by `stepPx` each, then back up. */
+const MOVES = 30;
+const STEP_PX = 8;
+const ROUNDS = 5;
+
+const median = (values: readonly number[]) => medianBy(values, (value) => value);
+
+export interface PullFigures {
+  pointer: 'mouse' | 'finger';
+  /** Medians over the rounds. */
+  taskMsPerMove: number;
+  layoutsPerMove: number;
+  layoutMsPerMove: number;
+  longestTaskMs: number | null;
+  /** The list moved down with the pointer (false: the pull did nothing). */
+  followed: boolean;
+}
+
+async function demoToken(apiUrl: string): Promise<string> {
+  const post = async (path: string, body: unknown) => {
+    const response = await fetch(`${apiUrl}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return (await response.json()) as { Result: { Token: string } | null };
+  };
+  const attempt = await post('/Account/SignInWithPhoneNumber', { PhoneNumber: demoPhone });
+  const sms = await fetch(`${apiUrl}/__sandbox/sms/last?phone=${demoPhone}`);
+  const { code } = (await sms.json()) as { code: string };
+  const verified = await post('/Account/SignInWithPhoneNumberVerify', {
+    Token: attempt.Result?.Token,
+    Code: code,
+  });
+  if (!verified.Result) throw new Error('the demo customer could not sign in');
+  return verified.Result.Token;
+}
+
+async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics: list } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  return Object.fromEntries(list.map((metric) => [metric.name, metric.value]));
+}
+
+const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+/** Where the first card is drawn, in the page's coordinates. */
+const firstCardTop = (page: Page) =>
+  page.evaluate(() => document.querySelector('article')?.getBoundingClientRect().top ?? NaN);
+
+/** One pull from `at`, a movement a frame, down and back up, by mouse or by finger. */
+async function pull(
+  page: Page,
+  cdp: CDPSession,
+  pointer: 'mouse' | 'finger',
+  at: { x: number; y: number },
+): Promise<number> {
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x: at.x, y: Math.round(y), id: 1 }],
+    });
+  if (pointer === 'mouse') {
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+  } else {
+    await touch('touchStart', at.y);
+  }
+  let lowest = 0;
+  const path = [
+    ...Array.from({ length: MOVES }, (_, i) => at.y + STEP_PX * (i + 1)),
+    ...Array.from({ length: MOVES }, (_, i) => at.y + STEP_PX * (MOVES - i - 1)),
+  ];
+  const startTop = await firstCardTop(page);
+  for (const [index, y] of path.entries()) {
+    if (pointer === 'mouse') await page.mouse.move(at.x, y);
+    else await touch('touchMove', y);
+    await nextFrame(page);
+    if (index === MOVES - 1) lowest = (await firstCardTop(page)) - startTop;
+  }
+  if (pointer === 'mouse') await page.mouse.up();
+  else await touch('touchEnd');
+  return lowest;
+}
+
+/**
+ * Opens the orders tab as the demo customer with `orders` extra orders and
+ * pulls the list `ROUNDS` times with the given pointer.
+ */
+export async function measurePull(options: {
+  orders: number;
+  outDir: string;
+  pointers: readonly ('mouse' | 'finger')[];
+}): Promise<PullFigures[]> {
+  const apiUrl = `http://127.0.0.1:${benchConfig.apiPort}`;
+  const appUrl = `http://127.0.0.1:${benchConfig.appPort}`;
+  if (!existsSync(join(options.outDir, 'index.html')))
+    throw new Error(`no build in ${options.outDir}`);
+  const stops: (() => Promise<void>)[] = [];
+  try {
+    const sandbox = await startSandbox({
+      port: benchConfig.apiPort,
+      origins: [appUrl],
+      seedOrders: options.orders,
+      log: (line) => {
+        if (line.startsWith('error') || line.startsWith('could not')) console.error(line);
+      },
+    });
+    stops.push(() => sandbox.close());
+    const preview = await startPreview(options.outDir, benchConfig.appPort);
+    stops.push(() => preview.close());
+    const browser = await launchBrowser();
+    stops.push(() => browser.close());
+    const context = await browser.newContext({
+      ...devices['Pixel 7'],
+      viewport: benchConfig.viewport,
+      locale: 'fa-IR',
+      timezoneId: 'Asia/Tehran',
+      serviceWorkers: 'block',
+    });
+    const token = await demoToken(apiUrl);
+    await context.addInitScript((value) => {
+      localStorage.setItem('Token', JSON.stringify(value));
+      localStorage.setItem('AppTutorial', JSON.stringify(true));
+      const tasks: number[] = [];
+      (window as unknown as { __pullTasks: number[] }).__pullTasks = tasks;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) tasks.push(entry.duration);
+      }).observe({ type: 'longtask', buffered: true });
+    }, token);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: benchConfig.cpuSlowdown });
+    await page.goto(`${appUrl}/Main`, { timeout: benchConfig.timeoutMs });
+    const card = page.locator('article').first();
+    await card.waitFor({ timeout: benchConfig.timeoutMs });
+    await page.waitForTimeout(1000);
+    const box = (await card.boundingBox())!;
+    const at = { x: box.x + box.width / 2, y: box.y + 40 };
+
+    const figures: PullFigures[] = [];
+    for (const pointer of options.pointers) {
+      const rounds: { task: number; layouts: number; layout: number; lowest: number }[] = [];
+      let longest: number | null = null;
+      for (let round = 0; round < ROUNDS; round++) {
+        await page.evaluate(() => {
+          (window as unknown as { __pullTasks: number[] }).__pullTasks.length = 0;
+        });
+        const before = await metrics(cdp);
+        const lowest = await pull(page, cdp, pointer, at);
+        const after = await metrics(cdp);
+        const tasks = await page.evaluate(
+          () => (window as unknown as { __pullTasks: number[] }).__pullTasks,
+        );
+        if (tasks.length > 0) longest = Math.max(longest ?? 0, ...tasks);
+        const moves = 2 * MOVES;
+        rounds.push({
+          task: ((after.TaskDuration! - before.TaskDuration!) * 1000) / moves,
+          layouts: (after.LayoutCount! - before.LayoutCount!) / moves,
+          layout: ((after.LayoutDuration! - before.LayoutDuration!) * 1000) / moves,
+          lowest,
+        });
+        // The spring back and anything it started end before the next round.
+        await page.waitForTimeout(500);
+      }
+      figures.push({
+        pointer,
+        taskMsPerMove: median(rounds.map((r) => r.task)),
+        layoutsPerMove: median(rounds.map((r) => r.layouts)),
+        layoutMsPerMove: median(rounds.map((r) => r.layout)),
+        longestTaskMs: longest,
+        followed: median(rounds.map((r) => r.lowest)) > 40,
+      });
+    }
+    return figures;
+  } finally {
+    for (const stop of stops.reverse()) {
+      await stop().catch((error: unknown) => console.error('could not stop:', error));
+    }
+  }
+}
+
+export function printPull(figures: readonly PullFigures[], orders: number): void {
+  console.log(
+    `\nPulling the orders tab with ${orders} extra orders, CPU ${benchConfig.cpuSlowdown}× slower, ${2 * MOVES} movements a pull, medians of ${ROUNDS} pulls\n`,
+  );
+  console.log(
+    formatTable(
+      [
+        'pointer',
+        'list follows',
+        'main thread ms / move',
+        'layouts / move',
+        'layout ms / move',
+        'longest task ms',
+      ],
+      figures.map((f) => [
+        f.pointer,
+        f.followed ? 'yes' : 'no',
+        f.taskMsPerMove.toFixed(2),
+        f.layoutsPerMove.toFixed(2),
+        f.layoutMsPerMove.toFixed(2),
+        f.longestTaskMs === null ? 'none ≥ 50' : ms(f.longestTaskMs),
+      ]),
+    ),
+  );
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      orders: { type: 'string', default: '10000' },
+      'no-build': { type: 'boolean', default: false },
+      // Another build than the bench's own, e.g. one kept from before a change.
+      'out-dir': { type: 'string', default: benchConfig.outDir },
+      finger: { type: 'boolean', default: false },
+    },
+  });
+  const orders = Number(values.orders);
+  if (!Number.isInteger(orders) || orders < 1 || orders > 100_000) {
+    throw new Error('--orders takes a whole number from 1 to 100000');
+  }
+  const outDir = values['out-dir'];
+  if (!values['no-build']) {
+    console.log(`Building into ${outDir} …`);
+    await buildApp(outDir, `http://127.0.0.1:${benchConfig.apiPort}`);
+  }
+  const pointers = values.finger ? (['mouse', 'finger'] as const) : (['mouse'] as const);
+  printPull(await measurePull({ orders, outDir, pointers }), orders);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+    process.exitCode = 1;
+  });
+}
