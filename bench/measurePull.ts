@@ -1,8 +1,8 @@
 // A pull on the orders tab of a reseller with thousands of orders, on a 4×
 // slowed CPU: the main thread's work while the list follows the pointer (one
-// movement a frame, down 240 px and back up, so no refresh runs), the layouts
-// it forces, and the longest task. The mouse works on every build; a finger
-// only where the list takes the pull by touch.
+// movement a frame, down 240 px and back up, so no refresh runs), the time
+// the page takes to handle one movement (its handlers, and the drawing they
+// cause, up to the next task), and the longest task.
 // `npx tsx bench/measurePull.ts [--orders 10000] [--no-build] [--out-dir DIR] [--finger]`
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,6 +15,7 @@ import { benchConfig } from './benchConfig';
 import { buildApp } from './buildApp';
 import { formatTable, ms } from './formatTable';
 import { launchBrowser } from './launchBrowser';
+import { pageScript } from './pageScript';
 import { medianBy } from './median';
 import { startPreview } from './startPreview';
 
@@ -29,8 +30,11 @@ export interface PullFigures {
   pointer: 'mouse' | 'finger';
   /** Medians over the rounds. */
   taskMsPerMove: number;
-  layoutsPerMove: number;
-  layoutMsPerMove: number;
+  /** Order cards put into the page again during one pull. */
+  cardsAdded: number;
+  /** One movement's handling: median and longest over every movement of every pull. */
+  handlingMs: number;
+  longestHandlingMs: number;
   longestTaskMs: number | null;
   /** The list moved down with the pointer (false: the pull did nothing). */
   followed: boolean;
@@ -66,9 +70,23 @@ async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
 const nextFrame = (page: Page) =>
   page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
-/** Where the first card is drawn, in the page's coordinates. */
-const firstCardTop = (page: Page) =>
-  page.evaluate(() => document.querySelector('article')?.getBoundingClientRect().top ?? NaN);
+/**
+ * How far the pull has moved the list's content (the box around the cards
+ * that the pull translates); 0 when nothing follows the pointer. The card's
+ * own position would also count the browser's overscroll stretch.
+ */
+const pulledBy = (page: Page) =>
+  page.evaluate(() => {
+    for (
+      let node = document.querySelector('article')?.parentElement;
+      node;
+      node = node.parentElement
+    ) {
+      const shift = /translateY\((-?[\d.]+)px\)/.exec(node.style.transform);
+      if (shift && Number(shift[1]) > 0) return Number(shift[1]);
+    }
+    return 0;
+  });
 
 /** One pull from `at`, a movement a frame, down and back up, by mouse or by finger. */
 async function pull(
@@ -93,16 +111,55 @@ async function pull(
     ...Array.from({ length: MOVES }, (_, i) => at.y + STEP_PX * (i + 1)),
     ...Array.from({ length: MOVES }, (_, i) => at.y + STEP_PX * (MOVES - i - 1)),
   ];
-  const startTop = await firstCardTop(page);
   for (const [index, y] of path.entries()) {
     if (pointer === 'mouse') await page.mouse.move(at.x, y);
     else await touch('touchMove', y);
     await nextFrame(page);
-    if (index === MOVES - 1) lowest = (await firstCardTop(page)) - startTop;
+    if (index === MOVES - 1) lowest = await pulledBy(page);
   }
   if (pointer === 'mouse') await page.mouse.up();
   else await touch('touchEnd');
   return lowest;
+}
+
+/** Runs in the page before the app: signs in, notes long tasks and how long each movement takes. */
+function watchPull(token: string): void {
+  localStorage.setItem('Token', JSON.stringify(token));
+  localStorage.setItem('AppTutorial', JSON.stringify(true));
+  const tasks: number[] = [];
+  const handling: number[] = [];
+  const seen = window as unknown as { __pullTasks: number[]; __pullHandling: number[] };
+  seen.__pullTasks = tasks;
+  seen.__pullHandling = handling;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  // From the movement's dispatch to the next task: its handlers, and the renders they queue.
+  const channel = new MessageChannel();
+  let startedAt: number | null = null;
+  channel.port1.onmessage = () => {
+    if (startedAt !== null) handling.push(performance.now() - startedAt);
+    startedAt = null;
+  };
+  const onMove = () => {
+    if (startedAt !== null) return;
+    startedAt = performance.now();
+    channel.port2.postMessage(null);
+  };
+  for (const type of ['pointermove', 'touchmove'])
+    window.addEventListener(type, onMove, { capture: true, passive: true });
+  // Cards put into the page: a pull that only moves the list puts in none.
+  const counts = { cards: 0 };
+  (window as unknown as { __pullCards: typeof counts }).__pullCards = counts;
+  document.addEventListener('DOMContentLoaded', () =>
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of Array.from(record.addedNodes))
+          if (node instanceof Element)
+            counts.cards +=
+              (node.matches('article') ? 1 : 0) + node.querySelectorAll('article').length;
+    }).observe(document.body, { childList: true, subtree: true }),
+  );
 }
 
 /**
@@ -141,15 +198,7 @@ export async function measurePull(options: {
       serviceWorkers: 'block',
     });
     const token = await demoToken(apiUrl);
-    await context.addInitScript((value) => {
-      localStorage.setItem('Token', JSON.stringify(value));
-      localStorage.setItem('AppTutorial', JSON.stringify(true));
-      const tasks: number[] = [];
-      (window as unknown as { __pullTasks: number[] }).__pullTasks = tasks;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) tasks.push(entry.duration);
-      }).observe({ type: 'longtask', buffered: true });
-    }, token);
+    await context.addInitScript({ content: pageScript(watchPull, token) });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
@@ -163,25 +212,31 @@ export async function measurePull(options: {
 
     const figures: PullFigures[] = [];
     for (const pointer of options.pointers) {
-      const rounds: { task: number; layouts: number; layout: number; lowest: number }[] = [];
+      const rounds: { task: number; lowest: number; cards: number }[] = [];
+      const handling: number[] = [];
       let longest: number | null = null;
       for (let round = 0; round < ROUNDS; round++) {
         await page.evaluate(() => {
-          (window as unknown as { __pullTasks: number[] }).__pullTasks.length = 0;
+          const seen = window as unknown as { __pullTasks: number[]; __pullHandling: number[] };
+          seen.__pullTasks.length = 0;
+          seen.__pullHandling.length = 0;
+          (window as unknown as { __pullCards: { cards: number } }).__pullCards.cards = 0;
         });
         const before = await metrics(cdp);
         const lowest = await pull(page, cdp, pointer, at);
         const after = await metrics(cdp);
-        const tasks = await page.evaluate(
-          () => (window as unknown as { __pullTasks: number[] }).__pullTasks,
-        );
+        const [tasks, handled, [cards]] = await page.evaluate(() => {
+          const seen = window as unknown as { __pullTasks: number[]; __pullHandling: number[] };
+          const added = (window as unknown as { __pullCards: { cards: number } }).__pullCards;
+          return [seen.__pullTasks, seen.__pullHandling, [added.cards]];
+        });
+        handling.push(...handled);
         if (tasks.length > 0) longest = Math.max(longest ?? 0, ...tasks);
         const moves = 2 * MOVES;
         rounds.push({
           task: ((after.TaskDuration! - before.TaskDuration!) * 1000) / moves,
-          layouts: (after.LayoutCount! - before.LayoutCount!) / moves,
-          layout: ((after.LayoutDuration! - before.LayoutDuration!) * 1000) / moves,
           lowest,
+          cards: cards!,
         });
         // The spring back and anything it started end before the next round.
         await page.waitForTimeout(500);
@@ -189,10 +244,11 @@ export async function measurePull(options: {
       figures.push({
         pointer,
         taskMsPerMove: median(rounds.map((r) => r.task)),
-        layoutsPerMove: median(rounds.map((r) => r.layouts)),
-        layoutMsPerMove: median(rounds.map((r) => r.layout)),
+        cardsAdded: median(rounds.map((r) => r.cards)),
+        handlingMs: median(handling),
+        longestHandlingMs: Math.max(...handling),
         longestTaskMs: longest,
-        followed: median(rounds.map((r) => r.lowest)) > 40,
+        followed: median(rounds.map((r) => r.lowest)) > 0,
       });
     }
     return figures;
@@ -212,17 +268,19 @@ export function printPull(figures: readonly PullFigures[], orders: number): void
       [
         'pointer',
         'list follows',
+        'cards redrawn / pull',
         'main thread ms / move',
-        'layouts / move',
-        'layout ms / move',
+        'one move handled, ms',
+        'longest move, ms',
         'longest task ms',
       ],
       figures.map((f) => [
         f.pointer,
         f.followed ? 'yes' : 'no',
+        String(f.cardsAdded),
         f.taskMsPerMove.toFixed(2),
-        f.layoutsPerMove.toFixed(2),
-        f.layoutMsPerMove.toFixed(2),
+        f.handlingMs.toFixed(2),
+        f.longestHandlingMs.toFixed(1),
         f.longestTaskMs === null ? 'none ≥ 50' : ms(f.longestTaskMs),
       ]),
     ),
