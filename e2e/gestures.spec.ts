@@ -317,7 +317,6 @@ test.describe('a sideways swipe stays on the screen', () => {
     const link = shown(page).getByRole('textbox', { name: 'لینک پست / آیدی (طبق توضیحات)' });
     await link.tap();
     await page.keyboard.type('https://instagram.com/p/kept');
-    await link.blur();
     await swipeBothWays(page, '/Order');
     await expect(link).toHaveValue('https://instagram.com/p/kept');
   });
