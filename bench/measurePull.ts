@@ -3,7 +3,7 @@
 // movement a frame, down 240 px and back up, so no refresh runs), the time
 // the page takes to handle one movement (its handlers, and the drawing they
 // cause, up to the next task), and the longest task.
-// `npx tsx bench/measurePull.ts [--orders 10000] [--no-build] [--out-dir DIR] [--finger]`
+// `npx tsx bench/measurePull.ts [--orders 10000] [--no-build] [--out-dir DIR] [--finger] [--trace]`
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -18,11 +18,20 @@ import { launchBrowser } from './launchBrowser';
 import { pageScript } from './pageScript';
 import { medianBy } from './median';
 import { startPreview } from './startPreview';
+import { startTrace, type TraceRow } from './traceSummary';
 
 /** Movements of one pull: down by `stepPx` each, then back up. */
 const MOVES = 30;
 const STEP_PX = 8;
 const ROUNDS = 5;
+
+/** Trace rows always shown: layouts forced by script, script calls, the virtualiser's observers. */
+const watchedEvents = [
+  'Blink.ForcedStyleAndLayout.UpdateTime',
+  'FunctionCall',
+  'LocalFrameView::NotifyResizeObservers',
+  'Paint',
+];
 
 const median = (values: readonly number[]) => medianBy(values, (value) => value);
 
@@ -38,6 +47,8 @@ export interface PullFigures {
   longestTaskMs: number | null;
   /** The list moved down with the pointer (false: the pull did nothing). */
   followed: boolean;
+  /** With `trace`: the main thread's work over one more pull, by kind of event. */
+  trace?: TraceRow[];
 }
 
 async function demoToken(apiUrl: string): Promise<string> {
@@ -170,6 +181,7 @@ export async function measurePull(options: {
   orders: number;
   outDir: string;
   pointers: readonly ('mouse' | 'finger')[];
+  trace?: boolean;
 }): Promise<PullFigures[]> {
   const apiUrl = `http://127.0.0.1:${benchConfig.apiPort}`;
   const appUrl = `http://127.0.0.1:${benchConfig.appPort}`;
@@ -241,7 +253,15 @@ export async function measurePull(options: {
         // The spring back and anything it started end before the next round.
         await page.waitForTimeout(500);
       }
+      let trace: TraceRow[] | undefined;
+      if (options.trace) {
+        const stopTrace = await startTrace(cdp);
+        await pull(page, cdp, pointer, at);
+        trace = await stopTrace();
+        await page.waitForTimeout(500);
+      }
       figures.push({
+        ...(trace ? { trace } : {}),
         pointer,
         taskMsPerMove: median(rounds.map((r) => r.task)),
         cardsAdded: median(rounds.map((r) => r.cards)),
@@ -285,6 +305,26 @@ export function printPull(figures: readonly PullFigures[], orders: number): void
       ]),
     ),
   );
+  for (const f of figures) {
+    if (!f.trace) continue;
+    console.log(`\nMain thread over one more pull by ${f.pointer} (events nest; rows overlap)\n`);
+    console.log(
+      formatTable(
+        ['event', 'ms / move', 'count / move', 'longest ms'],
+        f.trace
+          .filter(
+            (row, index) =>
+              !row.name.startsWith('js: ') && (index < 14 || watchedEvents.includes(row.name)),
+          )
+          .map((row) => [
+            row.name,
+            (row.totalMs / (2 * MOVES)).toFixed(2),
+            (row.count / (2 * MOVES)).toFixed(2),
+            ms(row.longestMs),
+          ]),
+      ),
+    );
+  }
 }
 
 async function main(): Promise<void> {
@@ -295,6 +335,8 @@ async function main(): Promise<void> {
       // Another build than the bench's own, e.g. one kept from before a change.
       'out-dir': { type: 'string', default: benchConfig.outDir },
       finger: { type: 'boolean', default: false },
+      // Also a Chromium trace of one more pull per pointer, added up by event.
+      trace: { type: 'boolean', default: false },
     },
   });
   const orders = Number(values.orders);
@@ -307,7 +349,7 @@ async function main(): Promise<void> {
     await buildApp(outDir, `http://127.0.0.1:${benchConfig.apiPort}`);
   }
   const pointers = values.finger ? (['mouse', 'finger'] as const) : (['mouse'] as const);
-  printPull(await measurePull({ orders, outDir, pointers }), orders);
+  printPull(await measurePull({ orders, outDir, pointers, trace: values.trace }), orders);
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
