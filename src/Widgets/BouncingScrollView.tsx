@@ -78,12 +78,20 @@ export function BouncingScrollView({
     };
   }, []);
 
+  // No overscroll either way and no sideways pan: the bounce is drawn here, and sideways is never "back".
   return (
     <div
       ref={viewRef}
       data-testid="bouncing-scroll-view"
       {...(label === undefined ? {} : { role: 'region', 'aria-label': label, tabIndex: 0 })}
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'none', ...sx }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overscrollBehavior: 'none',
+        touchAction: 'pan-y pinch-zoom',
+        ...sx,
+      }}
     >
       <div ref={contentRef} style={{ willChange: 'transform' }}>
         {children}

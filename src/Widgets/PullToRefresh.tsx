@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -13,6 +14,10 @@ export const PULL_TRIGGER_PX = 64;
 const PULL_MAX_PX = 96;
 /** Pulling feels heavier than the finger's travel. */
 const PULL_RESISTANCE = 0.5;
+/** The indicator waits this far above the list, out of sight. */
+const INDICATOR_REST_PX = 48;
+/** Movement within this many pixels is not yet a direction. */
+const DIRECTION_SLOP_PX = 4;
 
 /** Scroll positions of lists that leave the page for a while (a switched-away tab). */
 const savedScroll = new Map<string, number>();
@@ -34,18 +39,65 @@ export interface PullToRefreshProps {
   children: ReactNode | ((scrollElement: HTMLDivElement | null) => ReactNode);
 }
 
+/** A pull under way: the mouse's pointer, or the finger (pointer -1). */
+interface Pull {
+  readonly pointer: number;
+  readonly startX: number;
+  readonly startY: number;
+  /** The list was at its top when the pull started. */
+  readonly atTop: boolean;
+  /** The pull has been taken from the browser (it moved down from the top). */
+  pulling: boolean;
+  distance: number;
+}
+
+const FINGER = -1;
+
 /**
  * A scrolling list that can be pulled down from its top to refresh, with a
  * mouse as well as a finger, and that remembers where it was scrolled to.
+ *
+ * A finger is followed through touch events: the browser decides at
+ * `touchstart` whether it scrolls, so only a `touchmove` handler that can
+ * cancel the move may take the pull over. It does so only at the list's top
+ * and downwards; everything else stays the browser's own scrolling. Pointer
+ * events serve the mouse and the pen. While a pull is under way the list is
+ * moved directly on its elements, so a long list is not drawn again for every
+ * movement of the finger.
  */
 export function PullToRefresh({ onRefresh, storageKey, label, children }: PullToRefreshProps) {
+  const root = useRef<HTMLDivElement | null>(null);
+  const indicator = useRef<HTMLDivElement | null>(null);
+  const content = useRef<HTMLDivElement | null>(null);
   const scroller = useRef<HTMLDivElement | null>(null);
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
-  const [pull, setPull] = useState(0);
-  const [dragging, setDragging] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const drag = useRef<{ pointer: number; startY: number } | null>(null);
+  const refreshingNow = useRef(false);
+  const pull = useRef<Pull | null>(null);
   const mounted = useRef(true);
+  const latestOnRefresh = useRef(onRefresh);
+  latestOnRefresh.current = onRefresh;
+
+  // Stable, so a new drawing of the list never takes the element away from a virtualiser.
+  const scrollerRef = useCallback((element: HTMLDivElement | null) => {
+    scroller.current = element;
+    setScrollElement(element);
+  }, []);
+
+  const paint = useCallback((distance: number) => {
+    const shown = indicator.current;
+    if (shown) {
+      shown.style.transform = `translateY(${distance - INDICATOR_REST_PX}px) rotate(${distance * 4}deg)`;
+      shown.style.opacity = distance > 0 ? '1' : '0';
+    }
+    if (content.current) content.current.style.transform = `translateY(${distance}px)`;
+  }, []);
+
+  const setDragging = (dragging: boolean) => {
+    // An attribute the drawing does not own, so a render in between keeps it.
+    if (dragging) root.current?.setAttribute('data-dragging', '');
+    else root.current?.removeAttribute('data-dragging');
+  };
 
   useEffect(() => {
     mounted.current = true;
@@ -53,6 +105,10 @@ export function PullToRefresh({ onRefresh, storageKey, label, children }: PullTo
       mounted.current = false;
     };
   }, []);
+
+  useLayoutEffect(() => {
+    paint(refreshing ? PULL_TRIGGER_PX : 0);
+  }, [refreshing, paint]);
 
   // Restore after the list has drawn (a virtualiser needs one frame to size itself).
   useLayoutEffect(() => {
@@ -67,12 +123,13 @@ export function PullToRefresh({ onRefresh, storageKey, label, children }: PullTo
     return () => cancelAnimationFrame(frame);
   }, [storageKey, scrollElement]);
 
-  const runRefresh = () => {
+  const runRefresh = useCallback(() => {
+    refreshingNow.current = true;
     setRefreshing(true);
-    setPull(PULL_TRIGGER_PX);
+    paint(PULL_TRIGGER_PX);
     let settled: Promise<unknown>;
     try {
-      settled = Promise.resolve(onRefresh());
+      settled = Promise.resolve(latestOnRefresh.current());
     } catch (error) {
       settled = Promise.reject(error);
     }
@@ -80,65 +137,123 @@ export function PullToRefresh({ onRefresh, storageKey, label, children }: PullTo
     settled
       .catch(() => {})
       .finally(() => {
+        refreshingNow.current = false;
         if (!mounted.current) return;
         setRefreshing(false);
-        setPull(0);
       });
+  }, [paint]);
+
+  const begin = (pointer: number, x: number, y: number) => {
+    if (refreshingNow.current) return;
+    pull.current = {
+      pointer,
+      startX: x,
+      startY: y,
+      atTop: (scroller.current?.scrollTop ?? 0) <= 0,
+      pulling: false,
+      distance: 0,
+    };
   };
 
+  /** Follows the pull; false when it is not (or no longer) the list's to take. */
+  const follow = (pointer: number, x: number, y: number): boolean => {
+    const current = pull.current;
+    if (!current || current.pointer !== pointer) return false;
+    const dy = y - current.startY;
+    if (!current.pulling) {
+      if (!current.atTop || (scroller.current?.scrollTop ?? 0) > 0) {
+        pull.current = null; // scrolled away from the top: the list scrolls
+        return false;
+      }
+      const sideways = Math.abs(x - current.startX);
+      if (Math.max(sideways, Math.abs(dy)) < DIRECTION_SLOP_PX) return false;
+      if (dy <= 0 || sideways > dy) {
+        pull.current = null; // up or sideways: not a pull
+        return false;
+      }
+      current.pulling = true;
+      setDragging(true);
+    }
+    current.distance = Math.min(Math.max(dy * PULL_RESISTANCE, 0), PULL_MAX_PX);
+    paint(current.distance);
+    return true;
+  };
+
+  const release = (pointer: number, cancelled: boolean) => {
+    const current = pull.current;
+    if (!current || current.pointer !== pointer) return;
+    pull.current = null;
+    if (!current.pulling) return;
+    setDragging(false);
+    if (!cancelled && current.distance >= PULL_TRIGGER_PX) runRefresh();
+    else paint(0);
+  };
+
+  // Latest handlers for the listeners added once below.
+  const handlers = useRef({ begin, follow, release });
+  handlers.current = { begin, follow, release };
+
+  useEffect(() => {
+    const element = root.current;
+    if (!element) return;
+    const onStart = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (event.touches.length !== 1 || !touch) {
+        handlers.current.release(FINGER, true); // a second finger ends the pull
+        return;
+      }
+      handlers.current.begin(FINGER, touch.clientX, touch.clientY);
+    };
+    const onMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (!touch) return;
+      // Cancelled, the move is not the browser's: no scrolling, no overscroll of the page.
+      if (handlers.current.follow(FINGER, touch.clientX, touch.clientY) && event.cancelable) {
+        event.preventDefault();
+      }
+    };
+    const onEnd = () => handlers.current.release(FINGER, false);
+    const onCancel = () => handlers.current.release(FINGER, true);
+    element.addEventListener('touchstart', onStart, { passive: true });
+    element.addEventListener('touchmove', onMove, { passive: false });
+    element.addEventListener('touchend', onEnd);
+    element.addEventListener('touchcancel', onCancel);
+    return () => {
+      element.removeEventListener('touchstart', onStart);
+      element.removeEventListener('touchmove', onMove);
+      element.removeEventListener('touchend', onEnd);
+      element.removeEventListener('touchcancel', onCancel);
+    };
+  }, []);
+
+  // A finger also sends pointer events; the touch listeners above have it.
+  const isFinger = (event: PointerEvent<HTMLDivElement>) => event.pointerType === 'touch';
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
+    if (isFinger(event)) return;
     if (event.pointerType === 'mouse' && event.button !== 0) return;
-    drag.current = { pointer: event.pointerId, startY: event.clientY };
+    begin(event.pointerId, event.clientX, event.clientY);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const current = drag.current;
-    if (!current || current.pointer !== event.pointerId) return;
-    const travelled = (event.clientY - current.startY) * PULL_RESISTANCE;
-    if (travelled <= 0) {
-      if (dragging) {
-        setDragging(false);
-        setPull(0);
-      }
-      return;
-    }
-    if (!dragging) {
-      setDragging(true);
+    if (isFinger(event)) return;
+    const wasPulling = pull.current?.pulling === true;
+    if (follow(event.pointerId, event.clientX, event.clientY) && !wasPulling) {
       event.currentTarget.setPointerCapture?.(event.pointerId);
     }
-    setPull(Math.min(travelled, PULL_MAX_PX));
   };
-  const endDrag = (event: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
-    const current = drag.current;
-    if (!current || current.pointer !== event.pointerId) return;
-    drag.current = null;
-    if (!dragging) return;
-    setDragging(false);
-    if (!cancelled && pull >= PULL_TRIGGER_PX) runRefresh();
-    else setPull(0);
-  };
-
-  const shown = refreshing ? PULL_TRIGGER_PX : pull;
-  const className = [
-    styles.root,
-    dragging ? styles.dragging : '',
-    refreshing ? styles.spinning : '',
-  ].join(' ');
 
   return (
     <div
-      className={className}
+      ref={root}
+      className={`${styles.root} ${refreshing ? styles.spinning : ''}`}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
-      onPointerUp={(event) => endDrag(event, false)}
-      onPointerCancel={(event) => endDrag(event, true)}
+      onPointerUp={(event) => release(event.pointerId, false)}
+      onPointerCancel={(event) => release(event.pointerId, true)}
     >
       <div
+        ref={indicator}
+        data-testid="pull-indicator"
         className={styles.indicator}
-        style={{
-          transform: `translateY(${shown - 48}px) rotate(${shown * 4}deg)`,
-          opacity: shown > 0 ? 1 : 0,
-        }}
         {...(refreshing
           ? { role: 'progressbar', 'aria-label': 'در حال بروزرسانی' }
           : { 'aria-hidden': true })}
@@ -146,18 +261,14 @@ export function PullToRefresh({ onRefresh, storageKey, label, children }: PullTo
         <div className={styles.arc} />
       </div>
       <div
-        ref={(element) => {
-          scroller.current = element;
-          if (element !== scrollElement) setScrollElement(element);
-        }}
+        ref={scrollerRef}
         className={styles.scroller}
         {...(label === undefined ? {} : { role: 'region', 'aria-label': label, tabIndex: 0 })}
-        style={{ touchAction: dragging ? 'none' : 'pan-y' }}
         onScroll={(event) => {
           if (storageKey !== undefined) savedScroll.set(storageKey, event.currentTarget.scrollTop);
         }}
       >
-        <div className={styles.content} style={{ transform: `translateY(${shown}px)` }}>
+        <div ref={content} className={styles.content}>
           {typeof children === 'function' ? children(scrollElement) : children}
         </div>
       </div>

@@ -3,6 +3,7 @@ import type { MemberOrderRefillGetListItemOutputApiModel } from '../Api/Models/M
 import { shamsiDateTime } from '../Helpers/Extensions/DateTimeExtensions';
 import { modalStack } from '../Helpers/ModalStack';
 import { BouncingScrollView } from './BouncingScrollView';
+import { DraggableSheet } from './DraggableSheet';
 import { AccessTimeIcon } from './Icons/AccessTimeIcon';
 import { refillSheetHeight, refillStatusStyle, statusInk, withAlpha } from './orderStatusStyle';
 import styles from './RefillHistorySheet.module.css';
@@ -45,7 +46,8 @@ export interface RefillHistorySheetProps {
 /**
  * The sheet of an order's refill requests, as high as they need within its
  * bounds. A modal `<dialog>`: the page behind is inert while it is open, and
- * the focus goes back to its opener when it closes.
+ * the focus goes back to its opener when it closes. Dragged down by its
+ * handle, or anywhere while the list is at its top, it closes like a tap outside.
  */
 export function RefillHistorySheet({
   requests,
@@ -98,7 +100,7 @@ export function RefillHistorySheet({
         if (event.target === event.currentTarget) onClose();
       }}
     >
-      <div className={styles.inner}>
+      <DraggableSheet height={height} onDismiss={onClose} className={styles.inner}>
         <span className={styles.handle} aria-hidden="true" />
         <h2 id={titleId} className={styles.title}>
           پیگیری جبرانهای سفارش
@@ -112,7 +114,7 @@ export function RefillHistorySheet({
             ))}
           </ul>
         </BouncingScrollView>
-      </div>
+      </DraggableSheet>
     </dialog>
   );
 }
