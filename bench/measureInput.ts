@@ -34,9 +34,12 @@ export const TABS = ['سفارشات', 'تراکنشات', 'اعلانات', 'پ
 export interface InputFigures {
   /** Per key, ms from the key's event to the end of the frame that shows the new cost. */
   keystrokesMs: number[];
+  /** The same in the link field, to the frame that shows the typed text: nothing else redraws. */
+  linkKeystrokesMs: number[];
   /** Per tab: ms from the tap to the end of the frame that shows it, first visits and later ones. */
   tabs: { tab: string; firstMs: number[]; laterMs: number[] }[];
   keyTrace?: TraceRow[];
+  linkKeyTrace?: TraceRow[];
   tabTrace?: TraceRow[];
 }
 
@@ -77,6 +80,8 @@ function installInputMarks(key: string): void {
   (window as unknown as Record<string, unknown>)[key] = marks;
 }
 
+const LINK_FIELD = 'لینک پست / آیدی (طبق توضیحات)';
+
 const shownRoute = (page: Page) => page.locator('[data-route]:not([hidden])');
 
 async function openOrderForm(page: Page): Promise<void> {
@@ -90,31 +95,41 @@ async function openOrderForm(page: Page): Promise<void> {
   await shownRoute(page).getByRole('textbox', { name: 'تعداد', exact: true }).waitFor();
 }
 
-async function measureKeystrokes(page: Page): Promise<number[]> {
-  const quantity = shownRoute(page).getByRole('textbox', { name: 'تعداد', exact: true });
-  await quantity.tap();
+/** The same keys in the link field, which redraws nothing else: the floor of any keystroke. */
+const LINK_KEYS = KEYS.map((key) => (key === 'Backspace' ? key : 'x'));
+
+/** Types `keys` into the field labelled `field`; each time until the field labelled `watched` shows a new value. */
+async function measureKeystrokes(
+  page: Page,
+  field: string,
+  watched: string,
+  keys: readonly string[],
+): Promise<number[]> {
+  const input = shownRoute(page).getByRole('textbox', { name: field, exact: true });
+  await input.tap();
   await page.waitForTimeout(500);
   const times: number[] = [];
-  for (const key of KEYS) {
+  for (const key of keys) {
     const pending = page.evaluate(
-      (k) => {
-        const marks = (window as unknown as Record<string, InputMarks>)[k]!;
-        const cost = Array.from(
+      ([k, label]) => {
+        const marks = (window as unknown as Record<string, InputMarks>)[k!]!;
+        const shown = Array.from(
           document.querySelectorAll<HTMLInputElement>('[data-route]:not([hidden]) input'),
-        ).find((input) => input.labels?.[0]?.textContent === 'هزینه');
-        if (!cost) throw new Error('no cost field');
-        const before = cost.value;
-        return marks.arm('keydown', () => cost.value !== before);
+        ).find((element) => element.labels?.[0]?.textContent === label);
+        if (!shown) throw new Error(`no field ${label}`);
+        const before = shown.value;
+        return marks.arm('keydown', () => shown.value !== before);
       },
-      marksKey,
-      // The listener is in place once evaluate has returned its promise.
+      [marksKey, watched] as const,
     );
+    // The listener is in place well before the key.
     await page.waitForTimeout(50);
     await page.keyboard.press(key);
     times.push(await pending);
     // The form validates after the frame; let it finish before the next key.
     await page.waitForTimeout(200);
   }
+  await input.fill('');
   return times;
 }
 
@@ -193,6 +208,7 @@ export async function measureInput(
 
     const figures: InputFigures = {
       keystrokesMs: [],
+      linkKeystrokesMs: [],
       tabs: TABS.map((tab) => ({ tab, firstMs: [], laterMs: [] })),
     };
     for (let run = 0; run < (options.runs ?? 3); run += 1) {
@@ -229,8 +245,13 @@ export async function measureInput(
         await openOrderForm(page);
         await page.waitForTimeout(1000);
         const stop = traceThis ? await startTrace(cdp) : null;
-        figures.keystrokesMs.push(...(await measureKeystrokes(page)));
+        figures.keystrokesMs.push(...(await measureKeystrokes(page, 'تعداد', 'هزینه', KEYS)));
         if (stop) figures.keyTrace = await stop();
+        const stopLink = traceThis ? await startTrace(cdp) : null;
+        figures.linkKeystrokesMs.push(
+          ...(await measureKeystrokes(page, LINK_FIELD, LINK_FIELD, LINK_KEYS)),
+        );
+        if (stopLink) figures.linkKeyTrace = await stopLink();
         if (tabTrace) figures.tabTrace = tabTrace;
       } finally {
         await context.close();
@@ -270,6 +291,12 @@ export function printInput(figures: InputFigures): void {
       `≤ ${keystrokeTargetWorstMs}`,
       verdict(worstKey <= keystrokeTargetWorstMs),
     ],
+    [
+      `keystroke in the link field to its frame, median (worst ${fixed(Math.max(...figures.linkKeystrokesMs))})`,
+      fixed(median(figures.linkKeystrokesMs)),
+      '',
+      '',
+    ],
   ];
   for (const { tab, firstMs, laterMs } of figures.tabs) {
     if (firstMs.length > 0) {
@@ -291,8 +318,12 @@ export function printInput(figures: InputFigures): void {
   }
   console.log(formatTable(['figure', 'ms', 'target', ''], rows));
   console.log(`\nevery keystroke, ms: ${keys.map((k) => k.toFixed(0)).join(', ')}`);
+  console.log(
+    `every keystroke in the link field, ms: ${figures.linkKeystrokesMs.map((k) => k.toFixed(0)).join(', ')}`,
+  );
   for (const [title, trace, count] of [
     ['the keystrokes', figures.keyTrace, keys.length],
+    ['the keystrokes in the link field', figures.linkKeyTrace, figures.linkKeystrokesMs.length],
     ['the later tab visits', figures.tabTrace, laterRounds * TABS.length],
   ] as const) {
     if (!trace) continue;

@@ -154,6 +154,14 @@ test('a tab comes back as far down as it was left, with its cards in place', asy
       return box?.scrollTop ?? -1;
     });
   await expect.poll(scrolled).toBeGreaterThan(300);
+  // A tap on a list still gliding only stops it: wait until it has come to rest.
+  await expect
+    .poll(async () => {
+      const before = await scrolled();
+      await page.waitForTimeout(200);
+      return (await scrolled()) === before;
+    })
+    .toBe(true);
   const left = await scrolled();
   const topCard = await cards.first().textContent();
 
@@ -164,6 +172,19 @@ test('a tab comes back as far down as it was left, with its cards in place', asy
   await expect(cards.first()).toBeVisible();
   expect(await scrolled()).toBe(left);
   await expect(cards.first()).toHaveText(topCard ?? '');
+});
+
+test('after every tab has been built, the shown one still takes the taps', async ({ page }) => {
+  await openAsDemo(page);
+  for (const name of ['تراکنشات', 'اعلانات', 'پروفایل', 'سفارشات']) {
+    await tabButton(page, name).tap();
+    await expect(tabButton(page, name)).toHaveAttribute('aria-current', 'page');
+  }
+  await main(page).getByRole('button', { name: 'ثبت سفارش جدید' }).tap();
+  await expect(page.locator('[data-route]:not([hidden])')).toHaveAttribute(
+    'data-route',
+    '/SelectCategory',
+  );
 });
 
 test('a failed notifications load shows the error text, and the refresh button brings the list', async ({
