@@ -211,6 +211,8 @@ export async function measureInput(
       linkKeystrokesMs: [],
       tabs: TABS.map((tab) => ({ tab, firstMs: [], laterMs: [] })),
     };
+    // One sign-in for every run: the stand-in service sends one code a minute.
+    const token = await demoToken(apiUrl);
     for (let run = 0; run < (options.runs ?? 3); run += 1) {
       const context = await browser.newContext({
         ...devices['Pixel 7'],
@@ -220,7 +222,6 @@ export async function measureInput(
         serviceWorkers: 'block',
       });
       try {
-        const token = await demoToken(apiUrl);
         await context.addInitScript((value) => {
           localStorage.setItem('Token', JSON.stringify(value));
           localStorage.setItem('AppTutorial', JSON.stringify(true));
