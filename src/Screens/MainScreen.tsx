@@ -90,7 +90,9 @@ export const MainScreen = observer(function MainScreen() {
   return (
     <div className={styles.root}>
       <MainTabs main={main} />
-      <MainScreenBar main={main} />
+      <div className={styles.bar}>
+        <MainScreenBar main={main} />
+      </div>
     </div>
   );
 });
