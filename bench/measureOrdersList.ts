@@ -146,7 +146,7 @@ async function screenshots(page: Page, prefix: string): Promise<void> {
   await scrollTo(0);
 }
 
-async function demoToken(apiUrl: string): Promise<string> {
+export async function demoToken(apiUrl: string): Promise<string> {
   const post = async (path: string, body: unknown) => {
     const response = await fetch(`${apiUrl}${path}`, {
       method: 'POST',

@@ -11,7 +11,8 @@ export interface MemorySample {
   eventListeners: number;
 }
 
-async function sample(cdp: CDPSession, cycles: number): Promise<MemorySample> {
+/** The heap after two collections, with the page's DOM node and listener counts. */
+export async function sampleMemory(cdp: CDPSession, cycles: number): Promise<MemorySample> {
   // Twice: objects freed by the first collection's finalisers go in the second.
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -48,10 +49,10 @@ export async function measureRouteMemory(
     await page.goto(url);
     await page.getByRole('textbox', { name: phoneFieldLabel }).waitFor();
     const cdp = await context.newCDPSession(page);
-    const samples = [await sample(cdp, 0)];
+    const samples = [await sampleMemory(cdp, 0)];
     for (let round = 1; round <= benchConfig.memoryRounds; round += 1) {
       for (let i = 0; i < benchConfig.routeCycles; i += 1) await pushAndPop(page);
-      samples.push(await sample(cdp, round * benchConfig.routeCycles));
+      samples.push(await sampleMemory(cdp, round * benchConfig.routeCycles));
     }
     return samples;
   } finally {

@@ -2,7 +2,8 @@
 // first screen on a slow phone and network (cold and warm), the bytes that
 // takes, the size of the build, the heap as routes come and go, Lighthouse's
 // mobile figures of the sign-in screen next to a plain Preact form, and the
-// decoding of a 10,000-order list next to JSON.parse.
+// decoding of a 10,000-order list next to JSON.parse; then the orders list with
+// 10,000 orders, a keystroke and the tab switches, and the memory of a session.
 // `[BENCH_SLOT=N] npm run bench [-- --runs 3 --lighthouse-runs 3 --no-build --verbose --profile]`
 import { existsSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
@@ -18,8 +19,10 @@ import { launchBrowser, newPhoneContext } from './launchBrowser';
 import { measureBundle } from './measureBundle';
 import { measureDecode } from './measureDecode';
 import { measureLighthouse } from './measureLighthouse';
+import { benchInput } from './measureInput';
 import { benchOrdersList } from './measureOrdersList';
 import { measureRouteMemory } from './measureRouteMemory';
+import { benchSessionMemory } from './measureSessionMemory';
 import { measureStart, type StartSample } from './measureStart';
 import { printReport } from './printReport';
 import { printTargets } from './printTargets';
@@ -162,5 +165,9 @@ main()
     console.error(error instanceof Error ? (error.stack ?? error.message) : error);
     process.exitCode = 1;
   })
-  // Once the servers above have stopped, on the same ports; a failure is one line.
-  .finally(() => benchOrdersList());
+  // Once the servers above have stopped, on the same ports; a failure is one line each.
+  .finally(async () => {
+    await benchOrdersList();
+    await benchInput();
+    await benchSessionMemory();
+  });

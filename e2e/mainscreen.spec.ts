@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { centreOf, fingerScroll } from './support/finger';
 import { sandbox } from './support/sandbox';
 import { DEMO_PHONE, markTutorialSeen, storeToken, tokenFor } from './support/session';
 
@@ -120,9 +121,10 @@ test('the bell badge falls to zero once the notifications tab has loaded', async
   await screenshot(page, 'orders-tab');
   await tabButton(page, 'اعلانات').click();
   await expect(main(page).getByRole('heading', { name: 'اعلانات' })).toBeVisible();
-  await expect(main(page).locator('article').first()).toBeVisible();
+  // The orders tab, hidden, keeps its cards: only the shown tab's count.
+  const cards = main(page).locator('article').filter({ visible: true });
+  await expect(cards.first()).toBeVisible();
   await expect(badge).toHaveCount(0);
-  const cards = main(page).locator('article');
   expect(await cards.count()).toBeGreaterThan(1);
   // The card with the picture and the addresses opens to show its text and links.
   const withPicture = cards.filter({ has: page.locator('img') }).first();
@@ -134,6 +136,55 @@ test('the bell badge falls to zero once the notifications tab has loaded', async
   await tabButton(page, 'سفارشات').click();
   await tabButton(page, 'اعلانات').click();
   await expect(withPicture.getByRole('button')).toHaveAttribute('aria-expanded', 'true');
+});
+
+test('a tab comes back as far down as it was left, with its cards in place', async ({ page }) => {
+  await openAsDemo(page);
+  const cards = main(page).locator('article').filter({ visible: true });
+  await expect(cards.first()).toBeVisible();
+  await fingerScroll(page, await centreOf(cards.first()), 500);
+  // The scrolling box around the shown cards.
+  const scrolled = () =>
+    page.evaluate(() => {
+      const card = Array.from(document.querySelectorAll('[data-route="/Main"] article')).find(
+        (article) => article.checkVisibility(),
+      );
+      let box = card?.parentElement ?? null;
+      while (box && !/auto|scroll/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+      return box?.scrollTop ?? -1;
+    });
+  await expect.poll(scrolled).toBeGreaterThan(300);
+  // A tap on a list still gliding only stops it: wait until it has come to rest.
+  await expect
+    .poll(async () => {
+      const before = await scrolled();
+      await page.waitForTimeout(200);
+      return (await scrolled()) === before;
+    })
+    .toBe(true);
+  const left = await scrolled();
+  const topCard = await cards.first().textContent();
+
+  await tabButton(page, 'تراکنشات').tap();
+  await expect(main(page).getByRole('heading', { name: /موجودی/ })).toBeVisible();
+  await expect(cards).toHaveCount(0);
+  await tabButton(page, 'سفارشات').tap();
+  await expect(cards.first()).toBeVisible();
+  expect(await scrolled()).toBe(left);
+  await expect(cards.first()).toHaveText(topCard ?? '');
+});
+
+test('after every tab has been built, the shown one still takes the taps', async ({ page }) => {
+  await openAsDemo(page);
+  for (const name of ['تراکنشات', 'اعلانات', 'پروفایل', 'سفارشات']) {
+    await tabButton(page, name).tap();
+    await expect(tabButton(page, name)).toHaveAttribute('aria-current', 'page');
+  }
+  await main(page).getByRole('button', { name: 'ثبت سفارش جدید' }).tap();
+  await expect(page.locator('[data-route]:not([hidden])')).toHaveAttribute(
+    'data-route',
+    '/SelectCategory',
+  );
 });
 
 test('a failed notifications load shows the error text, and the refresh button brings the list', async ({

@@ -15,7 +15,22 @@ import { MemoryHistory } from '../Platform/MemoryHistory';
 import { AuthService } from '../Services/AuthService';
 import { SettingService } from '../Services/SettingService';
 import { demoProfile } from '../test/profileFixture';
+import type { AppBarButtonProps } from '../Widgets/AppBarButton';
 import { MainScreen } from './MainScreen';
+
+/** The top-bar buttons the tabs draw (again), by name: a tab redrawn draws its buttons. */
+const drawnButtons: string[] = [];
+
+vi.mock('../Widgets/AppBarButton', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../Widgets/AppBarButton')>();
+  return {
+    ...original,
+    AppBarButton: (props: AppBarButtonProps) => {
+      drawnButtons.push(props.label);
+      return <original.AppBarButton {...props} />;
+    },
+  };
+});
 
 type Answer = ApiResultOfListOfMemberNotificationItemOutputApiModel | undefined;
 
@@ -54,9 +69,15 @@ function start(url = '/Main') {
         bindings: [
           bind(MainController, () => new MainController()),
           bind(OrdersListController, () => new OrdersListController()),
-          bind(TransactionsListController, () => new TransactionsListController(), {
-            recreatable: true,
-          }),
+          bind(
+            TransactionsListController,
+            // No service behind the wallet tab: its list stays in the error state.
+            () =>
+              new TransactionsListController({
+                MemberTransactionGetListGet: () => Promise.resolve(undefined),
+              }),
+            { recreatable: true },
+          ),
           bind(ProfileController, () => new ProfileController()),
           bind(NotificationsListController, () => new NotificationsListController(api)),
         ],
@@ -111,6 +132,21 @@ describe('MainScreen', () => {
     // Kept, not built again: the list was loaded once.
     expect(listRequests).toBe(1);
     expect(screen.getByText('اعلان 2')).toBeVisible();
+  });
+
+  it('switches tabs without drawing a kept tab again', async () => {
+    start();
+    drawnButtons.length = 0;
+    await act(async () => fireEvent.click(item('تراکنشات')));
+    // The first visit builds the transactions tab; the orders tab is left as it was.
+    expect(drawnButtons).toContain('افزایش موجودی');
+    expect(drawnButtons).not.toContain('ثبت سفارش جدید');
+    drawnButtons.length = 0;
+    await act(async () => fireEvent.click(item('سفارشات')));
+    await act(async () => fireEvent.click(item('تراکنشات')));
+    expect(drawnButtons).toEqual([]);
+    expect(screen.getByRole('button', { name: 'افزایش موجودی' })).toBeVisible();
+    expect(screen.getAllByRole('navigation')).toHaveLength(1);
   });
 
   it.each([

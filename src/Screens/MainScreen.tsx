@@ -20,13 +20,58 @@ const tabScreens: readonly ((props: { bottomNavigation: ReactNode }) => ReactNod
   ProfileScreen,
 ];
 
-/** Four tabs over one floating bottom bar; each tab is built when first selected, then kept. */
+/** The tabs built so far; only the selected one is shown. */
+const MainTabs = observer(function MainTabs({ main }: { main: MainController }) {
+  return (
+    <div className={styles.tabs}>
+      {tabScreens.map((Screen, index) => {
+        if (!main.builtTabs.has(index)) return null;
+        const hidden = index !== main.tabIndex;
+        return (
+          // A hidden tab keeps its layout and scroll positions. Its skipped contents
+          // (content-visibility: hidden) are out of the tab order and the accessibility
+          // tree as with display: none; not `inert`, which is inherited, so toggling it
+          // would recompute the style of the whole tab on every switch.
+          <div key={index} className={styles.tab} hidden={hidden}>
+            {/* The bar is drawn once, below the tabs, so a switch leaves the tabs as they are. */}
+            <Screen bottomNavigation={null} />
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+/** The one bottom bar of the main screen, below whichever tab is shown. */
+const MainScreenBar = observer(function MainScreenBar({ main }: { main: MainController }) {
+  // The badge slides in only the first time it appears on this screen.
+  const badgeSeen = useRef(false);
+  const count = main.authService.Profile?.NotificationsCount ?? 0;
+  const animateBadge = !badgeSeen.current;
+  useEffect(() => {
+    if (count >= 1) badgeSeen.current = true;
+  }, [count]);
+  return (
+    <MainBottomBar
+      tabIndex={main.tabIndex}
+      notificationsCount={count}
+      onSelect={(index) => main.selectTab(index)}
+      orderListKey={main.keys.orderListButton}
+      transactionListKey={main.keys.transactionListButton}
+      animateBadge={animateBadge}
+    />
+  );
+});
+
+/**
+ * Four tabs over one floating bottom bar; each tab is built when first
+ * selected, then kept. A tab switch redraws the bar and the tabs' wrappers,
+ * never a tab's own content.
+ */
 export const MainScreen = observer(function MainScreen() {
   const [main] = useState(() => registry.find(MainController));
   const entry = useRouteEntry();
   const isTop = entry !== undefined && Get.current?.id === entry.id;
-  // The badge slides in only the first time it appears on this screen.
-  const badgeSeen = useRef(false);
 
   useEffect(() => {
     main.start(coachMarks);
@@ -42,33 +87,12 @@ export const MainScreen = observer(function MainScreen() {
     };
   }, [isTop]);
 
-  const count = main.authService.Profile?.NotificationsCount ?? 0;
-  const animateBadge = !badgeSeen.current;
-  useEffect(() => {
-    if (count >= 1) badgeSeen.current = true;
-  }, [count]);
-
-  const bar = (
-    <MainBottomBar
-      tabIndex={main.tabIndex}
-      notificationsCount={count}
-      onSelect={(index) => main.selectTab(index)}
-      orderListKey={main.keys.orderListButton}
-      transactionListKey={main.keys.transactionListButton}
-      animateBadge={animateBadge}
-    />
-  );
-
   return (
     <div className={styles.root}>
-      {tabScreens.map((Screen, index) =>
-        main.builtTabs.has(index) ? (
-          <div key={index} className={styles.tab} hidden={index !== main.tabIndex}>
-            {/* Only the shown tab carries the bar, so its ids stay unique on the page. */}
-            <Screen bottomNavigation={index === main.tabIndex ? bar : null} />
-          </div>
-        ) : null,
-      )}
+      <MainTabs main={main} />
+      <div className={styles.bar}>
+        <MainScreenBar main={main} />
+      </div>
     </div>
   );
 });

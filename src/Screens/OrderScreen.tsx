@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Spinner } from '../Widgets/Spinner';
-import { useState, type KeyboardEvent, type ReactNode } from 'react';
+import { untracked } from 'mobx';
+import { useMemo, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { ServiceType } from '../Api/Enums/ServiceType';
 import type { MemberServiceFindOutputApiModel } from '../Api/Models/MemberServiceFindOutputApiModel';
 import { OrderController } from '../Controllers/OrderController';
@@ -55,21 +56,151 @@ function Tappable({
   );
 }
 
-const OrderForm = observer(function OrderForm({
-  controller: c,
-  service,
-}: {
+interface FieldProps {
   controller: OrderController;
   service: MemberServiceFindOutputApiModel;
-}) {
-  const quantityRules = ValidationChain.create().required().range(service.Min, service.Max);
-  const commentRules = ValidationChain.create().required().comments(service.Min, service.Max);
-  const cost = c.cost;
-  const discounted = c.costWithDiscount;
-  const quantityText = c.quantity === undefined ? '' : String(c.quantity);
-  const quantityHelper = c.quantity === undefined ? undefined : numberFormat(c.quantity);
-  const isDefault = service.Type === ServiceType.Default;
+}
+
+/**
+ * The rows that follow the customer's edits each observe only what they show,
+ * so a keystroke redraws its own field and the cost line, never the whole form.
+ * A field that owns its text reads its starting value untracked: later changes
+ * of that value come from the field itself.
+ */
+const QuantityField = observer(function QuantityField({
+  controller: c,
+  service,
+  validator,
+}: FieldProps & { validator: (text: string) => string | undefined }) {
+  const quantity = c.quantity;
+  const quantityText = quantity === undefined ? '' : String(quantity);
+  const quantityHelper = quantity === undefined ? undefined : numberFormat(quantity);
   const isComments = service.Type === ServiceType.CustomComments;
+  return service.Type === ServiceType.Default ? (
+    <Input
+      key="quantity"
+      label="تعداد"
+      initialValue={quantityText}
+      onChanged={c.setQuantityText}
+      validator={validator}
+      helperText={quantityHelper}
+      inputFormatterNumber
+      keyboardType="phone"
+      textDirection="ltr"
+      filled
+    />
+  ) : (
+    <Input
+      key="derived-quantity"
+      label="تعداد"
+      value={isComments ? quantityText : ''}
+      validator={validator}
+      helperText={isComments ? quantityHelper : undefined}
+      enabled={false}
+      textDirection="ltr"
+      filled
+    />
+  );
+});
+
+const STRUCK = { textDecoration: 'line-through' } as const;
+
+const CostField = observer(function CostField({ controller: c, service }: FieldProps) {
+  const cost = c.cost;
+  return (
+    <Input
+      label="هزینه"
+      value={cost === undefined ? '' : currencyFormat(cost)}
+      enabled={false}
+      errorText={(cost ?? 0) > service.Inevntory ? 'موجودی ناکافی' : undefined}
+      style={c.costWithDiscount === undefined ? undefined : STRUCK}
+      filled
+    />
+  );
+});
+
+const DiscountField = observer(function DiscountField({
+  controller: c,
+}: {
+  controller: OrderController;
+}) {
+  const discounted = c.costWithDiscount;
+  if (discounted !== undefined) {
+    return (
+      <Input
+        key="discounted"
+        label="هزینه با تخفیف"
+        value={currencyFormat(discounted)}
+        readOnly
+        filled
+        suffixIcon={
+          <button
+            type="button"
+            className={`${styles.iconButton} ${styles.remove}`}
+            aria-label="حذف کد تخفیف"
+            onClick={c.removeDiscountCode}
+          >
+            <CloseIcon />
+          </button>
+        }
+      />
+    );
+  }
+  const checking = c.checking;
+  return (
+    <Input
+      key="code"
+      label="کد تخفیف"
+      initialValue={untracked(() => c.discountCodeText) ?? ''}
+      onChanged={c.setDiscountCodeText}
+      onFieldSubmitted={() => void c.checkDiscountCode()}
+      enabled={!checking}
+      textInputAction="done"
+      filled
+      suffixIcon={
+        checking ? (
+          <Spinner size={20} color="#36bd66" label="در حال بررسی کد تخفیف" />
+        ) : (
+          <button
+            type="button"
+            className={`${styles.iconButton} ${styles.apply}`}
+            aria-label="اعمال کد تخفیف"
+            onClick={() => void c.checkDiscountCode()}
+          >
+            <AddCircleIcon />
+          </button>
+        )
+      }
+    />
+  );
+});
+
+const SubmitButton = observer(function SubmitButton({
+  controller: c,
+}: {
+  controller: OrderController;
+}) {
+  return (
+    <button type="submit" className={styles.submit} disabled={c.submitting}>
+      ثبت سفارش
+    </button>
+  );
+});
+
+/** The form of one loaded service; drawn again only when another service is loaded. */
+function OrderForm({ controller: c, service }: FieldProps) {
+  const rules = useMemo(
+    () => ({
+      quantity: ValidationChain.create().required().range(service.Min, service.Max).check,
+      comments: ValidationChain.create().required().comments(service.Min, service.Max).check,
+    }),
+    [service.Min, service.Max],
+  );
+  const limits = [
+    ['حداقل', numberFormat(service.Min)],
+    ['حداکثر', numberFormat(service.Max)],
+    ['هر 1000 عدد', currencyFormat(service.MarketRate)],
+  ] as const;
 
   return (
     <Form formKey={c.formKey} autovalidateMode="onUserInteraction">
@@ -91,7 +222,7 @@ const OrderForm = observer(function OrderForm({
           <InputReadOnly label="توضیحات" value={service.Description} />
           <Input
             label="لینک پست / آیدی (طبق توضیحات)"
-            initialValue={c.link}
+            initialValue={untracked(() => c.link)}
             onChanged={c.setLink}
             validator={linkRules.check}
             keyboardType="url"
@@ -100,13 +231,7 @@ const OrderForm = observer(function OrderForm({
             filled
           />
           <div className={styles.threeColumns}>
-            {(
-              [
-                ['حداقل', numberFormat(service.Min)],
-                ['حداکثر', numberFormat(service.Max)],
-                ['هر 1000 عدد', currencyFormat(service.MarketRate)],
-              ] as const
-            ).map(([label, value]) => (
+            {limits.map(([label, value]) => (
               <Input
                 key={label}
                 label={label}
@@ -117,103 +242,27 @@ const OrderForm = observer(function OrderForm({
               />
             ))}
           </div>
-          {isDefault ? (
-            <Input
-              key="quantity"
-              label="تعداد"
-              initialValue={quantityText}
-              onChanged={c.setQuantityText}
-              validator={quantityRules.check}
-              helperText={quantityHelper}
-              inputFormatterNumber
-              keyboardType="phone"
-              textDirection="ltr"
-              filled
-            />
-          ) : (
-            <Input
-              key="derived-quantity"
-              label="تعداد"
-              value={isComments ? quantityText : ''}
-              validator={quantityRules.check}
-              helperText={isComments ? quantityHelper : undefined}
-              enabled={false}
-              textDirection="ltr"
-              filled
-            />
-          )}
-          {isComments && (
+          <QuantityField controller={c} service={service} validator={rules.quantity} />
+          {service.Type === ServiceType.CustomComments && (
             <Input
               label="کامنت ها"
-              initialValue={c.comments ?? ''}
+              initialValue={untracked(() => c.comments) ?? ''}
               onChanged={c.setComments}
-              validator={commentRules.check}
+              validator={rules.comments}
               keyboardType="multiline"
               maxLines={null}
               filled
             />
           )}
-          <Input
-            label="هزینه"
-            value={cost === undefined ? '' : currencyFormat(cost)}
-            enabled={false}
-            errorText={(cost ?? 0) > service.Inevntory ? 'موجودی ناکافی' : undefined}
-            style={discounted === undefined ? undefined : { textDecoration: 'line-through' }}
-            filled
-          />
-          {discounted !== undefined ? (
-            <Input
-              key="discounted"
-              label="هزینه با تخفیف"
-              value={currencyFormat(discounted)}
-              readOnly
-              filled
-              suffixIcon={
-                <button
-                  type="button"
-                  className={`${styles.iconButton} ${styles.remove}`}
-                  aria-label="حذف کد تخفیف"
-                  onClick={c.removeDiscountCode}
-                >
-                  <CloseIcon />
-                </button>
-              }
-            />
-          ) : (
-            <Input
-              key="code"
-              label="کد تخفیف"
-              initialValue={c.discountCodeText ?? ''}
-              onChanged={c.setDiscountCodeText}
-              onFieldSubmitted={() => void c.checkDiscountCode()}
-              enabled={!c.checking}
-              textInputAction="done"
-              filled
-              suffixIcon={
-                c.checking ? (
-                  <Spinner size={20} color="#36bd66" label="در حال بررسی کد تخفیف" />
-                ) : (
-                  <button
-                    type="button"
-                    className={`${styles.iconButton} ${styles.apply}`}
-                    aria-label="اعمال کد تخفیف"
-                    onClick={() => void c.checkDiscountCode()}
-                  >
-                    <AddCircleIcon />
-                  </button>
-                )
-              }
-            />
-          )}
+          <CostField controller={c} service={service} />
+          <DiscountField controller={c} />
           <Input label="موجودی" value={currencyFormat(service.Inevntory)} enabled={false} filled />
-          <button type="submit" className={styles.submit} disabled={c.submitting}>
-            ثبت سفارش
-          </button>
+          <SubmitButton controller={c} />
         </form>
       </BouncingScrollView>
     </Form>
   );
-});
+}
 
 /** The order form of one service, with the live cost and the discount code. */
 export const OrderScreen = observer(function OrderScreen() {

@@ -1,0 +1,392 @@
+// What a customer's finger waits for on the slowed phone: a keystroke in the
+// order form's quantity field until the frame that shows the new cost, and a
+// tap on the bottom bar until the frame that shows the tab (first and later visits).
+// `npx tsx bench/measureInput.ts [--no-build] [--out-dir DIR] [--api-port N --app-port N]
+// [--runs 3] [--trace]`
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
+import { devices, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { startSandbox } from '../sandbox/server';
+import { benchConfig } from './benchConfig';
+import { buildApp } from './buildApp';
+import { formatTable } from './formatTable';
+import { launchBrowser } from './launchBrowser';
+import { demoToken } from './measureOrdersList';
+import { pageScript } from './pageScript';
+import { startPreview } from './startPreview';
+import { startTrace, type TraceRow } from './traceSummary';
+
+export const keystrokeTargetMedianMs = 16;
+export const keystrokeTargetWorstMs = 50;
+export const tabSwitchTargetMs = 100;
+
+/** Typed into the quantity field: every key changes the quantity, so every key changes the cost. */
+const KEYS = [
+  ...['1', '5', '0', '0', 'Backspace', 'Backspace', 'Backspace', 'Backspace'],
+  ...['2', '4', '0', '0', 'Backspace', 'Backspace', 'Backspace', 'Backspace'],
+  ...['3', '2', '5', '0'],
+];
+
+export const TABS = ['سفارشات', 'تراکنشات', 'اعلانات', 'پروفایل'] as const;
+
+export interface InputFigures {
+  /** Per key, ms from the key's event to the end of the frame that shows the new cost. */
+  keystrokesMs: number[];
+  /** The same in the link field, to the frame that shows the typed text: nothing else redraws. */
+  linkKeystrokesMs: number[];
+  /** Per tab: ms from the tap to the end of the frame that shows it, first visits and later ones. */
+  tabs: { tab: string; firstMs: number[]; laterMs: number[] }[];
+  keyTrace?: TraceRow[];
+  linkKeyTrace?: TraceRow[];
+  tabTrace?: TraceRow[];
+}
+
+const marksKey = '__inputMarks';
+
+interface InputMarks {
+  /** Resolves with the time from the next event of `type` to the end of its first frame
+   * in which `changed()` holds. */
+  arm(type: string, changed: () => boolean): Promise<number>;
+}
+
+/** Runs in the page before the app. */
+function installInputMarks(key: string): void {
+  const marks = {
+    arm(type: string, changed: () => boolean): Promise<number> {
+      return new Promise((resolve) => {
+        const onEvent = (event: Event) => {
+          document.removeEventListener(type, onEvent, true);
+          const started = event.timeStamp;
+          const frame = () =>
+            requestAnimationFrame(() => {
+              if (!changed()) {
+                frame();
+                return;
+              }
+              // The frame's style, layout and paint run after its animation
+              // frame callbacks; a task posted here runs once they are done.
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => resolve(performance.now() - started);
+              channel.port2.postMessage(null);
+            });
+          frame();
+        };
+        document.addEventListener(type, onEvent, true);
+      });
+    },
+  };
+  (window as unknown as Record<string, unknown>)[key] = marks;
+}
+
+const LINK_FIELD = 'لینک پست / آیدی (طبق توضیحات)';
+
+const shownRoute = (page: Page) => page.locator('[data-route]:not([hidden])');
+
+async function openOrderForm(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'ثبت سفارش جدید' }).tap();
+  await shownRoute(page)
+    .getByRole('button', { name: /اینستاگرام/ })
+    .tap();
+  await shownRoute(page)
+    .getByRole('button', { name: /سیو پست/ })
+    .tap();
+  await shownRoute(page).getByRole('textbox', { name: 'تعداد', exact: true }).waitFor();
+}
+
+/** The same keys in the link field, which redraws nothing else: the floor of any keystroke. */
+const LINK_KEYS = KEYS.map((key) => (key === 'Backspace' ? key : 'x'));
+
+/** Types `keys` into the field labelled `field`; each time until the field labelled `watched` shows a new value. */
+async function measureKeystrokes(
+  page: Page,
+  field: string,
+  watched: string,
+  keys: readonly string[],
+): Promise<number[]> {
+  const input = shownRoute(page).getByRole('textbox', { name: field, exact: true });
+  await input.tap();
+  await page.waitForTimeout(500);
+  const times: number[] = [];
+  for (const key of keys) {
+    const pending = page.evaluate(
+      ([k, label]) => {
+        const marks = (window as unknown as Record<string, InputMarks>)[k!]!;
+        const shown = Array.from(
+          document.querySelectorAll<HTMLInputElement>('[data-route]:not([hidden]) input'),
+        ).find((element) => element.labels?.[0]?.textContent === label);
+        if (!shown) throw new Error(`no field ${label}`);
+        const before = shown.value;
+        return marks.arm('keydown', () => shown.value !== before);
+      },
+      [marksKey, watched] as const,
+    );
+    // The listener is in place well before the key.
+    await page.waitForTimeout(50);
+    await page.keyboard.press(key);
+    times.push(await pending);
+    // The form validates after the frame; let it finish before the next key.
+    await page.waitForTimeout(200);
+  }
+  await input.fill('');
+  return times;
+}
+
+async function switchTab(page: Page, tab: string): Promise<number> {
+  const item = page
+    .locator('[data-route="/Main"]')
+    .getByRole('navigation')
+    .getByRole('button', { name: new RegExp(`^${tab}`) });
+  const pending = page.evaluate((k) => {
+    const marks = (window as unknown as Record<string, InputMarks>)[k]!;
+    // The tab is shown once the tapped item is the current one and its page is not hidden.
+    return marks.arm('click', () => true);
+  }, marksKey);
+  await page.waitForTimeout(50);
+  await item.tap();
+  const took = await pending;
+  await page.waitForFunction(
+    (name) =>
+      Array.from(document.querySelectorAll('nav button[aria-current="page"]')).some((b) =>
+        (b.getAttribute('aria-label') ?? '').startsWith(name),
+      ),
+    tab,
+  );
+  // Effects and loads the switch started settle before the next tap.
+  await page.waitForTimeout(1500);
+  return took;
+}
+
+/** Second and later visits to each tab, in rounds. */
+const laterRounds = 3;
+
+async function measureTabs(page: Page, cdp: CDPSession, trace: boolean) {
+  const tabs = TABS.map((tab) => ({ tab, firstMs: [] as number[], laterMs: [] as number[] }));
+  // The orders tab is built with the screen; the others on their first tap.
+  for (const entry of tabs.slice(1)) entry.firstMs.push(await switchTab(page, entry.tab));
+  const stop = trace ? await startTrace(cdp) : null;
+  for (let round = 0; round < laterRounds; round += 1) {
+    for (const entry of tabs) entry.laterMs.push(await switchTab(page, entry.tab));
+  }
+  const tabTrace = stop ? await stop() : undefined;
+  return { tabs, tabTrace };
+}
+
+/**
+ * Opens "/Main" as the demo customer on a 4× slowed CPU, taps through the
+ * tabs, then types into the order form's quantity field.
+ */
+export async function measureInput(
+  options: {
+    outDir?: string;
+    browser?: Browser;
+    ports?: { api: number; app: number };
+    runs?: number;
+    trace?: boolean;
+  } = {},
+): Promise<InputFigures> {
+  const ports = options.ports ?? { api: benchConfig.apiPort, app: benchConfig.appPort };
+  const apiUrl = `http://127.0.0.1:${ports.api}`;
+  const appUrl = `http://127.0.0.1:${ports.app}`;
+  const outDir = options.outDir ?? benchConfig.outDir;
+  if (!existsSync(join(outDir, 'index.html'))) throw new Error(`no build in ${outDir}`);
+  const stops: (() => Promise<void>)[] = [];
+  try {
+    const sandbox = await startSandbox({
+      port: ports.api,
+      origins: [appUrl],
+      log: (line) => {
+        if (line.startsWith('error') || line.startsWith('could not')) console.error(line);
+      },
+    });
+    stops.push(() => sandbox.close());
+    const preview = await startPreview(outDir, ports.app);
+    stops.push(() => preview.close());
+    const browser = options.browser ?? (await launchBrowser());
+    if (!options.browser) stops.push(() => browser.close());
+
+    const figures: InputFigures = {
+      keystrokesMs: [],
+      linkKeystrokesMs: [],
+      tabs: TABS.map((tab) => ({ tab, firstMs: [], laterMs: [] })),
+    };
+    // One sign-in for every run: the stand-in service sends one code a minute.
+    const token = await demoToken(apiUrl);
+    for (let run = 0; run < (options.runs ?? 3); run += 1) {
+      const context = await browser.newContext({
+        ...devices['Pixel 7'],
+        viewport: benchConfig.viewport,
+        locale: 'fa-IR',
+        timezoneId: 'Asia/Tehran',
+        serviceWorkers: 'block',
+      });
+      try {
+        await context.addInitScript((value) => {
+          localStorage.setItem('Token', JSON.stringify(value));
+          localStorage.setItem('AppTutorial', JSON.stringify(true));
+        }, token);
+        await context.addInitScript({ content: pageScript(installInputMarks, marksKey) });
+        const page = await context.newPage();
+        page.setDefaultTimeout(benchConfig.timeoutMs);
+        const cdp = await context.newCDPSession(page);
+        await page.goto(`${appUrl}/Main`);
+        await page.getByRole('heading', { name: 'سفارشات' }).waitFor();
+        await page.locator('article').first().waitFor();
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: benchConfig.cpuSlowdown });
+        await page.waitForTimeout(1000);
+        const traceThis = options.trace === true && run === 0;
+        const { tabs, tabTrace } = await measureTabs(page, cdp, traceThis);
+        tabs.forEach((entry, index) => {
+          figures.tabs[index]!.firstMs.push(...entry.firstMs);
+          figures.tabs[index]!.laterMs.push(...entry.laterMs);
+        });
+        // Back to the orders tab, into the new-order flow.
+        await switchTab(page, TABS[0]);
+        await openOrderForm(page);
+        await page.waitForTimeout(1000);
+        const stop = traceThis ? await startTrace(cdp) : null;
+        figures.keystrokesMs.push(...(await measureKeystrokes(page, 'تعداد', 'هزینه', KEYS)));
+        if (stop) figures.keyTrace = await stop();
+        const stopLink = traceThis ? await startTrace(cdp) : null;
+        figures.linkKeystrokesMs.push(
+          ...(await measureKeystrokes(page, LINK_FIELD, LINK_FIELD, LINK_KEYS)),
+        );
+        if (stopLink) figures.linkKeyTrace = await stopLink();
+        if (tabTrace) figures.tabTrace = tabTrace;
+      } finally {
+        await context.close();
+      }
+    }
+    return figures;
+  } finally {
+    for (const stop of stops.reverse()) {
+      await stop().catch((error: unknown) => console.error('could not stop:', error));
+    }
+  }
+}
+
+const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted.length === 0 ? NaN : sorted[Math.floor((sorted.length - 1) / 2)]!;
+};
+const fixed = (value: number) => (Number.isNaN(value) ? '–' : value.toFixed(1));
+
+export function printInput(figures: InputFigures): void {
+  const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
+  const keys = figures.keystrokesMs;
+  const worstKey = Math.max(...keys);
+  console.log(
+    `\nInput on the phone (CPU ${benchConfig.cpuSlowdown}× slower): ms from the event to the end of the frame that shows its result\n`,
+  );
+  const rows: string[][] = [
+    [
+      `keystroke to the new cost, median of ${keys.length}`,
+      fixed(median(keys)),
+      `≤ ${keystrokeTargetMedianMs}`,
+      verdict(median(keys) <= keystrokeTargetMedianMs),
+    ],
+    [
+      'keystroke to the new cost, worst',
+      fixed(worstKey),
+      `≤ ${keystrokeTargetWorstMs}`,
+      verdict(worstKey <= keystrokeTargetWorstMs),
+    ],
+    [
+      `keystroke in the link field to its frame, median (worst ${fixed(Math.max(...figures.linkKeystrokesMs))})`,
+      fixed(median(figures.linkKeystrokesMs)),
+      '',
+      '',
+    ],
+  ];
+  for (const { tab, firstMs, laterMs } of figures.tabs) {
+    if (firstMs.length > 0) {
+      const worst = Math.max(...firstMs);
+      rows.push([
+        `tab ${tab}, first visit (worst of ${firstMs.length}; median ${fixed(median(firstMs))})`,
+        fixed(worst),
+        `≤ ${tabSwitchTargetMs}`,
+        verdict(worst <= tabSwitchTargetMs),
+      ]);
+    }
+    const worst = Math.max(...laterMs);
+    rows.push([
+      `tab ${tab}, later visits (worst of ${laterMs.length}; median ${fixed(median(laterMs))})`,
+      fixed(worst),
+      `≤ ${tabSwitchTargetMs}`,
+      verdict(worst <= tabSwitchTargetMs),
+    ]);
+  }
+  console.log(formatTable(['figure', 'ms', 'target', ''], rows));
+  console.log(`\nevery keystroke, ms: ${keys.map((k) => k.toFixed(0)).join(', ')}`);
+  console.log(
+    `every keystroke in the link field, ms: ${figures.linkKeystrokesMs.map((k) => k.toFixed(0)).join(', ')}`,
+  );
+  for (const [title, trace, count] of [
+    ['the keystrokes', figures.keyTrace, keys.length],
+    ['the keystrokes in the link field', figures.linkKeyTrace, figures.linkKeystrokesMs.length],
+    ['the later tab visits', figures.tabTrace, laterRounds * TABS.length],
+  ] as const) {
+    if (!trace) continue;
+    console.log(`\nMain thread over ${title} (per event; events nest, rows overlap)\n`);
+    console.log(
+      formatTable(
+        ['event', 'total ms', 'per event ms', 'count', 'longest ms'],
+        [
+          ...trace.filter((row) => !row.name.startsWith('js: ')).slice(0, 18),
+          ...trace.filter((row) => row.name.startsWith('js: ')).slice(0, 12),
+        ].map((row) => [
+          row.name,
+          row.totalMs.toFixed(1),
+          (row.totalMs / count).toFixed(2),
+          String(row.count),
+          row.longestMs.toFixed(1),
+        ]),
+      ),
+    );
+  }
+}
+
+/** The bench's entry: measures and prints; a failure is one line that stops nothing else. */
+export async function benchInput(options: { outDir?: string; browser?: Browser } = {}) {
+  try {
+    console.log('Typing in the order form and switching tabs …');
+    printInput(await measureInput(options));
+  } catch (error: unknown) {
+    console.error(
+      `input measurement failed: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      'no-build': { type: 'boolean', default: false },
+      'out-dir': { type: 'string', default: benchConfig.outDir },
+      'api-port': { type: 'string', default: String(benchConfig.apiPort) },
+      'app-port': { type: 'string', default: String(benchConfig.appPort) },
+      runs: { type: 'string', default: '3' },
+      trace: { type: 'boolean', default: false },
+    },
+  });
+  const ports = { api: Number(values['api-port']), app: Number(values['app-port']) };
+  const runs = Number(values.runs);
+  if (!Number.isInteger(runs) || runs < 1 || runs > 15) {
+    throw new Error('--runs takes a whole number from 1 to 15');
+  }
+  const outDir = values['out-dir'];
+  if (!values['no-build']) {
+    const apiUrl = `http://127.0.0.1:${ports.api}`;
+    console.log(`Building into ${outDir} against ${apiUrl} …`);
+    await buildApp(outDir, apiUrl);
+  }
+  printInput(await measureInput({ outDir, ports, runs, trace: values.trace }));
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+    process.exitCode = 1;
+  });
+}
