@@ -46,14 +46,19 @@ function showStartupError(title: string, problems: readonly string[], retry: boo
 /**
  * Push is optional: where the push service cannot be reached the app works
  * without it, so a failure of one of these steps only leaves that part of
- * push off, and none of them holds the first screen for more than a moment.
+ * push off. None of them waits for the push client: it is fetched once the
+ * page has loaded, and foreground messages that come before are kept for it.
+ *
+ * The notification permission is not asked here but on the customer's first
+ * tap on the main screen (`MainController.tapped`): a prompt at page load,
+ * with no gesture, is one browsers hold back or block and that interrupts a
+ * newcomer typing the phone number or the code.
  */
 async function startPush(settings: BuildSettingsResult & { ok: true }): Promise<void> {
   const steps: ReadonlyArray<() => unknown> = [
     () => pushFacade.initialize(settings.settings.firebase),
     () => pushFacade.registerBackgroundHandler(),
     () => pushFacade.subscribeToForegroundMessages(),
-    () => pushFacade.requestPermission(),
     () => pushFacade.setupLocalNotifications(),
   ];
   for (const step of steps) {

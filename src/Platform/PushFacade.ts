@@ -4,38 +4,43 @@ import {
   setupLocalNotifications,
   showLocalNotification,
   type LocalNotificationPlatform,
+  type PushMessage,
 } from '../main_common.push';
 import { emitNotificationOpenedApp } from './NotificationOpenedApp';
 import { serviceWorkerRegistration } from './ServiceWorker';
 
 /**
- * The push-messaging steps of start-up, in the order start-up runs them, and
- * the registration token.
+ * The push-messaging steps of start-up, in the order start-up runs them, the
+ * notification permission and the registration token.
  *
  * Push is optional: without push options, without permission, or where the
  * push service cannot be reached (as from Iran) the app works fully and has
- * no registration token. Loading the push client holds start-up for at most
- * `PUSH_STEP_TIMEOUT_MS` (then it goes on in the background, and what needs
- * it waits for it); the customer's answer to the permission prompt is not
- * waited for at all (the token reads the permission when it is asked for).
+ * no registration token. Nothing here holds the first screen: the push client
+ * is fetched once the page has loaded, and what needs it (the token, the
+ * foreground messages) waits for it.
  */
 export interface PushFacade {
-  /** Sets up the push client with the build's options (none: push stays off). */
+  /** Takes the build's options (none: push stays off) and fetches the push client once the page has loaded. */
   initialize(options: FirebaseSettings | null): Promise<void>;
   /** Messages that arrive in the background are handled by the service worker, which registers its handler itself. */
   registerBackgroundHandler(): void;
-  /** Messages that arrive while the app is in front become local notifications. */
+  /**
+   * Messages that arrive while the app is in front become local notifications,
+   * from now on: those that come before the push client has loaded are kept
+   * and handed over once it has.
+   */
   subscribeToForegroundMessages(): void;
-  /** Asks to show notifications, unless already answered; the answer does not change start-up. */
+  /**
+   * Asks to show notifications, once a run and only while unanswered; the
+   * answer is not waited for. Browsers show the prompt only in answer to a
+   * gesture of the customer's, so it is called from a tap.
+   */
   requestPermission(): Promise<void>;
   /** Makes the local notifications usable. */
   setupLocalNotifications(): Promise<void>;
   /** This device's registration token; rejects when there is none to be had. */
   getToken(): Promise<string>;
 }
-
-/** The longest start-up waits for the push client. */
-export const PUSH_STEP_TIMEOUT_MS = 1500;
 
 /** The longest the page waits for the service worker before a notification is dropped. */
 const REGISTRATION_TIMEOUT_MS = 5000;
@@ -44,8 +49,47 @@ type FirebaseMessaging = typeof import('firebase/messaging');
 
 interface PushClient {
   readonly messaging: import('firebase/messaging').Messaging;
-  readonly module: FirebaseMessaging;
+  readonly module: Pick<FirebaseMessaging, 'onMessage' | 'getToken'>;
   readonly vapidKey: string;
+}
+
+/** What the worker's Firebase client posts to a window of the app for a message that came while it was in front. */
+interface ForwardedPush {
+  readonly isFirebaseMessaging: true;
+  readonly messageType: 'push-received';
+  readonly fcmMessageId?: string;
+  readonly data?: Readonly<Record<string, unknown>>;
+}
+
+function isForwardedPush(data: unknown): data is ForwardedPush {
+  if (typeof data !== 'object' || data === null) return false;
+  const message = data as Partial<ForwardedPush>;
+  return message.isFirebaseMessaging === true && message.messageType === 'push-received';
+}
+
+/** Resolves once the page has loaded (its `load` event), then after one more frame. */
+function afterPageLoad(): Promise<void> {
+  return new Promise((resolve) => {
+    const later = () => {
+      if (typeof requestAnimationFrame === 'function') {
+        requestAnimationFrame(() => setTimeout(resolve, 0));
+      } else {
+        setTimeout(resolve, 0);
+      }
+    };
+    if (typeof document === 'undefined' || document.readyState === 'complete') later();
+    else window.addEventListener('load', later, { once: true });
+  });
+}
+
+/** How the facade reaches the page; tests hand in their own. */
+export interface PushFacadeDeps {
+  /** Where the service worker's messages arrive (`navigator.serviceWorker`). */
+  readonly messages?: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> | null;
+  /** When to start fetching the push client. */
+  readonly whenPageReady?: () => Promise<void>;
+  /** The push handling each foreground message goes to. */
+  readonly handle?: (message: PushMessage) => void;
 }
 
 /** Resolves with the promise's value, or with `fallback` once `ms` have passed. */
@@ -102,43 +146,74 @@ export const pageNotifications: LocalNotificationPlatform = {
 export function createWebPushFacade(
   notifications: LocalNotificationPlatform = pageNotifications,
   load: (options: FirebaseSettings) => Promise<PushClient | null> = loadPushClient,
+  deps: PushFacadeDeps = {},
 ): PushFacade {
+  const whenPageReady = deps.whenPageReady ?? afterPageLoad;
+  const handle = deps.handle ?? ((message: PushMessage) => void showLocalNotification(message));
   let client: Promise<PushClient | null> = Promise.resolve(null);
   let configured = false;
+  let asked = false;
   let token: Promise<string> | undefined;
   return {
     async initialize(options) {
       if (!options) return;
       configured = true;
+      // Fetched after the first screen, so it never shares the line with it.
       // A failure leaves push off; the app goes on without it.
-      client = load(options).catch(() => null);
-      await capped(client, PUSH_STEP_TIMEOUT_MS, null);
+      client = whenPageReady()
+        .then(() => load(options))
+        .catch(() => null);
     },
     registerBackgroundHandler() {
       // The service worker registers the background handler when it starts (src/sw.ts).
     },
     subscribeToForegroundMessages() {
-      // Subscribes once the client is there, however late it comes.
+      if (!configured) return;
+      const messages =
+        deps.messages !== undefined
+          ? deps.messages
+          : typeof navigator !== 'undefined'
+            ? (navigator.serviceWorker ?? null)
+            : null;
+      // Until the push client has loaded, nothing in the page hears what the
+      // worker forwards; this listener keeps it so that nothing is lost.
+      const early: PushMessage[] = [];
+      const keep = (event: Event) => {
+        const data = (event as MessageEvent<unknown>).data;
+        if (!isForwardedPush(data)) return;
+        const message: PushMessage = { messageId: data.fcmMessageId, data: data.data ?? {} };
+        if (forwardDirectly) handle(message);
+        else early.push(message);
+      };
+      // Without the push client (it failed to load) the worker's forwards
+      // still come; they are handled here instead of being dropped.
+      let forwardDirectly = false;
+      messages?.addEventListener('message', keep);
       client
         .then((ready) => {
-          ready?.module.onMessage(
-            ready.messaging,
-            (message) => void showLocalNotification(message),
-          );
+          if (ready) {
+            // From here on the client's own listener hears them.
+            messages?.removeEventListener('message', keep);
+            ready.module.onMessage(ready.messaging, (message) => handle(message));
+          } else {
+            forwardDirectly = true;
+          }
+          for (const message of early.splice(0)) handle(message);
         })
         .catch(() => {
-          // No foreground messages this run; the worker still shows the background ones.
+          // The subscription failed: what was kept is still handled.
+          forwardDirectly = true;
+          for (const message of early.splice(0)) handle(message);
         });
     },
     async requestPermission() {
       // Without push options no notification can come, so there is nothing to ask.
       // A refusal ("denied") is final: the customer is never asked again.
-      if (!configured || typeof Notification === 'undefined') return;
+      if (!configured || asked || typeof Notification === 'undefined') return;
       if (Notification.permission !== 'default') return;
-      // The prompt is raised here, but its answer is not waited for: start-up
-      // does not use it, and a browser that shows the prompt quietly (or not
-      // at all, without a tap first) would keep the first screen blank until
-      // the customer answers a prompt they may never see.
+      asked = true;
+      // The answer is not waited for: nothing depends on it at once (the
+      // token reads the permission when it is asked for).
       Notification.requestPermission().catch(() => {
         // Not asked after all: asked again at the next start.
       });
@@ -160,7 +235,7 @@ export function createWebPushFacade(
 
   async function requestToken(): Promise<string> {
     if (!configured) throw new Error('push is off');
-    // Asking for a token would ask for permission too; the customer is asked once, at start-up.
+    // Asking for a token would ask for permission too; that is asked on a tap of the customer's.
     // Read first, so that without permission nothing waits for the client's download.
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') {
       throw new Error('notifications are not allowed');

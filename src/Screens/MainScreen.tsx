@@ -60,7 +60,8 @@ export const MainScreen = observer(function MainScreen() {
   );
 
   return (
-    <div className={styles.root}>
+    // The first tap asks for the notification permission (see `MainController.tapped`).
+    <div className={styles.root} onClickCapture={() => main.tapped()}>
       {tabScreens.map((Screen, index) =>
         main.builtTabs.has(index) ? (
           <div key={index} className={styles.tab} hidden={index !== main.tabIndex}>
