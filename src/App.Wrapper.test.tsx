@@ -13,6 +13,7 @@ import type { KeyValueStore } from './Platform/KeyValueStore';
 import { MemoryHistory } from './Platform/MemoryHistory';
 import { AuthService } from './Services/AuthService';
 import { SettingService } from './Services/SettingService';
+import { loadSessionRequests } from './Api/loadSessionRequests';
 
 function profile(complete: boolean, FirstName = 'سارا'): AccountGetProfileOutputApiModel {
   return {
@@ -119,6 +120,10 @@ const settle = async () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   }
 };
+// The client's module is fetched on first use; fetch it once up front, so the
+// gate's first check in a test does not wait for the module to be compiled.
+beforeAll(() => loadSessionRequests());
+
 let api: FakeApi;
 let auth: AuthService;
 let history: MemoryHistory;

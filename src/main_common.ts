@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { App, APP_TITLE, AppProviders } from './App';
 import { appRoutes, initialBindings, initialRoute } from './App.Routes';
+import { loadSessionRequests } from './Api/loadSessionRequests';
 import { buildSettingsResult, type BuildSettingsResult } from './BuildSettings';
 import { Constant } from './Constant';
 import { AppWrapperController } from './Controllers/AppWrapperController';
@@ -70,6 +71,12 @@ async function startPush(settings: BuildSettingsResult & { ok: true }): Promise<
   }
 }
 
+/** Runs `fn` after the frame that follows the page's `load` event. */
+function afterPageLoad(fn: () => void): void {
+  if (document.readyState === 'complete') Get.afterFrame(fn);
+  else window.addEventListener('load', () => Get.afterFrame(fn), { once: true });
+}
+
 /** The start-up shared by every build; completes once the user interface runs. */
 export async function bootstrapApp(): Promise<void> {
   console.log('start app 1');
@@ -102,6 +109,9 @@ export async function bootstrapApp(): Promise<void> {
     appRoot().render(createElement(App));
     // The first screen is drawn in the fallback faces; the font follows it.
     Get.afterFrame(() => void loadWebFont());
+    // The API client's code, for the sign-in screen's first request, once the
+    // page has loaded (a stored session's profile load asks for it at once).
+    afterPageLoad(() => void loadSessionRequests().catch(() => {}));
   } catch (error) {
     showStartupError(
       'برنامه اجرا نشد',

@@ -108,6 +108,17 @@ describe('the push client', () => {
     await vi.waitFor(() => expect(load).toHaveBeenCalledWith(options));
   });
 
+  it('is fetched at once where notifications are allowed, for the profile load’s token', async () => {
+    fakeNotification('granted');
+    const load = vi.fn(() => new Promise<never>(() => {}));
+    const push = createWebPushFacade(notifications, load, {
+      messages: null,
+      whenPageReady: () => new Promise<void>(() => {}),
+    });
+    await push.initialize(options);
+    await vi.waitFor(() => expect(load).toHaveBeenCalledWith(options));
+  });
+
   it.each<{ name: string; configured: boolean; permission: NotificationPermission }>([
     { name: 'without push options', configured: false, permission: 'granted' },
     { name: 'without permission', configured: true, permission: 'default' },

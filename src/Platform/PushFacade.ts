@@ -158,9 +158,11 @@ export function createWebPushFacade(
     async initialize(options) {
       if (!options) return;
       configured = true;
-      // Fetched after the first screen, so it never shares the line with it.
-      // A failure leaves push off; the app goes on without it.
-      client = whenPageReady()
+      // Fetched after the first screen, so it never shares the line with it;
+      // at once where notifications are allowed, since the profile load of a
+      // stored session waits for the token. A failure leaves push off.
+      const allowed = typeof Notification !== 'undefined' && Notification.permission === 'granted';
+      client = (allowed ? Promise.resolve() : whenPageReady())
         .then(() => load(options))
         .catch(() => null);
     },
