@@ -3,7 +3,8 @@ import { SignInController } from './Controllers/SignInController';
 import { SplashController } from './Controllers/SplashController';
 import { lazyRoute } from './Core/lazyRoute';
 import { lazyScreen, type LazyScreen } from './Core/lazyScreen';
-import { bind, type RouteBinding, type RouteDefinition } from './Core/Navigator';
+import { bind, type RouteBinding, type RouteDefinition, type RouteEntry } from './Core/Navigator';
+import { prefetchOrdersList } from './Routes/prefetchOrdersList';
 import { SignInScreen } from './Screens/SignInScreen';
 
 // Only the sign-in screen, a newcomer's first, ships with the app's first
@@ -57,6 +58,8 @@ export interface AppRoute extends RouteDefinition {
   readonly screen: ComponentType | LazyScreen;
   /** Shown inside the session gate (`AppWrapper`). */
   readonly gated: boolean;
+  /** Requests the screen will need, started while the gate loads a stored session's profile. */
+  readonly prefetch?: (entry: RouteEntry) => void;
 }
 
 /**
@@ -67,7 +70,13 @@ export interface AppRoute extends RouteDefinition {
  * the factory for a fresh instance later).
  */
 export const appRoutes: readonly AppRoute[] = [
-  { name: '/Main', screen: Main.screen, gated: true, bindings: Main.bindings },
+  {
+    name: '/Main',
+    screen: Main.screen,
+    gated: true,
+    bindings: Main.bindings,
+    prefetch: prefetchOrdersList,
+  },
   {
     name: '/SignIn',
     screen: SignInScreen,

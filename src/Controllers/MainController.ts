@@ -7,6 +7,7 @@ import type { TutorialHandlers, TutorialPresenter, TutorialTarget } from '../Mod
 import { onNotificationOpenedApp } from '../Platform/NotificationOpenedApp';
 import { pushFacade } from '../Platform/PushFacade';
 import { AuthService } from '../Services/AuthService';
+import { ordersListPrefetch } from '../Services/OrdersListPrefetch';
 import { SettingService } from '../Services/SettingService';
 
 export const TAB_ORDERS = 0;
@@ -101,6 +102,9 @@ export class MainController extends Controller {
   }
 
   selectTab(index: number): void {
+    // Another tab comes first: the orders list asked for at start-up would
+    // be old by the time the orders tab is opened; it loads afresh then.
+    if (index !== TAB_ORDERS && !this.builtTabs.has(TAB_ORDERS)) ordersListPrefetch.drop();
     this.tabIndex = index;
     if (!this.builtTabs.has(index)) this.builtTabs = new Set([...this.builtTabs, index]);
   }
