@@ -1,0 +1,107 @@
+/// <reference lib="webworker" />
+import { expect, test, type BrowserContext, type Page, type Route } from '@playwright/test';
+import { DEMO_PHONE, markTutorialSeen, storeToken, tokenFor } from './support/session';
+
+// Start-up never waits for the push client, yet loses no push message that
+// comes before it; the notification permission waits for a tap of the
+// customer's on the main screen.
+
+/** Opens the app until its worker controls the page, and gives a way to push to it. */
+async function controlledApp(page: Page, context: BrowserContext) {
+  const cdp = await context.newCDPSession(page);
+  const registrationId = new Promise<string>((resolve) => {
+    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+      const ours = registrations.find((r) => !r.isDeleted && r.scopeURL.endsWith('/'));
+      if (ours) resolve(ours.registrationId);
+    });
+  });
+  await cdp.send('ServiceWorker.enable');
+  await page.goto('/SignIn');
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.reload();
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+  const id = await registrationId;
+  return (data: Record<string, string>) =>
+    cdp.send('ServiceWorker.deliverPushMessage', {
+      origin: new URL(page.url()).origin,
+      registrationId: id,
+      // The shape in which FCM's web push hands a data message to the worker.
+      data: JSON.stringify({ data, from: '000000000000', fcmMessageId: 'm-early' }),
+    });
+}
+
+async function shownTags(context: BrowserContext): Promise<string[]> {
+  const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+  return worker.evaluate(async () => {
+    const scope = self as unknown as ServiceWorkerGlobalScope;
+    return (await scope.registration.getNotifications()).map((n) => n.tag);
+  });
+}
+
+test('a message that comes while the push client is still loading is shown once it has loaded', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  const push = await controlledApp(page, context);
+  // The push client's files leave the worker's cache, so the next start
+  // fetches them from the network, where the test holds them back.
+  await page.evaluate(async () => {
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        if (/\/assets\/index\.esm-/.test(request.url)) await cache.delete(request);
+      }
+    }
+  });
+  const held: Route[] = [];
+  await context.route(/\/assets\/index\.esm-[^/]*\.js$/, (route) => void held.push(route));
+  await page.reload();
+  await expect(page.getByRole('textbox', { name: 'شماره تلفن همراه' })).toBeVisible();
+  // The first screen is up while the push client has not arrived.
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  await push({
+    NotificationId: '77',
+    NotificationType: 'Send',
+    NotificationTitle: 'پیام زودهنگام',
+    NotificationBody: 'در راه‌اندازی رسید',
+  });
+  await context.unroute(/\/assets\/index\.esm-[^/]*\.js$/);
+  for (const route of held.splice(0)) await route.continue();
+  await expect.poll(() => shownTags(context)).toEqual(['77']);
+});
+
+test('the notification permission is asked on the first tap on the main screen, never at page load', async ({
+  page,
+}) => {
+  // Records each request for the permission, and whether a gesture of the customer's allowed it.
+  await page.addInitScript(() => {
+    const calls: boolean[] = [];
+    (window as unknown as { __permissionAsks: boolean[] }).__permissionAsks = calls;
+    Object.defineProperty(Notification, 'permission', { get: () => 'default' });
+    Notification.requestPermission = () => {
+      calls.push(navigator.userActivation.isActive);
+      return new Promise<NotificationPermission>(() => {});
+    };
+  });
+  const asks = () =>
+    page.evaluate(() => (window as unknown as { __permissionAsks: boolean[] }).__permissionAsks);
+  await page.goto('/SignIn');
+  await expect(page.getByRole('textbox', { name: 'شماره تلفن همراه' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(await asks()).toEqual([]);
+
+  await storeToken(page, await tokenFor(DEMO_PHONE));
+  await markTutorialSeen(page);
+  await page.goto('/Main');
+  const transactions = page.getByRole('button', { name: 'تراکنشات' });
+  await expect(transactions).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(await asks()).toEqual([]);
+  await transactions.tap();
+  await expect.poll(asks).toEqual([true]);
+  await page.getByRole('button', { name: 'سفارشات' }).tap();
+  expect(await asks()).toEqual([true]);
+});
