@@ -12,6 +12,7 @@ import { PersianValidationMessages } from './Helpers/PersianValidationMessages';
 import { sharedContentFromUrl } from './Helpers/sharedContentFromUrl';
 import { setValidationMessages } from './Helpers/ValidationMessages';
 import { loadWebFont } from './loadWebFont';
+import { afterFirstScreen } from './Platform/afterFirstScreen';
 import { browserHistory } from './Platform/BrowserHistory';
 import { LocalStorageStore } from './Platform/KeyValueStore';
 import { savePendingShare } from './Platform/PendingShare';
@@ -71,12 +72,6 @@ async function startPush(settings: BuildSettingsResult & { ok: true }): Promise<
   }
 }
 
-/** Runs `fn` after the frame that follows the page's `load` event. */
-function afterPageLoad(fn: () => void): void {
-  if (document.readyState === 'complete') Get.afterFrame(fn);
-  else window.addEventListener('load', () => Get.afterFrame(fn), { once: true });
-}
-
 /** The start-up shared by every build; completes once the user interface runs. */
 export async function bootstrapApp(): Promise<void> {
   console.log('start app 1');
@@ -110,8 +105,8 @@ export async function bootstrapApp(): Promise<void> {
     // The first screen is drawn in the fallback faces; the font follows it.
     Get.afterFrame(() => void loadWebFont());
     // The API client's code, for the sign-in screen's first request, once the
-    // page has loaded (a stored session's profile load asks for it at once).
-    afterPageLoad(() => void loadSessionRequests().catch(() => {}));
+    // first screen is up (a stored session's profile load asks for it at once).
+    afterFirstScreen(() => void loadSessionRequests().catch(() => {}));
   } catch (error) {
     showStartupError(
       'برنامه اجرا نشد',

@@ -94,29 +94,26 @@ describe('the notification permission', () => {
 });
 
 describe('the push client', () => {
-  it('is fetched only once the page is ready, and start-up never waits for it', async () => {
-    let ready: () => void = () => {};
+  it('is not fetched until the customer allows notifications, then at once', async () => {
+    let grant: (answer: NotificationPermission) => void = () => {};
+    fakeNotification('default', new Promise((resolve) => (grant = resolve)));
     const load = vi.fn(() => new Promise<never>(() => {}));
-    const push = createWebPushFacade(notifications, load, {
-      messages: null,
-      whenPageReady: () => new Promise<void>((resolve) => (ready = resolve)),
-    });
+    const push = createWebPushFacade(notifications, load, { messages: null });
     await push.initialize(options);
     push.subscribeToForegroundMessages();
+    await push.requestPermission();
+    await Promise.resolve();
     expect(load).not.toHaveBeenCalled();
-    ready();
+    grant('granted');
     await vi.waitFor(() => expect(load).toHaveBeenCalledWith(options));
   });
 
   it('is fetched at once where notifications are allowed, for the profile load’s token', async () => {
     fakeNotification('granted');
     const load = vi.fn(() => new Promise<never>(() => {}));
-    const push = createWebPushFacade(notifications, load, {
-      messages: null,
-      whenPageReady: () => new Promise<void>(() => {}),
-    });
+    const push = createWebPushFacade(notifications, load, { messages: null });
     await push.initialize(options);
-    await vi.waitFor(() => expect(load).toHaveBeenCalledWith(options));
+    expect(load).toHaveBeenCalledWith(options);
   });
 
   it.each<{ name: string; configured: boolean; permission: NotificationPermission }>([
@@ -247,7 +244,7 @@ describe('messages that come while the app is in front', () => {
           module: { onMessage, getToken: vi.fn() } as never,
           vapidKey: 'vapid',
         })),
-      { messages: worker, whenPageReady: async () => {}, handle: (m) => handled.push(m) },
+      { messages: worker, handle: (m) => handled.push(m) },
     );
     return { push, worker, handled, onMessage, client: () => clientHandler };
   }

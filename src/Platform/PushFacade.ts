@@ -15,12 +15,15 @@ import { serviceWorkerRegistration } from './ServiceWorker';
  *
  * Push is optional: without push options, without permission, or where the
  * push service cannot be reached (as from Iran) the app works fully and has
- * no registration token. Nothing here holds the first screen: the push client
- * is fetched once the page has loaded, and what needs it (the token, the
- * foreground messages) waits for it.
+ * no registration token. Nothing here holds the first screen, and the push
+ * client is fetched only once notifications are allowed: before that no
+ * message can come (the worker has no push subscription) and no token can be
+ * had. Where they are allowed at start it is fetched at once, since a stored
+ * session's profile load waits for the token; otherwise when the customer
+ * allows them.
  */
 export interface PushFacade {
-  /** Takes the build's options (none: push stays off) and fetches the push client once the page has loaded. */
+  /** Takes the build's options (none: push stays off); fetches the push client where notifications are allowed. */
   initialize(options: FirebaseSettings | null): Promise<void>;
   /** Messages that arrive in the background are handled by the service worker, which registers its handler itself. */
   registerBackgroundHandler(): void;
@@ -32,8 +35,9 @@ export interface PushFacade {
   subscribeToForegroundMessages(): void;
   /**
    * Asks to show notifications, once a run and only while unanswered; the
-   * answer is not waited for. Browsers show the prompt only in answer to a
-   * gesture of the customer's, so it is called from a tap.
+   * answer is not waited for (a grant fetches the push client). Browsers
+   * show the prompt only in answer to a gesture of the customer's, so it is
+   * called from a tap.
    */
   requestPermission(): Promise<void>;
   /** Makes the local notifications usable. */
@@ -67,27 +71,10 @@ function isForwardedPush(data: unknown): data is ForwardedPush {
   return message.isFirebaseMessaging === true && message.messageType === 'push-received';
 }
 
-/** Resolves once the page has loaded (its `load` event), then after one more frame. */
-function afterPageLoad(): Promise<void> {
-  return new Promise((resolve) => {
-    const later = () => {
-      if (typeof requestAnimationFrame === 'function') {
-        requestAnimationFrame(() => setTimeout(resolve, 0));
-      } else {
-        setTimeout(resolve, 0);
-      }
-    };
-    if (typeof document === 'undefined' || document.readyState === 'complete') later();
-    else window.addEventListener('load', later, { once: true });
-  });
-}
-
 /** How the facade reaches the page; tests hand in their own. */
 export interface PushFacadeDeps {
   /** Where the service worker's messages arrive (`navigator.serviceWorker`). */
   readonly messages?: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> | null;
-  /** When to start fetching the push client. */
-  readonly whenPageReady?: () => Promise<void>;
   /** The push handling each foreground message goes to. */
   readonly handle?: (message: PushMessage) => void;
 }
@@ -148,29 +135,35 @@ export function createWebPushFacade(
   load: (options: FirebaseSettings) => Promise<PushClient | null> = loadPushClient,
   deps: PushFacadeDeps = {},
 ): PushFacade {
-  const whenPageReady = deps.whenPageReady ?? afterPageLoad;
   const handle = deps.handle ?? ((message: PushMessage) => void showLocalNotification(message));
-  let client: Promise<PushClient | null> = Promise.resolve(null);
-  let configured = false;
+  let options: FirebaseSettings | null = null;
+  // Settles with the client once it is fetched, which happens at most once.
+  let arrive: (client: Promise<PushClient | null>) => void = () => {};
+  const client = new Promise<PushClient | null>((resolve) => (arrive = resolve));
+  let fetching = false;
   let asked = false;
   let token: Promise<string> | undefined;
+
+  /** Fetches the push client (once); a failure leaves push off. */
+  const fetchClient = () => {
+    if (fetching || !options) return;
+    fetching = true;
+    arrive(load(options).catch(() => null));
+  };
+  const allowed = () =>
+    typeof Notification !== 'undefined' && Notification.permission === 'granted';
+
   return {
-    async initialize(options) {
-      if (!options) return;
-      configured = true;
-      // Fetched after the first screen, so it never shares the line with it;
-      // at once where notifications are allowed, since the profile load of a
-      // stored session waits for the token. A failure leaves push off.
-      const allowed = typeof Notification !== 'undefined' && Notification.permission === 'granted';
-      client = (allowed ? Promise.resolve() : whenPageReady())
-        .then(() => load(options))
-        .catch(() => null);
+    async initialize(settings) {
+      if (!settings) return;
+      options = settings;
+      if (allowed()) fetchClient();
     },
     registerBackgroundHandler() {
       // The service worker registers the background handler when it starts (src/sw.ts).
     },
     subscribeToForegroundMessages() {
-      if (!configured) return;
+      if (!options) return;
       const messages =
         deps.messages !== undefined
           ? deps.messages
@@ -186,6 +179,8 @@ export function createWebPushFacade(
         const message: PushMessage = { messageId: data.fcmMessageId, data: data.data ?? {} };
         if (forwardDirectly) handle(message);
         else early.push(message);
+        // Messages come, so push works here: the client is wanted whatever the permission says.
+        fetchClient();
       };
       // Without the push client (it failed to load) the worker's forwards
       // still come; they are handled here instead of being dropped.
@@ -211,14 +206,18 @@ export function createWebPushFacade(
     async requestPermission() {
       // Without push options no notification can come, so there is nothing to ask.
       // A refusal ("denied") is final: the customer is never asked again.
-      if (!configured || asked || typeof Notification === 'undefined') return;
+      if (!options || asked || typeof Notification === 'undefined') return;
       if (Notification.permission !== 'default') return;
       asked = true;
       // The answer is not waited for: nothing depends on it at once (the
       // token reads the permission when it is asked for).
-      Notification.requestPermission().catch(() => {
-        // Not asked after all: asked again at the next start.
-      });
+      Notification.requestPermission()
+        .then((answer) => {
+          if (answer === 'granted') fetchClient();
+        })
+        .catch(() => {
+          // Not asked after all: asked again at the next start.
+        });
     },
     async setupLocalNotifications() {
       if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
@@ -236,12 +235,12 @@ export function createWebPushFacade(
   };
 
   async function requestToken(): Promise<string> {
-    if (!configured) throw new Error('push is off');
+    if (!options) throw new Error('push is off');
     // Asking for a token would ask for permission too; that is asked on a tap of the customer's.
     // Read first, so that without permission nothing waits for the client's download.
-    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') {
-      throw new Error('notifications are not allowed');
-    }
+    if (!allowed()) throw new Error('notifications are not allowed');
+    // Allowed since start-up (in the browser's settings): fetch it now.
+    fetchClient();
     const ready = await client;
     if (!ready) throw new Error('push is off');
     const registration = await serviceWorkerRegistration();
