@@ -1,6 +1,5 @@
-import type { Browser, BrowserContext } from '@playwright/test';
+import { devices, type Browser, type BrowserContext } from '@playwright/test';
 import { benchConfig } from './benchConfig';
-import { newPhoneContext } from './launchBrowser';
 import { pageScript } from './pageScript';
 
 /** One warm start, measured in the page. */
@@ -58,7 +57,15 @@ export interface WarmStartOptions {
 }
 
 async function prepare(browser: Browser, url: string, options: WarmStartOptions) {
-  const context = await newPhoneContext(browser);
+  // Not the start bench's context: its watcher of the first usable field
+  // measures the page on every change, which forces layouts of its own.
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    viewport: benchConfig.viewport,
+    locale: 'fa-IR',
+    timezoneId: 'Asia/Tehran',
+    serviceWorkers: 'allow',
+  });
   if (options.token !== undefined) {
     await context.addInitScript((value) => {
       localStorage.setItem('Token', JSON.stringify(value));
