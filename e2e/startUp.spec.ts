@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import { expect, test, type BrowserContext, type Page, type Route } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { DEMO_PHONE, markTutorialSeen, storeToken, tokenFor } from './support/session';
 
 // Start-up never waits for the push client, yet loses no push message that
@@ -56,20 +56,27 @@ test('a message that comes while the push client is still loading is shown once 
       }
     }
   });
-  const held: Route[] = [];
-  await context.route(/\/assets\/index\.esm-[^/]*\.js$/, (route) => void held.push(route));
+  let held = 0;
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await context.route(/\/assets\/index\.esm-[^/]*\.js$/, async (route) => {
+    held += 1;
+    await released;
+    await route.continue();
+  });
   await page.reload();
   await expect(page.getByRole('textbox', { name: 'شماره تلفن همراه' })).toBeVisible();
   // The first screen is up while the push client has not arrived.
-  await expect.poll(() => held.length).toBeGreaterThan(0);
+  await expect.poll(() => held).toBeGreaterThan(0);
+  // In front: the worker hands the message to the page instead of showing it itself.
+  expect(await page.evaluate(() => document.visibilityState)).toBe('visible');
   await push({
     NotificationId: '77',
     NotificationType: 'Send',
     NotificationTitle: 'پیام زودهنگام',
     NotificationBody: 'در راه‌اندازی رسید',
   });
-  await context.unroute(/\/assets\/index\.esm-[^/]*\.js$/);
-  for (const route of held.splice(0)) await route.continue();
+  release();
   await expect.poll(() => shownTags(context)).toEqual(['77']);
 });
 
