@@ -1,10 +1,33 @@
 /// <reference lib="webworker" />
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { sandbox } from './support/sandbox';
 import { DEMO_PHONE, markTutorialSeen, storeToken, tokenFor } from './support/session';
 
 // Start-up never waits for the push client, yet loses no push message that
 // comes before it; the notification permission waits for a tap of the
-// customer's on the main screen.
+// customer's on the main screen; a stored session asks for the orders list
+// beside its profile.
+
+test.beforeEach(async () => {
+  await sandbox.reset();
+});
+
+/** Each orders-list and profile request of the page, as sent and answered, in order. */
+function recordCalls(page: Page) {
+  const calls: string[] = [];
+  const name = (url: string) => new URL(url).pathname;
+  const watched = (path: string) =>
+    path === '/Member/MemberOrder/GetList' || path === '/Account/GetProfileData';
+  page.on('request', (request) => {
+    const path = name(request.url());
+    if (request.method() !== 'OPTIONS' && watched(path)) calls.push(`sent ${path}`);
+  });
+  page.on('requestfinished', (request) => {
+    const path = name(request.url());
+    if (request.method() !== 'OPTIONS' && watched(path)) calls.push(`answered ${path}`);
+  });
+  return calls;
+}
 
 /** Opens the app until its worker controls the page, and gives a way to push to it. */
 async function controlledApp(page: Page, context: BrowserContext) {
@@ -111,4 +134,38 @@ test('the notification permission is asked on the first tap on the main screen, 
   await expect.poll(asks).toEqual([true]);
   await page.getByRole('button', { name: 'سفارشات' }).tap();
   expect(await asks()).toEqual([true]);
+});
+
+test('a stored session asks for the orders while its profile is on its way, and the tab loads once', async ({
+  page,
+}) => {
+  await storeToken(page, await tokenFor(DEMO_PHONE));
+  await markTutorialSeen(page);
+  const calls = recordCalls(page);
+  await page.goto('/Main');
+  await expect(page.locator('[data-route="/Main"] article').first()).toBeVisible();
+  const orders = calls.filter((c) => c === 'sent /Member/MemberOrder/GetList');
+  expect(orders).toHaveLength(1);
+  // Sent before the profile's answer came, not after it and the screen's code.
+  expect(calls.indexOf('sent /Member/MemberOrder/GetList')).toBeLessThan(
+    calls.indexOf('answered /Account/GetProfileData'),
+  );
+});
+
+test('after a 401 on the profile the orders asked for beside it are dropped: the retry loads them afresh', async ({
+  page,
+}) => {
+  await storeToken(page, await tokenFor(DEMO_PHONE));
+  await markTutorialSeen(page);
+  await sandbox.fault({ path: '/Account/GetProfileData', kind: 'status', status: 401, times: 1 });
+  const calls = recordCalls(page);
+  await page.goto('/Main');
+  const retry = page.getByRole('button', { name: 'تلاش دوباره' });
+  await expect(retry).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ورود مجدد' })).toBeVisible();
+  await expect(page.locator('article')).toHaveCount(0);
+  await retry.tap();
+  await expect(page.locator('[data-route="/Main"] article').first()).toBeVisible();
+  // The one beside the failed profile load, then the orders tab's own.
+  expect(calls.filter((c) => c === 'sent /Member/MemberOrder/GetList')).toHaveLength(2);
 });
