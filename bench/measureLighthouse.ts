@@ -13,6 +13,9 @@ export interface LighthouseSample {
   cls: number;
   /** Brotli bytes of the scripts that had arrived when the largest paint happened. */
   scriptBrotliBytes: number;
+  /** The best-practices score, and the audits of that category that failed. */
+  bestPractices: number;
+  failedPractices: string[];
 }
 
 export interface LighthouseSeries {
@@ -45,7 +48,12 @@ async function brotliBytes(outDir: string, url: string): Promise<number> {
 async function run(url: string, port: number, outDir: string, keepStorage: boolean) {
   const result = await lighthouse(
     url,
-    { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+    {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'best-practices'],
+    },
     { extends: 'lighthouse:default', settings: { disableStorageReset: keepStorage } },
   );
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
@@ -63,6 +71,10 @@ async function run(url: string, port: number, outDir: string, keepStorage: boole
       r.url.startsWith(new URL(url).origin) &&
       (observed === undefined || (r.networkEndTime ?? Infinity) <= observed),
   );
+  const practices = lhr.categories['best-practices'];
+  const failedPractices = (practices?.auditRefs ?? [])
+    .filter((ref) => ref.weight > 0 && (lhr.audits[ref.id]?.score ?? 1) < 1)
+    .map((ref) => ref.id);
   let scriptBrotliBytes = 0;
   for (const script of scripts) scriptBrotliBytes += await brotliBytes(outDir, script.url);
   return {
@@ -71,6 +83,8 @@ async function run(url: string, port: number, outDir: string, keepStorage: boole
     tbtMs: audit('total-blocking-time'),
     cls: audit('cumulative-layout-shift'),
     scriptBrotliBytes,
+    bestPractices: (practices?.score ?? Number.NaN) * 100,
+    failedPractices,
   } satisfies LighthouseSample;
 }
 

@@ -5,7 +5,8 @@ import type { LighthouseSample, LighthouseSeries } from './measureLighthouse';
 export interface TargetReport {
   /** The app's sign-in screen, cold and warm, then the plain form, cold and warm. */
   lighthouse: LighthouseSeries[];
-  decode: DecodeFigures[];
+  /** Left out by a run that measures only the first screen. */
+  decode?: DecodeFigures[];
 }
 
 function median(values: readonly number[]): number {
@@ -48,9 +49,10 @@ export function printTargets({ lighthouse, decode }: TargetReport): void {
       formatTable(
         ['figure', 'sign-in cold', 'sign-in warm', 'plain form cold', 'plain form warm', 'target'],
         [
-          row('performance score', (s) => s.score, whole, '≥ 95 (cold)'),
-          row('largest contentful paint ms', (s) => s.lcpMs, whole, '≤ 1500 (cold)'),
-          row('total blocking time ms', (s) => s.tbtMs, whole, '≤ 200'),
+          row('performance score', (s) => s.score, whole, '≥ 99 (cold)'),
+          row('best practices score', (s) => s.bestPractices, whole, '100'),
+          row('largest contentful paint ms', (s) => s.lcpMs, whole, ''),
+          row('total blocking time ms', (s) => s.tbtMs, whole, '≤ 50 (cold)'),
           row(
             'cumulative layout shift',
             (s) => s.cls,
@@ -61,7 +63,7 @@ export function printTargets({ lighthouse, decode }: TargetReport): void {
             'JS before the first screen, brotli kB',
             (s) => s.scriptBrotliBytes,
             kB,
-            '≤ 50 (cold)',
+            '≤ 40 (cold)',
           ),
           [
             'largest paint ÷ the plain form’s',
@@ -69,11 +71,18 @@ export function printTargets({ lighthouse, decode }: TargetReport): void {
             lcpRatio(appWarm, plainWarm),
             '1.00',
             '1.00',
-            '≤ 1.3 (warm)',
+            '≤ 1.05 (cold)',
           ],
         ],
       ),
-      '',
+      `Best-practices audits that failed (sign-in cold): ${
+        [...new Set(appCold.samples.flatMap((s) => s.failedPractices))].join(', ') || 'none'
+      }`,
+    ].join('\n'),
+  );
+  if (!decode) return;
+  console.log(
+    [
       'The orders list (10,000 orders) decoded into models by the app’s client, next to JSON.parse of',
       'the same text; medians of alternating rounds after a warm-up, CPU not slowed. Turning the body’s',
       'bytes into text, which both need, is timed apart.',

@@ -1,56 +1,48 @@
 import type { ComponentType } from 'react';
-import { CompleteSignUpController } from './Controllers/CompleteSignUpController';
-import { InventoryIncreaseController } from './Controllers/InventoryIncreaseController';
-import { MainController } from './Controllers/MainController';
-import { NotificationsListController } from './Controllers/NotificationsListController';
-import { OrderController } from './Controllers/OrderController';
-import { OrdersListController } from './Controllers/OrdersListController';
-import { ProfileController } from './Controllers/ProfileController';
-import { ProfileEditController } from './Controllers/ProfileEditController';
-import { SelectCategoryController } from './Controllers/SelectCategoryController';
-import { SelectServiceController } from './Controllers/SelectServiceController';
 import { SignInController } from './Controllers/SignInController';
-import { SignInVerifyController } from './Controllers/SignInVerifyController';
 import { SplashController } from './Controllers/SplashController';
-import { TransactionsListController } from './Controllers/TransactionsListController';
+import { lazyRoute } from './Core/lazyRoute';
 import { lazyScreen, type LazyScreen } from './Core/lazyScreen';
-import { bind, type RouteBinding, type RouteDefinition } from './Core/Navigator';
+import { bind, type RouteBinding, type RouteDefinition, type RouteEntry } from './Core/Navigator';
+import { prefetchOrdersList } from './Routes/prefetchOrdersList';
 import { SignInScreen } from './Screens/SignInScreen';
 
 // Only the sign-in screen, a newcomer's first, ships with the app's first
-// file; every other screen's code is fetched when its route is first drawn
-// (the main screen's while the gate checks a stored session).
-const MainScreen = lazyScreen(
-  () => import('./Screens/MainScreen'),
-  (m) => m.MainScreen,
+// file, with its controller. Every other route's screen and controllers come
+// in a chunk of their own, fetched when its screen is first drawn (the main
+// screen's while the gate checks a stored session); the navigator registers
+// the controllers as the chunk arrives, before the screen is drawn.
+const Main = lazyRoute(
+  () => import('./Routes/MainRoute'),
+  (m) => m.MainRoute,
 );
-const ProfileEditScreen = lazyScreen(
-  () => import('./Screens/ProfileEditScreen'),
-  (m) => m.ProfileEditScreen,
+const ProfileEdit = lazyRoute(
+  () => import('./Routes/ProfileEditRoute'),
+  (m) => m.ProfileEditRoute,
 );
-const SignInVerifyScreen = lazyScreen(
-  () => import('./Screens/SignInVerifyScreen'),
-  (m) => m.SignInVerifyScreen,
+const SignInVerify = lazyRoute(
+  () => import('./Routes/SignInVerifyRoute'),
+  (m) => m.SignInVerifyRoute,
 );
-const CompleteSignUpScreen = lazyScreen(
-  () => import('./Screens/CompleteSignUpScreen'),
-  (m) => m.CompleteSignUpScreen,
+const CompleteSignUp = lazyRoute(
+  () => import('./Routes/CompleteSignUpRoute'),
+  (m) => m.CompleteSignUpRoute,
 );
-const InventoryIncreaseScreen = lazyScreen(
-  () => import('./Screens/InventoryIncreaseScreen'),
-  (m) => m.InventoryIncreaseScreen,
+const InventoryIncrease = lazyRoute(
+  () => import('./Routes/InventoryIncreaseRoute'),
+  (m) => m.InventoryIncreaseRoute,
 );
-const SelectCategoryScreen = lazyScreen(
-  () => import('./Screens/SelectCategoryScreen'),
-  (m) => m.SelectCategoryScreen,
+const SelectCategory = lazyRoute(
+  () => import('./Routes/SelectCategoryRoute'),
+  (m) => m.SelectCategoryRoute,
 );
-const SelectServiceScreen = lazyScreen(
-  () => import('./Screens/SelectServiceScreen'),
-  (m) => m.SelectServiceScreen,
+const SelectService = lazyRoute(
+  () => import('./Routes/SelectServiceRoute'),
+  (m) => m.SelectServiceRoute,
 );
-const OrderScreen = lazyScreen(
-  () => import('./Screens/OrderScreen'),
-  (m) => m.OrderScreen,
+const Order = lazyRoute(
+  () => import('./Routes/OrderRoute'),
+  (m) => m.OrderRoute,
 );
 const PrivacyScreen = lazyScreen(
   () => import('./Screens/PrivacyScreen'),
@@ -66,28 +58,24 @@ export interface AppRoute extends RouteDefinition {
   readonly screen: ComponentType | LazyScreen;
   /** Shown inside the session gate (`AppWrapper`). */
   readonly gated: boolean;
+  /** Requests the screen will need, started while the gate loads a stored session's profile. */
+  readonly prefetch?: (entry: RouteEntry) => void;
 }
 
 /**
- * Every route of the app. Controllers listed in `bindings` are registered
- * when the route is entered, created on first use, and disposed when the
- * route leaves the stack (unless marked re-creatable, which keeps the
- * factory for a fresh instance later).
+ * Every route of the app. Controllers listed in `bindings` (here, or in the
+ * route's own module under `src/Routes`) are registered when the route is
+ * entered (or when its code arrives), created on first use, and disposed
+ * when the route leaves the stack (unless marked re-creatable, which keeps
+ * the factory for a fresh instance later).
  */
 export const appRoutes: readonly AppRoute[] = [
   {
     name: '/Main',
-    screen: MainScreen,
+    screen: Main.screen,
     gated: true,
-    bindings: [
-      bind(MainController, () => new MainController()),
-      bind(OrdersListController, () => new OrdersListController()),
-      bind(TransactionsListController, () => new TransactionsListController(), {
-        recreatable: true,
-      }),
-      bind(ProfileController, () => new ProfileController()),
-      bind(NotificationsListController, () => new NotificationsListController()),
-    ],
+    bindings: Main.bindings,
+    prefetch: prefetchOrdersList,
   },
   {
     name: '/SignIn',
@@ -97,45 +85,40 @@ export const appRoutes: readonly AppRoute[] = [
   },
   {
     name: '/SignInVerify',
-    screen: SignInVerifyScreen,
+    screen: SignInVerify.screen,
     gated: false,
-    bindings: [bind(SignInVerifyController, () => new SignInVerifyController())],
+    bindings: SignInVerify.bindings,
   },
   {
     name: '/CompleteSignUp',
-    screen: CompleteSignUpScreen,
+    screen: CompleteSignUp.screen,
     gated: false,
-    bindings: [bind(CompleteSignUpController, () => new CompleteSignUpController())],
+    bindings: CompleteSignUp.bindings,
   },
   {
     name: '/SelectCategory',
-    screen: SelectCategoryScreen,
+    screen: SelectCategory.screen,
     gated: true,
-    bindings: [bind(SelectCategoryController, () => new SelectCategoryController())],
+    bindings: SelectCategory.bindings,
   },
   {
     name: '/SelectService',
-    screen: SelectServiceScreen,
+    screen: SelectService.screen,
     gated: true,
-    bindings: [bind(SelectServiceController, () => new SelectServiceController())],
+    bindings: SelectService.bindings,
   },
-  {
-    name: '/Order',
-    screen: OrderScreen,
-    gated: true,
-    bindings: [bind(OrderController, () => new OrderController())],
-  },
+  { name: '/Order', screen: Order.screen, gated: true, bindings: Order.bindings },
   {
     name: '/InventoryIncrease',
-    screen: InventoryIncreaseScreen,
+    screen: InventoryIncrease.screen,
     gated: true,
-    bindings: [bind(InventoryIncreaseController, () => new InventoryIncreaseController())],
+    bindings: InventoryIncrease.bindings,
   },
   {
     name: '/ProfileEdit',
-    screen: ProfileEditScreen,
+    screen: ProfileEdit.screen,
     gated: true,
-    bindings: [bind(ProfileEditController, () => new ProfileEditController())],
+    bindings: ProfileEdit.bindings,
   },
   { name: '/Privacy', screen: PrivacyScreen, gated: false, bindings: [] },
   { name: '/Terms', screen: TermsScreen, gated: false, bindings: [] },

@@ -13,6 +13,8 @@ import type { KeyValueStore } from './Platform/KeyValueStore';
 import { MemoryHistory } from './Platform/MemoryHistory';
 import { AuthService } from './Services/AuthService';
 import { SettingService } from './Services/SettingService';
+import { loadSessionRequests } from './Api/loadSessionRequests';
+import { ordersListPrefetch } from './Services/OrdersListPrefetch';
 
 function profile(complete: boolean, FirstName = 'سارا'): AccountGetProfileOutputApiModel {
   return {
@@ -119,6 +121,10 @@ const settle = async () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   }
 };
+// The client's module is fetched on first use; fetch it once up front, so the
+// gate's first check in a test does not wait for the module to be compiled.
+beforeAll(() => loadSessionRequests());
+
 let api: FakeApi;
 let auth: AuthService;
 let history: MemoryHistory;
@@ -218,6 +224,18 @@ describe('session gate', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     expect(auth.Token).toBe('t');
     expect(names()).toEqual(['/Main']);
+  });
+
+  it.each([
+    { name: 'a 401', answer: notOk, kept: false },
+    { name: 'no connection', answer: new TypeError('Failed to fetch') as Answer, kept: false },
+    { name: 'an incomplete profile', answer: ok(profile(false)), kept: false },
+    { name: 'a complete profile', answer: ok(profile(true)), kept: true },
+  ])('after $name, the orders asked for beside the profile are kept: $kept', async (c) => {
+    ordersListPrefetch.start(`beside ${c.name}`, async () => undefined);
+    setUp('t', [c.answer]);
+    await settle();
+    expect(ordersListPrefetch.take() !== undefined).toBe(c.kept);
   });
 
   it('retries: a spinner during the second request, then the screen', async () => {

@@ -28,9 +28,12 @@ function renderRoute(entry: RouteEntry): ReactNode {
     );
   }
   // With a stored session the screen follows the gate's check: fetch its code
-  // meanwhile. A failure shows when the screen is drawn.
-  if ('preload' in Screen && registry.find(AuthService).IsSignIn) {
-    Screen.preload().catch(() => {});
+  // meanwhile (a failure shows when the screen is drawn), and, while the
+  // profile is on its way, what the screen will ask for first.
+  const auth = registry.find(AuthService);
+  if (auth.IsSignIn) {
+    if ('preload' in Screen) Screen.preload().catch(() => {});
+    if (auth.Profile === null) route.prefetch?.(entry);
   }
   return (
     <ScreenBoundary>

@@ -106,7 +106,6 @@ describe('start-up', () => {
       'initialize',
       'registerBackgroundHandler',
       'subscribeToForegroundMessages',
-      'requestPermission',
       'setupLocalNotifications',
       'store load, messages fa',
       SettingService.name,
@@ -114,13 +113,15 @@ describe('start-up', () => {
       AppWrapperController.name,
     ]);
     expect(pushFacade.initialize).toHaveBeenCalledWith(pushOptions);
+    // The permission waits for a tap of the customer's on the main screen.
+    expect(pushFacade.requestPermission).not.toHaveBeenCalled();
     // The gate's move to sign in is the first route built; let it land before the test ends.
     await act(() => when(() => Get.stack.some((e) => e.name === '/SignIn')));
   });
 
   it.each<[string, keyof typeof pushFacade]>([
     ['the push service cannot be set up', 'initialize'],
-    ['the notification permission is refused', 'requestPermission'],
+    ['the foreground messages cannot be subscribed to', 'subscribeToForegroundMessages'],
     ['the local notifications cannot be set up', 'setupLocalNotifications'],
   ])('reaches the first screen when %s', async (_name, failing) => {
     settings.result = { ok: true };
@@ -138,11 +139,11 @@ describe('start-up', () => {
     Constant.kPaymentMethod = PaymentMethod.AqayePardakht;
     vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(pushFacade, 'initialize').mockRejectedValue(new Error('unreachable'));
-    const permission = vi.spyOn(pushFacade, 'requestPermission').mockResolvedValue();
+    const subscribe = vi.spyOn(pushFacade, 'subscribeToForegroundMessages').mockReturnValue();
     const setup = vi.spyOn(pushFacade, 'setupLocalNotifications').mockResolvedValue();
     await act(() => bootstrapApp());
     await act(() => when(() => Get.stack.some((e) => e.name === '/SignIn')));
-    expect(permission).toHaveBeenCalledTimes(1);
+    expect(subscribe).toHaveBeenCalledTimes(1);
     expect(setup).toHaveBeenCalledTimes(1);
   });
 });

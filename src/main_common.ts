@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { App, APP_TITLE, AppProviders } from './App';
 import { appRoutes, initialBindings, initialRoute } from './App.Routes';
+import { loadSessionRequests } from './Api/loadSessionRequests';
 import { buildSettingsResult, type BuildSettingsResult } from './BuildSettings';
 import { Constant } from './Constant';
 import { AppWrapperController } from './Controllers/AppWrapperController';
@@ -11,6 +12,7 @@ import { PersianValidationMessages } from './Helpers/PersianValidationMessages';
 import { sharedContentFromUrl } from './Helpers/sharedContentFromUrl';
 import { setValidationMessages } from './Helpers/ValidationMessages';
 import { loadWebFont } from './loadWebFont';
+import { afterFirstScreen } from './Platform/afterFirstScreen';
 import { browserHistory } from './Platform/BrowserHistory';
 import { LocalStorageStore } from './Platform/KeyValueStore';
 import { savePendingShare } from './Platform/PendingShare';
@@ -46,14 +48,19 @@ function showStartupError(title: string, problems: readonly string[], retry: boo
 /**
  * Push is optional: where the push service cannot be reached the app works
  * without it, so a failure of one of these steps only leaves that part of
- * push off, and none of them holds the first screen for more than a moment.
+ * push off. None of them waits for the push client: it is fetched once the
+ * page has loaded, and foreground messages that come before are kept for it.
+ *
+ * The notification permission is not asked here but on the customer's first
+ * tap on the main screen (`MainController.tapped`): a prompt at page load,
+ * with no gesture, is one browsers hold back or block and that interrupts a
+ * newcomer typing the phone number or the code.
  */
 async function startPush(settings: BuildSettingsResult & { ok: true }): Promise<void> {
   const steps: ReadonlyArray<() => unknown> = [
     () => pushFacade.initialize(settings.settings.firebase),
     () => pushFacade.registerBackgroundHandler(),
     () => pushFacade.subscribeToForegroundMessages(),
-    () => pushFacade.requestPermission(),
     () => pushFacade.setupLocalNotifications(),
   ];
   for (const step of steps) {
@@ -100,6 +107,9 @@ export async function bootstrapApp(): Promise<void> {
     // For the life of the page: marks the root while the on-screen keyboard is
     // up. Loaded after the first frame too: no keyboard is up before a tap.
     Get.afterFrame(() => void watchKeyboardLater());
+    // The API client's code, for the sign-in screen's first request, once the
+    // first screen is up (a stored session's profile load asks for it at once).
+    afterFirstScreen(() => void loadSessionRequests().catch(() => {}));
   } catch (error) {
     showStartupError(
       'برنامه اجرا نشد',

@@ -305,6 +305,25 @@ describe('requests on the wire', () => {
   });
 });
 
+describe('the browser’s caches', () => {
+  it('asks in the default cache mode, which keeps the cached CORS preflight in use', async () => {
+    // "no-store" and "no-cache" also bypass the preflight cache: one round trip more per call.
+    const modes: (RequestCache | undefined)[] = [];
+    const api = PlumoraApi.create({
+      baseUrl,
+      fetch: async (_url, init) => {
+        modes.push(init.cache);
+        return new Response(ok, { status: 200 });
+      },
+    });
+    await api.MemberOrderGetListGet();
+    await api.AccountGetProfileDataPost(
+      AccountGetProfileInputApiModel.create({ Web: false, FirebaseToken: null }),
+    );
+    expect(modes).toEqual(['default', 'default']);
+  });
+});
+
 describe('answers', () => {
   it('decodes a 200 envelope', async () => {
     handler = answer(

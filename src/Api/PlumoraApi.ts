@@ -238,7 +238,11 @@ export class PlumoraApi {
       headers: request.headers,
       body: request.body,
       credentials: 'omit',
-      cache: 'no-store',
+      // The browser's own cache mode: "no-store" and "no-cache" also bypass
+      // the cache of CORS preflights, so every call would cost one round trip
+      // more. The answers stay out of the HTTP cache by the service's
+      // "Cache-Control: no-store" (docs/api-client.md, "Caching").
+      cache: 'default',
     });
     for (const intercept of this.responseInterceptors) response = await intercept(response);
     options?.onStatus?.(response.status);

@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { Get } from '../Core/Navigator';
 import { registry } from '../Core/Registry';
 import { AuthService } from '../Services/AuthService';
+import { ordersListPrefetch } from '../Services/OrdersListPrefetch';
 
 /**
  * The session gate shared by every protected route: decides whether the
@@ -55,7 +56,9 @@ export class AppWrapperController {
       const success = await this.auth.initProfile();
       const profile = this.auth.Profile;
       if (!success || profile === null) {
-        // No envelope, no success, or a success without a profile: offer a retry.
+        // No envelope, no success, or a success without a profile: offer a
+        // retry. What was asked for beside it is not shown after a retry.
+        ordersListPrefetch.drop();
         runInAction(() => {
           this.isSessionExpired = this.auth.lastProfileStatus === 401;
           this.isLoading = false;
@@ -65,10 +68,12 @@ export class AppWrapperController {
       if (profile.IsCompleteSignUp) {
         runInAction(() => (this.isReady = true));
       } else {
+        ordersListPrefetch.drop();
         Get.afterFrame(() => void Get.offAllNamed('/CompleteSignUp'));
       }
     } catch {
       // No connection or an unreadable answer: the try-again page says enough.
+      ordersListPrefetch.drop();
       runInAction(() => (this.isLoading = false));
     }
   }

@@ -205,3 +205,44 @@ describe('MainController tutorial', () => {
     expect(new Set(Object.values(main.keys)).size).toBe(6);
   });
 });
+
+describe('MainController notification permission', () => {
+  beforeEach(() => startAt('/Main'));
+
+  it('is asked on the first tap once the tutorial is dealt with, and only once', () => {
+    settings.AppTutorial = true;
+    const ask = vi.fn(async () => {});
+    const main = new MainController(ask);
+    expect(ask).not.toHaveBeenCalled();
+    main.tapped();
+    main.tapped();
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits while the tutorial is to come or on screen, and is asked on the first tap after it', () => {
+    const { runFrames } = recordNavigation('toNamed');
+    const ask = vi.fn(async () => {});
+    const { presenter, shown } = fakePresenter();
+    const main = new MainController(ask);
+    main.start(presenter);
+    main.tapped();
+    runFrames();
+    main.tapped();
+    expect(ask).not.toHaveBeenCalled();
+    shown[0]!.handlers.onSkip();
+    main.tapped();
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not asked by a closed main screen, and a refused prompt breaks nothing', async () => {
+    settings.AppTutorial = true;
+    const closed = new MainController(vi.fn(async () => {}));
+    closed.dispose();
+    closed.tapped();
+    const ask = vi.fn(() => Promise.reject(new Error('no prompt')));
+    const main = new MainController(ask);
+    expect(() => main.tapped()).not.toThrow();
+    await Promise.resolve();
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
+});

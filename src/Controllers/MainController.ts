@@ -5,7 +5,9 @@ import { registry } from '../Core/Registry';
 import { paramNumber } from '../Helpers/RouteParams';
 import type { TutorialHandlers, TutorialPresenter, TutorialTarget } from '../Models/TutorialTarget';
 import { onNotificationOpenedApp } from '../Platform/NotificationOpenedApp';
+import { pushFacade } from '../Platform/PushFacade';
 import { AuthService } from '../Services/AuthService';
+import { ordersListPrefetch } from '../Services/OrdersListPrefetch';
 import { SettingService } from '../Services/SettingService';
 
 export const TAB_ORDERS = 0;
@@ -46,8 +48,12 @@ export class MainController extends Controller {
   private tutorialHeld = false;
   private tutorial: { close(): void } | undefined;
   private readonly endSubscription: () => void;
+  private permissionAsked = false;
 
-  constructor() {
+  /** @param askPermission raises the browser's notification prompt (once a run, while unanswered) */
+  constructor(
+    private readonly askPermission: () => Promise<void> = () => pushFacade.requestPermission(),
+  ) {
     super();
     makeObservable(this, {
       tabIndex: observable,
@@ -96,6 +102,9 @@ export class MainController extends Controller {
   }
 
   selectTab(index: number): void {
+    // Another tab comes first: the orders list asked for at start-up would
+    // be old by the time the orders tab is opened; it loads afresh then.
+    if (index !== TAB_ORDERS && !this.builtTabs.has(TAB_ORDERS)) ordersListPrefetch.drop();
     this.tabIndex = index;
     if (!this.builtTabs.has(index)) this.builtTabs = new Set([...this.builtTabs, index]);
   }
@@ -115,6 +124,26 @@ export class MainController extends Controller {
    */
   holdTutorial(): void {
     this.tutorialHeld = true;
+  }
+
+  /**
+   * A tap of the customer's on the main screen. The first one that is not
+   * part of the tutorial asks for the notification permission: browsers show
+   * the prompt only in answer to a gesture, and here, signed in and past
+   * the tutorial, it interrupts nothing.
+   */
+  tapped(): void {
+    if (this.permissionAsked || this.isClosed || this.tutorialAhead) return;
+    this.permissionAsked = true;
+    // Called within the tap: the browser accepts the prompt only then.
+    this.askPermission().catch(() => {
+      // No prompt this run; push stays off until it is answered.
+    });
+  }
+
+  /** The tutorial is on screen, or still to come on this main screen. */
+  private get tutorialAhead(): boolean {
+    return this.tutorial !== undefined || (!this.settings.AppTutorial && !this.tutorialHeld);
   }
 
   /** Opens the tutorial over the page after the current frame. */

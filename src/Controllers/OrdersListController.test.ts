@@ -214,3 +214,26 @@ describe('a share into the app', () => {
     expect(toNamed).not.toHaveBeenCalled();
   });
 });
+
+describe('OrdersListController and the list asked for at start-up', () => {
+  it('takes it for its first load, sending nothing, and asks afresh on a refresh', async () => {
+    const get = vi.fn(() => Promise.resolve<Answer>({ Success: true, Result: [], Errors: [] }));
+    const kept = vi.fn(() => Promise.resolve<Answer>({ Success: false, Result: [], Errors: [] }));
+    const takePrefetched = vi
+      .fn<() => Promise<Answer> | undefined>()
+      .mockReturnValueOnce(kept())
+      .mockReturnValue(undefined);
+    const controller = new OrdersListController(
+      { MemberOrderGetListGet: get },
+      new MainController(),
+      () => undefined,
+      takePrefetched,
+    );
+    await controller.onInit();
+    expect(get).not.toHaveBeenCalled();
+    expect(controller.state.status).toBe('error');
+    await controller.load();
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(controller.state.status).toBe('empty');
+  });
+});

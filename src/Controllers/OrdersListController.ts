@@ -9,6 +9,7 @@ import { selectCategory } from '../Helpers/selectCategory';
 import { selectService } from '../Helpers/selectService';
 import { ViewState } from '../Helpers/ViewState';
 import { takePendingShare, type PendingShare } from '../Platform/PendingShare';
+import { ordersListPrefetch } from '../Services/OrdersListPrefetch';
 import { loadListInto } from './loadListInto';
 import { MainController } from './MainController';
 
@@ -26,6 +27,10 @@ export class OrdersListController extends Controller {
     private readonly api: OrdersListApi = Api.Api,
     main: MainController = registry.find(MainController),
     private readonly takeShare: () => PendingShare | undefined = takePendingShare,
+    /** The list asked for beside the profile load at start-up, if any (taken once). */
+    private readonly takePrefetched: () =>
+      ReturnType<OrdersListApi['MemberOrderGetListGet']> | undefined = () =>
+      ordersListPrefetch.take(),
   ) {
     super();
     this.main = main;
@@ -61,7 +66,8 @@ export class OrdersListController extends Controller {
     if (this.isLoading) return;
     this.setLoading(true);
     try {
-      await loadListInto(this, this.state, () => this.api.MemberOrderGetListGet());
+      const prefetched = this.takePrefetched();
+      await loadListInto(this, this.state, () => prefetched ?? this.api.MemberOrderGetListGet());
     } finally {
       if (!this.isClosed) this.setLoading(false);
     }

@@ -1,7 +1,6 @@
 import { actionBound, makeObservable, observable, runInAction } from 'mobx';
-import { Api } from '../Api/Api';
-import { AccountSignInWithPhoneNumberInputApiModel } from '../Api/Models/AccountSignInWithPhoneNumberInputApiModel';
-import type { PlumoraApi } from '../Api/PlumoraApi';
+import { loadSessionRequests, sessionRequestsIfLoaded } from '../Api/loadSessionRequests';
+import type { SignInApi } from '../Api/SessionRequests';
 import { Controller } from '../Core/Controller';
 import { Get } from '../Core/Navigator';
 import { FormExtensions, FormKey } from '../Helpers/Extensions/FormExtensions';
@@ -9,7 +8,7 @@ import { showSnackbar } from '../Helpers/showSnackbar';
 import { ViewState } from '../Helpers/ViewState';
 import { firstErrorMessage } from './firstErrorMessage';
 
-export type SignInApi = Pick<PlumoraApi, 'AccountSignInWithPhoneNumberPost'>;
+export type { SignInApi };
 
 /**
  * The first step of signing in: asks the service to text a code to the
@@ -25,7 +24,8 @@ export class SignInController extends Controller {
   /** Content, or loading while the request runs; it carries no value. */
   readonly state = new ViewState<null>();
 
-  constructor(private readonly api: SignInApi = Api.Api) {
+  /** @param api the client to use; the process-wide one (fetched with its module on first use) by default */
+  constructor(private readonly api?: SignInApi) {
     super();
     makeObservable(this, {
       phone: observable,
@@ -53,8 +53,11 @@ export class SignInController extends Controller {
       this.isBusy = true;
     });
     try {
-      const result = await this.api.AccountSignInWithPhoneNumberPost(
-        AccountSignInWithPhoneNumberInputApiModel.create({ PhoneNumber: this.phone }),
+      // The client comes with its own module, which is no part of the first screen's file.
+      const requests = sessionRequestsIfLoaded() ?? (await loadSessionRequests());
+      const result = await requests.signInWithPhoneNumber(
+        this.api ?? requests.defaultApi(),
+        this.phone,
       );
       if (this.isClosed) return;
       if (!result?.Success) {

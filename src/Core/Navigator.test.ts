@@ -1,5 +1,6 @@
 import { MemoryHistory } from '../Platform/MemoryHistory';
 import { Controller } from './Controller';
+import { lazyRoute } from './lazyRoute';
 import { bind, Get, Navigator, urlOf, type RouteDefinition } from './Navigator';
 import { registry } from './Registry';
 
@@ -136,6 +137,73 @@ describe('Navigator bindings', () => {
     expect(fresh).not.toBe(old);
     expect(Get.current?.params).toEqual({ id: 2 });
     expect(names()).toEqual(['/Main', '/Order']);
+  });
+});
+
+describe('Navigator bindings that come with the route’s code', () => {
+  class MainScreenStub {}
+  /** "/Main" with its controllers in a chunk that arrives when the test says. */
+  function deferredMain() {
+    let arrive: () => void = () => {};
+    const chunk = new Promise<void>((resolve) => (arrive = resolve));
+    const route = lazyRoute(
+      () => chunk,
+      () => ({
+        screen: MainScreenStub as never,
+        bindings: [
+          bind(MainCtrl, () => new MainCtrl()),
+          bind(ListCtrl, () => new ListCtrl(), { recreatable: true }),
+        ],
+      }),
+    );
+    const order: string[] = [];
+    const put = registry.lazyPut.bind(registry);
+    vi.spyOn(registry, 'lazyPut').mockImplementation((key, factory, options) => {
+      order.push(key.name);
+      put(key, factory, options);
+    });
+    Get.start({
+      routes: [{ name: '/Main', bindings: route.bindings }, ...routes.slice(1)],
+      history: new MemoryHistory('/'),
+      initialRoute: '/Main',
+      initialBindings: [bind(SplashCtrl, () => new SplashCtrl(), { recreatable: true })],
+    });
+    return { route, order, arrive };
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('registers them when the chunk arrives, in their order, before the screen is drawn', async () => {
+    const { route, order, arrive } = deferredMain();
+    expect(registry.isRegistered(MainCtrl)).toBe(false);
+    const screen = route.screen.preload().then(() => {
+      // The screen's code is in: its controllers must be there for it.
+      expect(registry.isRegistered(MainCtrl)).toBe(true);
+    });
+    arrive();
+    await screen;
+    expect(order).toEqual([MainCtrl.name, ListCtrl.name, SplashCtrl.name]);
+    expect(registry.find(MainCtrl).isClosed).toBe(false);
+    void Get.offAllNamed('/SignIn');
+    expect(registry.isRegistered(MainCtrl)).toBe(false);
+  });
+
+  it('registers nothing for a route that left the stack before its code came', async () => {
+    const { route, order, arrive } = deferredMain();
+    void Get.offAllNamed('/SignIn');
+    arrive();
+    await route.screen.preload();
+    expect(order).toEqual([]);
+    expect(registry.isRegistered(MainCtrl)).toBe(false);
+  });
+
+  it('registers them at once on entry once the code is in', async () => {
+    const { route, arrive } = deferredMain();
+    arrive();
+    await route.screen.preload();
+    void Get.offAllNamed('/SignIn');
+    void Get.offAllNamed('/Main');
+    expect(registry.isRegistered(MainCtrl)).toBe(true);
   });
 });
 

@@ -20,10 +20,30 @@ export function bind<T>(
   return { key, factory, recreatable: options.recreatable ?? false };
 }
 
+/**
+ * Bindings that come with the route's code (see `lazyRoute`), so that a
+ * route's controllers are no part of the first screen's file.
+ */
+export interface DeferredBindings {
+  /** The bindings, once their code has arrived; undefined before. */
+  readonly loaded: readonly RouteBinding[] | undefined;
+  /**
+   * Calls `listener` when the code arrives, before the route's screen can be
+   * drawn; fetches nothing itself (drawing the screen does).
+   */
+  onLoaded(listener: (bindings: readonly RouteBinding[]) => void): void;
+}
+
 /** What the navigator needs to know of a route: its name and its bindings. */
 export interface RouteDefinition {
   readonly name: string;
-  readonly bindings: readonly RouteBinding[];
+  readonly bindings: readonly RouteBinding[] | DeferredBindings;
+}
+
+function isDeferred(
+  bindings: readonly RouteBinding[] | DeferredBindings,
+): bindings is DeferredBindings {
+  return !Array.isArray(bindings);
 }
 
 /** One route on the stack. `id` is unique for the life of the process. */
@@ -87,6 +107,11 @@ export class Navigator {
   private queue: HistoryOp[] = [];
   private draining = false;
   private popWaiter: (() => void) | undefined;
+  /**
+   * Entries on the stack whose route's bindings have not arrived yet, with
+   * the extra bindings (the first entry's) they register after their own.
+   */
+  private unbound = new Map<string, readonly RouteBinding[]>();
 
   constructor() {
     makeObservable<Navigator, 'items'>(this, {
@@ -276,6 +301,7 @@ export class Navigator {
     this.queue = [];
     this.draining = false;
     this.popWaiter = undefined;
+    this.unbound = new Map();
   }
 
   private lookup(name: string): RouteDefinition {
@@ -300,16 +326,27 @@ export class Navigator {
     resolve: (result: unknown) => void,
   ): StackItem {
     const entry: RouteEntry = { id: `route-${this.nextId++}`, name: definition.name, params };
-    for (const binding of [...definition.bindings, ...extraBindings]) {
-      registry.lazyPut(binding.key, binding.factory, {
-        owner: entry.id,
-        recreatable: binding.recreatable,
+    const own = definition.bindings;
+    const ready = isDeferred(own) ? own.loaded : own;
+    if (ready) {
+      register(entry.id, [...ready, ...extraBindings]);
+    } else if (isDeferred(own)) {
+      // Registered, in the same order, when the route's code arrives: its
+      // screen cannot look its controllers up before that.
+      this.unbound.set(entry.id, extraBindings);
+      own.onLoaded((bindings) => {
+        const extra = this.unbound.get(entry.id);
+        // The route has left the stack meanwhile: nothing to register.
+        if (extra === undefined) return;
+        this.unbound.delete(entry.id);
+        register(entry.id, [...bindings, ...extra]);
       });
     }
     return { entry, resolve };
   }
 
   private leave(item: StackItem, result: unknown): void {
+    this.unbound.delete(item.entry.id);
     registry.disposeOwnedBy(item.entry.id);
     item.resolve(result);
   }
@@ -400,6 +437,12 @@ export class Navigator {
     const timer = setTimeout(finish, GO_TIMEOUT_MS);
     this.popWaiter = finish;
     history.go(delta);
+  }
+}
+
+function register(owner: string, bindings: readonly RouteBinding[]): void {
+  for (const binding of bindings) {
+    registry.lazyPut(binding.key, binding.factory, { owner, recreatable: binding.recreatable });
   }
 }
 

@@ -28,12 +28,17 @@ export function lazyScreen<M>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType,
 ): LazyScreen {
+  return screenFrom(() => load().then(pick));
+}
+
+/** A lazily drawn screen over a loader of its component; each failure may be retried. */
+export function screenFrom(load: () => Promise<ComponentType>): LazyScreen {
   let loaded: ComponentType | undefined;
   let pending: Promise<ComponentType> | undefined;
   const preload = () => {
     if (pending) return pending;
     const attempt: Promise<ComponentType> = load().then(
-      (module) => (loaded = pick(module)),
+      (screen) => (loaded = screen),
       (reason: unknown) => {
         throw new ScreenLoadError(reason, () => {
           if (pending === attempt) pending = undefined;

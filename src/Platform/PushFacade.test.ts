@@ -1,7 +1,8 @@
 import type { FirebaseSettings } from '../BuildSettings';
 import { NOTIFICATION_OPENED_APP_MESSAGE } from '../main_common.push';
 import { onNotificationOpenedApp } from './NotificationOpenedApp';
-import { createWebPushFacade, pageNotifications, PUSH_STEP_TIMEOUT_MS } from './PushFacade';
+import type { PushMessage } from '../main_common.push';
+import { createWebPushFacade, pageNotifications } from './PushFacade';
 
 const worker = vi.hoisted(() => ({ registration: { scope: '/' } as unknown }));
 vi.mock('./ServiceWorker', () => ({ serviceWorkerRegistration: async () => worker.registration }));
@@ -71,6 +72,15 @@ describe('the notification permission', () => {
     expect(request).toHaveBeenCalledTimes(asks ? 1 : 0);
   });
 
+  it('is asked for once a run, even while still unanswered', async () => {
+    const request = fakeNotification('default', new Promise(() => {}));
+    const push = createWebPushFacade(notifications, async () => null, { messages: null });
+    await push.initialize(options);
+    await push.requestPermission();
+    await push.requestPermission();
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+
   it('does not hold start-up while the customer decides', async () => {
     vi.useFakeTimers();
     fakeNotification('default', new Promise(() => {}));
@@ -84,22 +94,26 @@ describe('the notification permission', () => {
 });
 
 describe('the push client', () => {
-  it('does not hold start-up when the push service never answers, and subscribes once it does', async () => {
-    vi.useFakeTimers();
-    let arrive: (client: never) => void = () => {};
-    const onMessage = vi.fn();
-    const push = createWebPushFacade(
-      notifications,
-      () => new Promise((resolve) => (arrive = resolve as (client: never) => void)),
-    );
-    let initialized = false;
-    void push.initialize(options).then(() => (initialized = true));
-    await vi.advanceTimersByTimeAsync(PUSH_STEP_TIMEOUT_MS);
-    expect(initialized).toBe(true);
+  it('is not fetched until the customer allows notifications, then at once', async () => {
+    let grant: (answer: NotificationPermission) => void = () => {};
+    fakeNotification('default', new Promise((resolve) => (grant = resolve)));
+    const load = vi.fn(() => new Promise<never>(() => {}));
+    const push = createWebPushFacade(notifications, load, { messages: null });
+    await push.initialize(options);
     push.subscribeToForegroundMessages();
-    arrive({ messaging: {}, module: { onMessage }, vapidKey: 'vapid' } as never);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(onMessage).toHaveBeenCalledTimes(1);
+    await push.requestPermission();
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+    grant('granted');
+    await vi.waitFor(() => expect(load).toHaveBeenCalledWith(options));
+  });
+
+  it('is fetched at once where notifications are allowed, for the profile load’s token', async () => {
+    fakeNotification('granted');
+    const load = vi.fn(() => new Promise<never>(() => {}));
+    const push = createWebPushFacade(notifications, load, { messages: null });
+    await push.initialize(options);
+    expect(load).toHaveBeenCalledWith(options);
   });
 
   it.each<{ name: string; configured: boolean; permission: NotificationPermission }>([
@@ -194,5 +208,83 @@ describe('taps reported by the service worker', () => {
       stop();
       Reflect.deleteProperty(navigator, 'serviceWorker');
     }
+  });
+});
+
+/** What the worker's Firebase client posts to the window for a message that came while it was in front. */
+function forwarded(id: string) {
+  return new MessageEvent('message', {
+    data: {
+      isFirebaseMessaging: true,
+      messageType: 'push-received',
+      fcmMessageId: `m-${id}`,
+      data: { NotificationId: id, NotificationType: 'Send' },
+    },
+  });
+}
+
+describe('messages that come while the app is in front', () => {
+  function setUp(arrival: Promise<unknown>) {
+    const worker = new EventTarget();
+    const handled: PushMessage[] = [];
+    let clientHandler: ((message: PushMessage) => void) | undefined;
+    const onMessage = vi.fn((_messaging: unknown, next: (message: PushMessage) => void) => {
+      clientHandler = next;
+      // The client's own listener of the worker's messages, as Firebase adds it.
+      worker.addEventListener('message', (event) => {
+        const data = (event as MessageEvent).data as { fcmMessageId: string; data: object };
+        next({ messageId: data.fcmMessageId, data: data.data as Record<string, string> });
+      });
+    });
+    const push = createWebPushFacade(
+      notifications,
+      () =>
+        arrival.then(() => ({
+          messaging: {} as never,
+          module: { onMessage, getToken: vi.fn() } as never,
+          vapidKey: 'vapid',
+        })),
+      { messages: worker, handle: (m) => handled.push(m) },
+    );
+    return { push, worker, handled, onMessage, client: () => clientHandler };
+  }
+
+  it('keeps what comes before the push client has loaded and hands it over, in order, once it has', async () => {
+    let arrive: () => void = () => {};
+    const t = setUp(new Promise<void>((resolve) => (arrive = resolve)));
+    await t.push.initialize(options);
+    t.push.subscribeToForegroundMessages();
+    t.worker.dispatchEvent(forwarded('1'));
+    t.worker.dispatchEvent(forwarded('2'));
+    // Another of the worker's messages is not a push message.
+    t.worker.dispatchEvent(new MessageEvent('message', { data: { type: 'other' } }));
+    expect(t.handled).toEqual([]);
+    arrive();
+    await vi.waitFor(() => expect(t.onMessage).toHaveBeenCalledTimes(1));
+    expect(t.handled.map((m) => m.messageId)).toEqual(['m-1', 'm-2']);
+    expect(t.handled[0]?.data).toEqual({ NotificationId: '1', NotificationType: 'Send' });
+    // Later ones come through the client alone: each is handled once.
+    t.worker.dispatchEvent(forwarded('3'));
+    expect(t.handled.map((m) => m.messageId)).toEqual(['m-1', 'm-2', 'm-3']);
+  });
+
+  it('still handles them, those kept and those to come, when the push client fails to load', async () => {
+    const t = setUp(Promise.reject(new Error('blocked')));
+    await t.push.initialize(options);
+    t.push.subscribeToForegroundMessages();
+    t.worker.dispatchEvent(forwarded('1'));
+    await vi.waitFor(() => expect(t.handled).toHaveLength(1));
+    t.worker.dispatchEvent(forwarded('2'));
+    expect(t.handled.map((m) => m.messageId)).toEqual(['m-1', 'm-2']);
+    expect(t.onMessage).not.toHaveBeenCalled();
+  });
+
+  it('listens to nothing without push options', async () => {
+    const t = setUp(Promise.resolve());
+    await t.push.initialize(null);
+    t.push.subscribeToForegroundMessages();
+    t.worker.dispatchEvent(forwarded('1'));
+    await Promise.resolve();
+    expect(t.handled).toEqual([]);
   });
 });

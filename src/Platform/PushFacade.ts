@@ -4,38 +4,47 @@ import {
   setupLocalNotifications,
   showLocalNotification,
   type LocalNotificationPlatform,
+  type PushMessage,
 } from '../main_common.push';
 import { emitNotificationOpenedApp } from './NotificationOpenedApp';
 import { serviceWorkerRegistration } from './ServiceWorker';
 
 /**
- * The push-messaging steps of start-up, in the order start-up runs them, and
- * the registration token.
+ * The push-messaging steps of start-up, in the order start-up runs them, the
+ * notification permission and the registration token.
  *
  * Push is optional: without push options, without permission, or where the
  * push service cannot be reached (as from Iran) the app works fully and has
- * no registration token. Loading the push client holds start-up for at most
- * `PUSH_STEP_TIMEOUT_MS` (then it goes on in the background, and what needs
- * it waits for it); the customer's answer to the permission prompt is not
- * waited for at all (the token reads the permission when it is asked for).
+ * no registration token. Nothing here holds the first screen, and the push
+ * client is fetched only once notifications are allowed: before that no
+ * message can come (the worker has no push subscription) and no token can be
+ * had. Where they are allowed at start it is fetched at once, since a stored
+ * session's profile load waits for the token; otherwise when the customer
+ * allows them.
  */
 export interface PushFacade {
-  /** Sets up the push client with the build's options (none: push stays off). */
+  /** Takes the build's options (none: push stays off); fetches the push client where notifications are allowed. */
   initialize(options: FirebaseSettings | null): Promise<void>;
   /** Messages that arrive in the background are handled by the service worker, which registers its handler itself. */
   registerBackgroundHandler(): void;
-  /** Messages that arrive while the app is in front become local notifications. */
+  /**
+   * Messages that arrive while the app is in front become local notifications,
+   * from now on: those that come before the push client has loaded are kept
+   * and handed over once it has.
+   */
   subscribeToForegroundMessages(): void;
-  /** Asks to show notifications, unless already answered; the answer does not change start-up. */
+  /**
+   * Asks to show notifications, once a run and only while unanswered; the
+   * answer is not waited for (a grant fetches the push client). Browsers
+   * show the prompt only in answer to a gesture of the customer's, so it is
+   * called from a tap.
+   */
   requestPermission(): Promise<void>;
   /** Makes the local notifications usable. */
   setupLocalNotifications(): Promise<void>;
   /** This device's registration token; rejects when there is none to be had. */
   getToken(): Promise<string>;
 }
-
-/** The longest start-up waits for the push client. */
-export const PUSH_STEP_TIMEOUT_MS = 1500;
 
 /** The longest the page waits for the service worker before a notification is dropped. */
 const REGISTRATION_TIMEOUT_MS = 5000;
@@ -44,8 +53,30 @@ type FirebaseMessaging = typeof import('firebase/messaging');
 
 interface PushClient {
   readonly messaging: import('firebase/messaging').Messaging;
-  readonly module: FirebaseMessaging;
+  readonly module: Pick<FirebaseMessaging, 'onMessage' | 'getToken'>;
   readonly vapidKey: string;
+}
+
+/** What the worker's Firebase client posts to a window of the app for a message that came while it was in front. */
+interface ForwardedPush {
+  readonly isFirebaseMessaging: true;
+  readonly messageType: 'push-received';
+  readonly fcmMessageId?: string;
+  readonly data?: Readonly<Record<string, unknown>>;
+}
+
+function isForwardedPush(data: unknown): data is ForwardedPush {
+  if (typeof data !== 'object' || data === null) return false;
+  const message = data as Partial<ForwardedPush>;
+  return message.isFirebaseMessaging === true && message.messageType === 'push-received';
+}
+
+/** How the facade reaches the page; tests hand in their own. */
+export interface PushFacadeDeps {
+  /** Where the service worker's messages arrive (`navigator.serviceWorker`). */
+  readonly messages?: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> | null;
+  /** The push handling each foreground message goes to. */
+  readonly handle?: (message: PushMessage) => void;
 }
 
 /** Resolves with the promise's value, or with `fallback` once `ms` have passed. */
@@ -102,46 +133,91 @@ export const pageNotifications: LocalNotificationPlatform = {
 export function createWebPushFacade(
   notifications: LocalNotificationPlatform = pageNotifications,
   load: (options: FirebaseSettings) => Promise<PushClient | null> = loadPushClient,
+  deps: PushFacadeDeps = {},
 ): PushFacade {
-  let client: Promise<PushClient | null> = Promise.resolve(null);
-  let configured = false;
+  const handle = deps.handle ?? ((message: PushMessage) => void showLocalNotification(message));
+  let options: FirebaseSettings | null = null;
+  // Settles with the client once it is fetched, which happens at most once.
+  let arrive: (client: Promise<PushClient | null>) => void = () => {};
+  const client = new Promise<PushClient | null>((resolve) => (arrive = resolve));
+  let fetching = false;
+  let asked = false;
   let token: Promise<string> | undefined;
+
+  /** Fetches the push client (once); a failure leaves push off. */
+  const fetchClient = () => {
+    if (fetching || !options) return;
+    fetching = true;
+    arrive(load(options).catch(() => null));
+  };
+  const allowed = () =>
+    typeof Notification !== 'undefined' && Notification.permission === 'granted';
+
   return {
-    async initialize(options) {
-      if (!options) return;
-      configured = true;
-      // A failure leaves push off; the app goes on without it.
-      client = load(options).catch(() => null);
-      await capped(client, PUSH_STEP_TIMEOUT_MS, null);
+    async initialize(settings) {
+      if (!settings) return;
+      options = settings;
+      if (allowed()) fetchClient();
     },
     registerBackgroundHandler() {
       // The service worker registers the background handler when it starts (src/sw.ts).
     },
     subscribeToForegroundMessages() {
-      // Subscribes once the client is there, however late it comes.
+      if (!options) return;
+      const messages =
+        deps.messages !== undefined
+          ? deps.messages
+          : typeof navigator !== 'undefined'
+            ? (navigator.serviceWorker ?? null)
+            : null;
+      // Until the push client has loaded, nothing in the page hears what the
+      // worker forwards; this listener keeps it so that nothing is lost.
+      const early: PushMessage[] = [];
+      const keep = (event: Event) => {
+        const data = (event as MessageEvent<unknown>).data;
+        if (!isForwardedPush(data)) return;
+        const message: PushMessage = { messageId: data.fcmMessageId, data: data.data ?? {} };
+        if (forwardDirectly) handle(message);
+        else early.push(message);
+        // Messages come, so push works here: the client is wanted whatever the permission says.
+        fetchClient();
+      };
+      // Without the push client (it failed to load) the worker's forwards
+      // still come; they are handled here instead of being dropped.
+      let forwardDirectly = false;
+      messages?.addEventListener('message', keep);
       client
         .then((ready) => {
-          ready?.module.onMessage(
-            ready.messaging,
-            (message) => void showLocalNotification(message),
-          );
+          if (ready) {
+            // From here on the client's own listener hears them.
+            messages?.removeEventListener('message', keep);
+            ready.module.onMessage(ready.messaging, (message) => handle(message));
+          } else {
+            forwardDirectly = true;
+          }
+          for (const message of early.splice(0)) handle(message);
         })
         .catch(() => {
-          // No foreground messages this run; the worker still shows the background ones.
+          // The subscription failed: what was kept is still handled.
+          forwardDirectly = true;
+          for (const message of early.splice(0)) handle(message);
         });
     },
     async requestPermission() {
       // Without push options no notification can come, so there is nothing to ask.
       // A refusal ("denied") is final: the customer is never asked again.
-      if (!configured || typeof Notification === 'undefined') return;
+      if (!options || asked || typeof Notification === 'undefined') return;
       if (Notification.permission !== 'default') return;
-      // The prompt is raised here, but its answer is not waited for: start-up
-      // does not use it, and a browser that shows the prompt quietly (or not
-      // at all, without a tap first) would keep the first screen blank until
-      // the customer answers a prompt they may never see.
-      Notification.requestPermission().catch(() => {
-        // Not asked after all: asked again at the next start.
-      });
+      asked = true;
+      // The answer is not waited for: nothing depends on it at once (the
+      // token reads the permission when it is asked for).
+      Notification.requestPermission()
+        .then((answer) => {
+          if (answer === 'granted') fetchClient();
+        })
+        .catch(() => {
+          // Not asked after all: asked again at the next start.
+        });
     },
     async setupLocalNotifications() {
       if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
@@ -159,12 +235,12 @@ export function createWebPushFacade(
   };
 
   async function requestToken(): Promise<string> {
-    if (!configured) throw new Error('push is off');
-    // Asking for a token would ask for permission too; the customer is asked once, at start-up.
+    if (!options) throw new Error('push is off');
+    // Asking for a token would ask for permission too; that is asked on a tap of the customer's.
     // Read first, so that without permission nothing waits for the client's download.
-    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') {
-      throw new Error('notifications are not allowed');
-    }
+    if (!allowed()) throw new Error('notifications are not allowed');
+    // Allowed since start-up (in the browser's settings): fetch it now.
+    fetchClient();
     const ready = await client;
     if (!ready) throw new Error('push is off');
     const registration = await serviceWorkerRegistration();

@@ -4,7 +4,7 @@ import { MainController } from '../Controllers/MainController';
 import { Get } from '../Core/Navigator';
 import { useRouteEntry } from '../Core/NavigatorView';
 import { registry } from '../Core/Registry';
-import { coachMarks } from '../Widgets/CoachMarks';
+import { coachMarks } from '../Widgets/coachMarksOnDemand';
 import { MAIN_BOTTOM_BAR_HEIGHT, MainBottomBar } from '../Widgets/MainBottomBar';
 import { SNACKBAR_BOTTOM_VAR } from '../Widgets/SnackbarHost';
 import styles from './MainScreen.module.css';
@@ -88,7 +88,8 @@ export const MainScreen = observer(function MainScreen() {
   }, [isTop]);
 
   return (
-    <div className={styles.root}>
+    // The first tap asks for the notification permission (see `MainController.tapped`).
+    <div className={styles.root} onClickCapture={() => main.tapped()}>
       <MainTabs main={main} />
       <div className={styles.bar}>
         <MainScreenBar main={main} />

@@ -7,8 +7,13 @@ import { PersianValidationMessages } from '../Helpers/PersianValidationMessages'
 import { snackbars } from '../Helpers/showSnackbar';
 import { setValidationMessages } from '../Helpers/ValidationMessages';
 import { SignInScreen } from './SignInScreen';
+import { loadSessionRequests } from '../Api/loadSessionRequests';
 
 type Answer = ApiResultOfAccountSignInWithPhoneNumberOutputApiModel | undefined;
+
+// In the app the client's module is fetched once the first screen is up, so a
+// tap sends at once; it is here too.
+beforeAll(() => loadSessionRequests());
 
 function mount() {
   let answer!: (value: Answer) => void;

@@ -1,8 +1,7 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
-import { Api } from '../Api/Api';
-import { AccountGetProfileInputApiModel } from '../Api/Models/AccountGetProfileInputApiModel';
+import { loadSessionRequests } from '../Api/loadSessionRequests';
 import type { AccountGetProfileOutputApiModel } from '../Api/Models/AccountGetProfileOutputApiModel';
-import type { PlumoraApi } from '../Api/PlumoraApi';
+import type { ProfileApi } from '../Api/SessionRequests';
 import { registry } from '../Core/Registry';
 import { getPushToken } from '../Platform/PushToken';
 import { SettingService } from './SettingService';
@@ -26,11 +25,11 @@ export class AuthService {
   lastProfileStatus: number | undefined = undefined;
 
   /**
-   * @param api the client to use; the process-wide one by default
+   * @param api the client to use; the process-wide one (fetched with its module on first use) by default
    * @param pushToken asks the push service for this device's registration token
    */
   constructor(
-    private readonly api?: PlumoraApi,
+    private readonly api?: ProfileApi,
     private readonly pushToken: () => Promise<string> = getPushToken,
   ) {
     this.settings = registry.find(SettingService);
@@ -66,11 +65,16 @@ export class AuthService {
   async initProfile(): Promise<boolean> {
     if (!this.IsSignIn) return false;
     if (this.Profile !== null) return true;
-    const FirebaseToken = await this._safeGetFirebaseToken();
+    // The client's module comes while the push token is asked for.
+    const [FirebaseToken, requests] = await Promise.all([
+      this._safeGetFirebaseToken(),
+      loadSessionRequests(),
+    ]);
     this.lastProfileStatus = undefined;
-    const result = await (this.api ?? Api.Api).AccountGetProfileDataPost(
-      AccountGetProfileInputApiModel.create({ Web: false, FirebaseToken }),
-      { onStatus: (status) => (this.lastProfileStatus = status) },
+    const result = await requests.getProfile(
+      this.api ?? requests.defaultApi(),
+      FirebaseToken,
+      (status) => (this.lastProfileStatus = status),
     );
     this.Profile = result?.Result ?? null;
     return result?.Success ?? false;

@@ -1,0 +1,26 @@
+import { loadSessionRequests } from '../Api/loadSessionRequests';
+import type { RouteEntry } from '../Core/Navigator';
+import { ordersListPrefetch } from '../Services/OrdersListPrefetch';
+
+const DECIMAL_INTEGER = /^[+-]?\d+$/;
+
+/** Whether "/Main" opens on its orders tab: without a valid other tab in its "tab" parameter. */
+function opensOnOrders(entry: RouteEntry): boolean {
+  const text = entry.params.tab === undefined ? '' : String(entry.params.tab).trim();
+  if (!DECIMAL_INTEGER.test(text)) return true;
+  const tab = Number(text);
+  // Tabs 1 to 3 are the transactions, notifications and profile tabs.
+  return !(tab >= 1 && tab <= 3);
+}
+
+/**
+ * For a stored session whose profile is on its way: asks for the orders list
+ * now when "/Main" opens on the orders tab, so its answer overlaps the
+ * profile's instead of waiting for it and for the screen's code.
+ */
+export function prefetchOrdersList(entry: RouteEntry): void {
+  if (entry.name !== '/Main' || !opensOnOrders(entry)) return;
+  ordersListPrefetch.start(entry.id, () =>
+    loadSessionRequests().then((requests) => requests.getOrders(requests.defaultApi())),
+  );
+}
