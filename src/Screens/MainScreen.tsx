@@ -36,7 +36,7 @@ export const MainScreen = observer(function MainScreen() {
   useEffect(() => {
     if (!isTop) return;
     const root = document.documentElement;
-    root.style.setProperty(SNACKBAR_BOTTOM_VAR, `${MAIN_BOTTOM_BAR_HEIGHT}px`);
+    root.style.setProperty(SNACKBAR_BOTTOM_VAR, MAIN_BOTTOM_BAR_HEIGHT);
     return () => {
       root.style.removeProperty(SNACKBAR_BOTTOM_VAR);
     };

@@ -7,8 +7,11 @@ import { PaymentsIcon } from './Icons/PaymentsIcon';
 import { PersonIcon } from './Icons/PersonIcon';
 import styles from './MainBottomBar.module.css';
 
-/** The bar's full height (panel and margins) without the device's bottom inset. */
-export const MAIN_BOTTOM_BAR_HEIGHT = 76;
+/**
+ * The bar's full height (panel and margins) without the device's bottom
+ * inset, as a CSS length: 76 px at the normal text size, taller with larger text.
+ */
+export const MAIN_BOTTOM_BAR_HEIGHT = 'calc(60px + 1rem)';
 export const PROFILE_TAB = 3;
 const NOTIFICATIONS_TAB = 2;
 
