@@ -147,6 +147,8 @@ const screens: readonly Screen[] = [
     reach: async (page) => {
       await page.clock.install();
       await toCodeScreen(page);
+      // The countdown runs once the screen shows it.
+      await expect(page.getByText('02:00')).toBeVisible();
       await page.clock.runFor(61_000);
       await expect(page.getByRole('button', { name: 'کد دریافت نکردید؟' })).toBeVisible();
     },

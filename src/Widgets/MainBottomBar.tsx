@@ -9,9 +9,12 @@ import styles from './MainBottomBar.module.css';
 
 /**
  * The bar's full height (panel and margins) without the device's bottom
- * inset, as a CSS length: 76 px at the normal text size, taller with larger text.
+ * inset, for a root text size in px: the panel is 44 px + 1rem tall (60 px
+ * at the normal 16 px), so it grows with a larger text.
  */
-export const MAIN_BOTTOM_BAR_HEIGHT = 'calc(60px + 1rem)';
+export function mainBottomBarHeight(remPx: number): number {
+  return 60 + remPx;
+}
 export const PROFILE_TAB = 3;
 const NOTIFICATIONS_TAB = 2;
 
