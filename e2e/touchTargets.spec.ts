@@ -74,14 +74,16 @@ async function refillableCard(page: Page): Promise<Locator> {
   const refillable = shown(page)
     .getByRole('article')
     .filter({ has: page.getByRole('button', { name: 'جبران سفارش' }) });
-  const list = await centreOf(shown(page).getByRole('article').first());
-  for (let i = 0; i < 30 && (await refillable.count()) === 0; i++)
+  // The finger goes down in the middle of the part of the list between the chips and the bottom bar.
+  const above = await shown(page).getByRole('group', { name: 'وضعیت سفارش' }).boundingBox();
+  const below = await main(page).getByRole('navigation').boundingBox();
+  if (!above || !below) throw new Error('the orders tab is not laid out');
+  const listTop = above.y + above.height;
+  const list = { x: above.x + above.width / 2, y: (listTop + below.y) / 2 };
+  for (let i = 0; i < 60 && (await refillable.count()) === 0; i++)
     await fingerScroll(page, list, 300);
   const card = refillable.first();
-  await expect(card).toBeVisible();
-  // Bring the whole card above the bottom bar, as a customer would before tapping.
-  const box = await card.boundingBox();
-  if (box && box.y + box.height > 560) await fingerScroll(page, list, box.y + box.height - 560);
+  await expect(card).toBeAttached();
   return card;
 }
 
@@ -345,17 +347,6 @@ test.beforeEach(async () => {
   await sandbox.reset();
 });
 
-test.describe('every control takes a 48 × 48 px tap of its own; nothing is wider than the phone', () => {
-  for (const screen of screens) {
-    test(screen.name, async ({ page }) => {
-      const scope = await screen.reach(page);
-      await settled(page);
-      await page.screenshot({ path: `${SHOTS}/${screen.name.replace(/[ ,]+/g, '-')}.png` });
-      expect(await hitAreaFaults(page, scope ? { scope } : {})).toEqual([]);
-    });
-  }
-});
-
 /** The text size a customer who asks for 200 % gets: every rem-sized text doubles. */
 const doubleText = (page: Page) =>
   page.addInitScript(() => {
@@ -363,6 +354,30 @@ const doubleText = (page: Page) =>
       document.documentElement.style.fontSize = '200%';
     });
   });
+
+const views = [
+  { name: 'normal text', size: { width: 360, height: 740 }, largeText: false },
+  { name: '200 % text', size: { width: 360, height: 740 }, largeText: true },
+  // Wider lines: values that wrapped on the phone held upright now fit on one line.
+  { name: 'landscape', size: { width: 740, height: 360 }, largeText: false },
+] as const;
+
+test.describe('every control takes a 48 × 48 px tap of its own; nothing is wider than the phone', () => {
+  for (const view of views) {
+    for (const screen of screens) {
+      test(`${screen.name}, ${view.name}`, async ({ page }) => {
+        await page.setViewportSize(view.size);
+        if (view.largeText) await doubleText(page);
+        const scope = await screen.reach(page);
+        await settled(page);
+        await page.screenshot({
+          path: `${SHOTS}/${screen.name.replace(/[ ,]+/g, '-')}-${view.name.replace(/[ %]+/g, '')}.png`,
+        });
+        expect(await hitAreaFaults(page, scope ? { scope } : {})).toEqual([]);
+      });
+    }
+  }
+});
 
 interface Box {
   readonly left: number;
