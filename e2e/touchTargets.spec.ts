@@ -205,6 +205,19 @@ const screens: readonly Screen[] = [
     },
   },
   {
+    name: 'try-again page of an expired session',
+    reach: async (page) => {
+      await sandbox.fault({
+        path: '/Account/GetProfileData',
+        kind: 'status',
+        status: 401,
+        times: 1,
+      });
+      await open(page, 'demo');
+      await expect(page.getByRole('button', { name: 'ورود مجدد' })).toBeVisible();
+    },
+  },
+  {
     name: 'first-run tutorial',
     reach: async (page) => {
       await storeToken(page, await tokenFor(DEMO_PHONE));
