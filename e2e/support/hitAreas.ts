@@ -170,9 +170,17 @@ export function hitAreaFaults(page: Page, options: HitAreaOptions = {}): Promise
       for (const el of candidates) {
         if (!el.isConnected) continue;
         el.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
-        await frame();
+        // A fling the walk gave the list may still be gliding: measure once the control stands still.
+        let r = el.getBoundingClientRect();
+        for (let i = 0; i < 60; i++) {
+          await frame();
+          const now = el.getBoundingClientRect();
+          const still = now.top === r.top && now.left === r.left;
+          r = now;
+          if (still) break;
+          el.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
+        }
         if (!el.isConnected) continue;
-        const r = el.getBoundingClientRect();
         const cx = r.left + r.width / 2;
         const cy = r.top + r.height / 2;
         const centre = document.elementFromPoint(cx, cy);
