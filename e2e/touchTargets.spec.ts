@@ -84,6 +84,16 @@ async function refillableCard(page: Page): Promise<Locator> {
     await fingerScroll(page, list, 300);
   const card = refillable.first();
   await expect(card).toBeAttached();
+  // A tap on a list still gliding from the fling only stops it, on a phone as here: wait until it stands still.
+  let last = await card.boundingBox();
+  await expect
+    .poll(async () => {
+      const now = await card.boundingBox();
+      const still = now !== null && last !== null && now.y === last.y;
+      last = now;
+      return still;
+    })
+    .toBe(true);
   return card;
 }
 
