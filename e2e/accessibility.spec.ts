@@ -664,6 +664,8 @@ test.describe('the tab order reads right to left, top to bottom', () => {
 async function layoutFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const faults: string[] = [];
+    // The transparent layers that enlarge small controls' tap areas are no text that could be cut off.
+    document.documentElement.style.setProperty('--finger-target-layer', 'none');
     const root = document.querySelector('[data-route]:not([hidden])') ?? document.body;
     const candidates = [
       ...Array.from(
@@ -715,6 +717,7 @@ async function layoutFaults(page: Page): Promise<string[]> {
         if (w > 2 && h > 2) faults.push(`${name(a.el)} overlaps ${name(b.el)}`);
       }
     }
+    document.documentElement.style.removeProperty('--finger-target-layer');
     return faults;
   });
 }

@@ -5,7 +5,7 @@ import { Get } from '../Core/Navigator';
 import { useRouteEntry } from '../Core/NavigatorView';
 import { registry } from '../Core/Registry';
 import { coachMarks } from '../Widgets/coachMarksOnDemand';
-import { MAIN_BOTTOM_BAR_HEIGHT, MainBottomBar } from '../Widgets/MainBottomBar';
+import { MainBottomBar, mainBottomBarHeight } from '../Widgets/MainBottomBar';
 import { SNACKBAR_BOTTOM_VAR } from '../Widgets/SnackbarHost';
 import styles from './MainScreen.module.css';
 import { NotificationsListScreen } from './NotificationsListScreen';
@@ -81,7 +81,8 @@ export const MainScreen = observer(function MainScreen() {
   useEffect(() => {
     if (!isTop) return;
     const root = document.documentElement;
-    root.style.setProperty(SNACKBAR_BOTTOM_VAR, `${MAIN_BOTTOM_BAR_HEIGHT}px`);
+    const remPx = Number.parseFloat(getComputedStyle(root).fontSize) || 16;
+    root.style.setProperty(SNACKBAR_BOTTOM_VAR, `${mainBottomBarHeight(remPx)}px`);
     return () => {
       root.style.removeProperty(SNACKBAR_BOTTOM_VAR);
     };

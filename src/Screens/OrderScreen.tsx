@@ -25,7 +25,7 @@ const linkRules = ValidationChain.create().required();
  * The limits and the price side by side: a smaller text and a narrower inner
  * margin, so "1,000,000" and "350,000 تومان" show whole on a 320 px phone.
  */
-const LIMIT_TEXT = { fontSize: 14, paddingInline: 8 } as const;
+const LIMIT_TEXT = { fontSize: '0.875rem', paddingInline: 8 } as const;
 
 /** A read-only field that opens a choice when tapped (or Enter/Space pressed on it). */
 function Tappable({

@@ -45,7 +45,8 @@ export const SignInScreen = observer(function SignInScreen() {
           </Button>
         ))}
       </div>
-      <p style={{ fontSize: 13, textAlign: 'center' }}>
+      {/* Set off from the button above so that the links' tap areas do not reach into it. */}
+      <p style={{ fontSize: '0.8125rem', textAlign: 'center', marginBlockStart: 4 }}>
         <Button variant="link" onClick={() => void Get.toNamed('/Terms')}>
           قوانین
         </Button>

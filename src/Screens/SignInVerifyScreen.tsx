@@ -43,14 +43,17 @@ const CodeArea = observer(function CodeArea({
         onTick={controller.setRemaining}
         step={-1}
       />
-      {controller.canResend && (
-        <Button variant="link" onClick={() => void controller.reSendSms()}>
-          کد دریافت نکردید؟
+      {/* A finger's 48 px from one link's middle to the next, so that each takes its own taps. */}
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 24 }}>
+        {controller.canResend && (
+          <Button variant="link" onClick={() => void controller.reSendSms()}>
+            کد دریافت نکردید؟
+          </Button>
+        )}
+        <Button variant="link" onClick={() => Get.back()}>
+          تغییر شماره تلفن همراه
         </Button>
-      )}
-      <Button variant="link" onClick={() => Get.back()}>
-        تغییر شماره تلفن همراه
-      </Button>
+      </div>
     </div>
   );
 });

@@ -21,10 +21,10 @@ export function StartupErrorScreen({ title, problems, onRetry }: StartupErrorScr
         backgroundColor: 'var(--page-background)',
       }}
     >
-      <h1 style={{ fontSize: 18, fontWeight: 700 }}>{title}</h1>
+      <h1 style={{ fontSize: '1.125rem', fontWeight: 700 }}>{title}</h1>
       <ul dir="ltr" style={{ margin: 0, paddingInlineStart: 24, textAlign: 'start' }}>
         {problems.map((problem) => (
-          <li key={problem} style={{ fontFamily: 'monospace', fontSize: 13 }}>
+          <li key={problem} style={{ fontFamily: 'monospace', fontSize: '0.8125rem' }}>
             {problem}
           </li>
         ))}

@@ -21,7 +21,7 @@ export function CatalogueCard({ title, subtitle, imageUrl, onTap }: CatalogueCar
           <span className={styles.image} aria-hidden="true" />
         ))}
       <span className={styles.texts}>
-        <EmojiText text={title} maxLines={1} style={{ fontWeight: 700, fontSize: 15 }} />
+        <EmojiText text={title} maxLines={1} style={{ fontWeight: 700, fontSize: '0.9375rem' }} />
         <span className={styles.subtitle}>{subtitle}</span>
       </span>
       <span className={styles.chevron}>

@@ -7,8 +7,14 @@ import { PaymentsIcon } from './Icons/PaymentsIcon';
 import { PersonIcon } from './Icons/PersonIcon';
 import styles from './MainBottomBar.module.css';
 
-/** The bar's full height (panel and margins) without the device's bottom inset. */
-export const MAIN_BOTTOM_BAR_HEIGHT = 76;
+/**
+ * The bar's full height (panel and margins) without the device's bottom
+ * inset, for a root text size in px: the panel is 44 px + 1rem tall (60 px
+ * at the normal 16 px), so it grows with a larger text.
+ */
+export function mainBottomBarHeight(remPx: number): number {
+  return 60 + remPx;
+}
 export const PROFILE_TAB = 3;
 const NOTIFICATIONS_TAB = 2;
 

@@ -1,0 +1,447 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { centreOf, fingerDrag, fingerScroll, lift } from './support/finger';
+import { hitAreaFaults } from './support/hitAreas';
+import { E2E_API_URL } from './support/ports';
+import { sandbox } from './support/sandbox';
+import { DEMO_PHONE, markTutorialSeen, storeToken, tokenFor } from './support/session';
+
+// Every screen as a customer reaches it by finger, with its dialogs and
+// sheets open: each control a finger uses must take a 48 × 48 px tap of its
+// own, and nothing may make the page wider than the phone.
+
+const SHOTS = 'test-results/screenshots-targets';
+
+const shown = (page: Page) => page.locator('[data-route]:not([hidden])');
+const main = (page: Page) => page.locator('[data-route="/Main"]');
+const tab = (page: Page, name: string | RegExp) =>
+  main(page).getByRole('navigation').getByRole('button', { name });
+
+let newcomerCount = 0;
+/** A number the sandbox has not seen in this run. */
+function freshPhone(): string {
+  newcomerCount += 1;
+  return `0936${String(Date.now() % 10_000).padStart(4, '0')}${String(newcomerCount).padStart(3, '0')}`;
+}
+
+/** A newcomer who has completed the sign-up: an empty wallet. */
+async function completedNewcomer(): Promise<string> {
+  const token = await tokenFor(freshPhone());
+  const response = await fetch(`${E2E_API_URL}/Account/ProfileComplete`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ FirstName: 'نیما', LastName: 'کاظمی' }),
+  });
+  if (!response.ok) throw new Error(`sign-up completion answered ${response.status}`);
+  return token;
+}
+
+type Customer = 'demo' | 'newcomer' | 'incomplete' | 'none';
+
+async function open(page: Page, customer: Customer, path = '/Main'): Promise<void> {
+  if (customer === 'demo') await storeToken(page, await tokenFor(DEMO_PHONE));
+  if (customer === 'newcomer') await storeToken(page, await completedNewcomer());
+  if (customer === 'incomplete') await storeToken(page, await tokenFor(freshPhone()));
+  await markTutorialSeen(page);
+  await page.goto(path);
+}
+
+/** Waits for every finite animation (dialog and sheet transitions) to end. */
+const settled = (page: Page) =>
+  page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+
+async function ordersTab(page: Page, customer: Customer = 'demo'): Promise<void> {
+  await open(page, customer);
+  await expect(main(page).getByRole('heading', { name: 'سفارشات' })).toBeVisible();
+  if (customer === 'demo') await expect(shown(page).getByRole('article').first()).toBeVisible();
+}
+
+async function toTab(page: Page, name: string | RegExp, heading: string | RegExp) {
+  await open(page, 'demo');
+  await tab(page, name).tap();
+  await expect(main(page).getByRole('heading', { name: heading })).toBeVisible();
+}
+
+/** Scrolls the orders list by finger until a card that offers a refill is drawn. */
+async function refillableCard(page: Page): Promise<Locator> {
+  await ordersTab(page);
+  const refillable = shown(page)
+    .getByRole('article')
+    .filter({ has: page.getByRole('button', { name: 'جبران سفارش' }) });
+  // The finger goes down in the middle of the part of the list between the chips and the bottom bar.
+  const above = await shown(page).getByRole('group', { name: 'وضعیت سفارش' }).boundingBox();
+  const below = await main(page).getByRole('navigation').boundingBox();
+  if (!above || !below) throw new Error('the orders tab is not laid out');
+  const listTop = above.y + above.height;
+  const list = { x: above.x + above.width / 2, y: (listTop + below.y) / 2 };
+  for (let i = 0; i < 60 && (await refillable.count()) === 0; i++)
+    await fingerScroll(page, list, 300);
+  const card = refillable.first();
+  await expect(card).toBeAttached();
+  // A tap on a list still gliding from the fling only stops it, on a phone as here: wait until it stands still.
+  let last = await card.boundingBox();
+  await expect
+    .poll(async () => {
+      const now = await card.boundingBox();
+      const still = now !== null && last !== null && now.y === last.y;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return card;
+}
+
+async function toCodeScreen(page: Page): Promise<void> {
+  await open(page, 'none', '/');
+  await page.getByRole('textbox', { name: 'شماره تلفن همراه' }).fill(freshPhone());
+  await page.getByRole('button', { name: 'ورود' }).tap();
+  await expect(page).toHaveURL(/\/SignInVerify$/);
+}
+
+async function toCategories(page: Page, customer: Customer = 'demo'): Promise<void> {
+  await ordersTab(page, customer);
+  await page.getByRole('button', { name: 'ثبت سفارش جدید' }).tap();
+  await expect(shown(page)).toHaveAttribute('data-route', '/SelectCategory');
+  await expect(shown(page).getByRole('button', { name: /اینستاگرام/ })).toBeVisible();
+}
+
+async function toServices(page: Page, customer: Customer = 'demo'): Promise<void> {
+  await toCategories(page, customer);
+  await shown(page)
+    .getByRole('button', { name: /اینستاگرام/ })
+    .tap();
+  await expect(shown(page)).toHaveAttribute('data-route', '/SelectService');
+  await expect(shown(page).getByRole('button', { name: /سیو پست/ })).toBeVisible();
+}
+
+async function toOrderForm(page: Page, customer: Customer = 'demo'): Promise<void> {
+  await toServices(page, customer);
+  await shown(page)
+    .getByRole('button', { name: /سیو پست/ })
+    .tap();
+  await expect(shown(page)).toHaveAttribute('data-route', '/Order');
+  await expect(
+    shown(page).getByRole('textbox', { name: 'لینک پست / آیدی (طبق توضیحات)' }),
+  ).toBeVisible();
+}
+
+const field = (page: Page, name: string) => shown(page).getByRole('textbox', { name, exact: true });
+
+async function toTopUp(page: Page): Promise<void> {
+  await toTab(page, 'تراکنشات', /^موجودی : /);
+  await shown(page).getByRole('button', { name: 'افزایش موجودی' }).tap();
+  await expect(shown(page)).toHaveAttribute('data-route', '/InventoryIncrease');
+  await expect(field(page, 'مبلغ به تومان')).toBeVisible();
+}
+
+interface Screen {
+  readonly name: string;
+  /** Brings the page there by finger; a selector narrows the check to part of the page. */
+  readonly reach: (page: Page) => Promise<string | void>;
+}
+
+const screens: readonly Screen[] = [
+  {
+    name: 'sign-in',
+    reach: async (page) => {
+      await open(page, 'none', '/');
+      await expect(page.getByRole('textbox', { name: 'شماره تلفن همراه' })).toBeVisible();
+    },
+  },
+  {
+    name: 'code verification, with the resend link',
+    reach: async (page) => {
+      await page.clock.install();
+      await toCodeScreen(page);
+      // The countdown runs once the screen shows it.
+      await expect(page.getByText('02:00')).toBeVisible();
+      await page.clock.runFor(61_000);
+      await expect(page.getByRole('button', { name: 'کد دریافت نکردید؟' })).toBeVisible();
+    },
+  },
+  {
+    name: 'code verification, paste question after a long press',
+    reach: async (page) => {
+      await toCodeScreen(page);
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      await page.evaluate(() => navigator.clipboard.writeText('1234'));
+      const cells = await centreOf(page.getByTestId('pin-cells'));
+      await fingerDrag(page, cells, cells, { steps: 2, stepMs: 350, release: false });
+      await expect(page.getByRole('dialog', { name: 'جایگذاری کد' })).toBeVisible();
+      await lift(page);
+    },
+  },
+  {
+    name: 'sign-up completion',
+    reach: async (page) => {
+      await open(page, 'incomplete');
+      await expect(page).toHaveURL(/\/CompleteSignUp$/);
+      await expect(page.getByRole('textbox', { name: 'نام', exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'terms',
+    reach: async (page) => {
+      await open(page, 'none', '/');
+      await page.getByRole('button', { name: 'قوانین' }).tap();
+      await expect(shown(page).getByRole('heading', { name: 'قوانین' })).toBeVisible();
+    },
+  },
+  {
+    name: 'privacy',
+    reach: async (page) => {
+      await open(page, 'none', '/');
+      await page.getByRole('button', { name: 'حریم خصوصی' }).tap();
+      await expect(shown(page).getByRole('heading', { name: 'حریم خصوصی' })).toBeVisible();
+    },
+  },
+  {
+    name: 'try-again page of the session check',
+    reach: async (page) => {
+      await sandbox.fault({
+        path: '/Account/GetProfileData',
+        kind: 'status',
+        status: 500,
+        times: 1,
+      });
+      await open(page, 'demo');
+      await expect(page.getByRole('button', { name: 'تلاش دوباره' })).toBeVisible();
+    },
+  },
+  {
+    name: 'try-again page of an expired session',
+    reach: async (page) => {
+      await sandbox.fault({
+        path: '/Account/GetProfileData',
+        kind: 'status',
+        status: 401,
+        times: 1,
+      });
+      await open(page, 'demo');
+      await expect(page.getByRole('button', { name: 'ورود مجدد' })).toBeVisible();
+    },
+  },
+  {
+    name: 'first-run tutorial',
+    reach: async (page) => {
+      await storeToken(page, await tokenFor(DEMO_PHONE));
+      await page.goto('/Main');
+      await expect(page.getByRole('button', { name: 'رد شدن' })).toBeVisible();
+      // Behind the veil only the skip control takes taps.
+      return '.plumora-tutorial-skip';
+    },
+  },
+  { name: 'orders tab with its search and cards', reach: ordersTab },
+  {
+    name: 'orders tab, searching',
+    reach: async (page) => {
+      await ordersTab(page);
+      const search = shown(page).getByRole('searchbox');
+      await search.tap();
+      await search.fill('instagram');
+      await expect(shown(page).getByRole('button', { name: 'پاک کردن جستجو' })).toBeVisible();
+    },
+  },
+  {
+    name: 'order card with its refill buttons',
+    reach: async (page) => {
+      await refillableCard(page);
+    },
+  },
+  {
+    name: 'order card, link question',
+    reach: async (page) => {
+      await ordersTab(page);
+      await shown(page).getByRole('button', { name: 'لینک سفارش' }).first().tap();
+      await expect(page.getByRole('dialog', { name: 'لینک' })).toBeVisible();
+    },
+  },
+  {
+    name: 'order card, refill question',
+    reach: async (page) => {
+      const card = await refillableCard(page);
+      await card.getByRole('button', { name: 'جبران سفارش' }).tap();
+      await expect(page.getByRole('dialog', { name: 'ثبت جبران' })).toBeVisible();
+    },
+  },
+  {
+    name: 'order card, refill history sheet',
+    reach: async (page) => {
+      const card = await refillableCard(page);
+      await card.getByRole('button', { name: 'پیگیری جبرانها' }).tap();
+      await expect(page.getByRole('dialog', { name: 'پیگیری جبرانهای سفارش' })).toBeVisible();
+    },
+  },
+  {
+    name: 'transactions tab',
+    reach: async (page) => {
+      await toTab(page, 'تراکنشات', /^موجودی : /);
+      await expect(page.getByRole('list', { name: 'تراکنشات' })).toBeVisible();
+    },
+  },
+  {
+    name: 'notifications tab, one opened',
+    reach: async (page) => {
+      await toTab(page, /^اعلانات/, 'اعلانات');
+      await shown(page)
+        .getByRole('article')
+        .filter({ has: page.locator('img') })
+        .first()
+        .getByRole('button')
+        .tap();
+      await expect(shown(page).getByRole('article').getByRole('link').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'profile tab',
+    reach: (page) => toTab(page, 'پروفایل', 'سارا احمدی'),
+  },
+  {
+    name: 'profile tab, support sheet',
+    reach: async (page) => {
+      await toTab(page, 'پروفایل', 'سارا احمدی');
+      await main(page).getByRole('button', { name: 'ارتباط با پشتیبانی' }).tap();
+      await expect(page.getByRole('dialog', { name: 'ارتباط با پشتیبانی' })).toBeVisible();
+    },
+  },
+  {
+    name: 'profile tab, sign-out question',
+    reach: async (page) => {
+      await toTab(page, 'پروفایل', 'سارا احمدی');
+      await main(page).getByRole('button', { name: 'خروج از حساب' }).tap();
+      await expect(page.getByRole('dialog', { name: 'سوال' })).toBeVisible();
+    },
+  },
+  {
+    name: 'profile editing',
+    reach: async (page) => {
+      await toTab(page, 'پروفایل', 'سارا احمدی');
+      await main(page).getByRole('button', { name: 'ویرایش اطلاعات' }).tap();
+      await expect(field(page, 'نام')).toHaveValue('سارا');
+    },
+  },
+  { name: 'categories', reach: toCategories },
+  { name: 'services', reach: toServices },
+  { name: 'order form', reach: toOrderForm },
+  {
+    name: 'order form, discount applied',
+    reach: async (page) => {
+      await toOrderForm(page);
+      await field(page, 'تعداد').fill('1000');
+      await field(page, 'کد تخفیف').fill('WELCOME10');
+      await shown(page).getByRole('button', { name: 'اعمال کد تخفیف' }).tap();
+      await expect(shown(page).getByRole('button', { name: 'حذف کد تخفیف' })).toBeVisible();
+      // The message bar covers the end of the form until it goes, as the customer sees it.
+      await expect(page.getByText('کد تخفیف اعمال شد.')).toHaveCount(0, { timeout: 8_000 });
+    },
+  },
+  {
+    name: 'order form, result question',
+    reach: async (page) => {
+      await toOrderForm(page);
+      await field(page, 'لینک پست / آیدی (طبق توضیحات)').fill('https://instagram.com/p/targets');
+      await field(page, 'تعداد').fill('1000');
+      await shown(page).getByRole('button', { name: 'ثبت سفارش' }).tap();
+      await expect(page.getByRole('dialog', { name: 'نتیجه' })).toBeVisible();
+    },
+  },
+  {
+    name: 'order form, empty wallet with the top-up action',
+    reach: async (page) => {
+      await toOrderForm(page, 'newcomer');
+      await field(page, 'لینک پست / آیدی (طبق توضیحات)').fill('https://instagram.com/p/targets');
+      await field(page, 'تعداد').fill('1000');
+      await shown(page).getByRole('button', { name: 'ثبت سفارش' }).tap();
+      await expect(page.getByRole('button', { name: 'افزایش موجودی' })).toBeVisible();
+      // The bar lies over the end of the form while it shows: its action is what counts here.
+      return '[role="alert"]';
+    },
+  },
+  { name: 'top-up', reach: toTopUp },
+];
+
+test.beforeEach(async () => {
+  await sandbox.reset();
+});
+
+/** The text size a customer who asks for 200 % gets: every rem-sized text doubles. */
+const doubleText = (page: Page) =>
+  page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      document.documentElement.style.fontSize = '200%';
+    });
+  });
+
+const views = [
+  { name: 'normal text', size: { width: 360, height: 740 }, largeText: false },
+  { name: '200 % text', size: { width: 360, height: 740 }, largeText: true },
+  // Wider lines: values that wrapped on the phone held upright now fit on one line.
+  { name: 'landscape', size: { width: 740, height: 360 }, largeText: false },
+] as const;
+
+test.describe('every control takes a 48 × 48 px tap of its own; nothing is wider than the phone', () => {
+  for (const view of views) {
+    for (const screen of screens) {
+      test(`${screen.name}, ${view.name}`, async ({ page }) => {
+        await page.setViewportSize(view.size);
+        if (view.largeText) await doubleText(page);
+        const scope = await screen.reach(page);
+        await settled(page);
+        await page.screenshot({
+          path: `${SHOTS}/${screen.name.replace(/[ ,]+/g, '-')}-${view.name.replace(/[ %]+/g, '')}.png`,
+        });
+        expect(await hitAreaFaults(page, scope ? { scope } : {})).toEqual([]);
+      });
+    }
+  }
+});
+
+interface Box {
+  readonly left: number;
+  readonly right: number;
+  readonly top: number;
+  readonly bottom: number;
+}
+
+const boxOf = async (locator: Locator): Promise<Box> => {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('not on the screen');
+  return { left: b.x, right: b.x + b.width, top: b.y, bottom: b.y + b.height };
+};
+
+const sharedArea = (a: Box, b: Box) =>
+  Math.max(0, Math.min(a.right, b.right) - Math.max(a.left, b.left)) *
+  Math.max(0, Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top));
+
+test.describe('the unread badge sits on the corner of the bell and leaves the bell readable', () => {
+  for (const large of [false, true]) {
+    test(large ? '200 % text' : 'normal text', async ({ page }) => {
+      if (large) await doubleText(page);
+      await ordersTab(page);
+      const bellButton = tab(page, /^اعلانات/);
+      const badge = bellButton.getByTestId('notifications-badge');
+      await expect(badge).toHaveText(/3/);
+      await settled(page);
+      const bell = await boxOf(bellButton.locator('svg'));
+      const mark = await boxOf(badge);
+      await page.screenshot({
+        path: `${SHOTS}/bottom-bar-badge-${large ? 'text200' : 'text100'}.png`,
+        clip: { x: 0, y: 740 - 100, width: 360, height: 100 },
+      });
+      const bellArea = (bell.right - bell.left) * (bell.bottom - bell.top);
+      // On the lower start corner (lower right, right to left), covering at most a quarter of the bell.
+      expect(sharedArea(bell, mark)).toBeLessThanOrEqual(bellArea / 4);
+      expect(mark.right).toBeGreaterThan(bell.right);
+      expect(mark.bottom).toBeGreaterThan(bell.bottom);
+      // Nor does it stick out of the bar's white panel.
+      const panel = await boxOf(main(page).getByRole('navigation'));
+      expect(mark.bottom).toBeLessThanOrEqual(panel.bottom);
+    });
+  }
+});
