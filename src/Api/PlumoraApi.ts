@@ -39,6 +39,8 @@ export interface PlumoraApiOptions {
   readonly responseInterceptors?: readonly ResponseInterceptor[];
   /** Defaults to the global `fetch`, looked up at each request. */
   readonly fetch?: FetchFunction;
+  /** Told of every call as it starts, with its outcome: to know when none is under way. */
+  readonly onCall?: (outcome: Promise<unknown>) => void;
 }
 
 /** What one call may ask of the pipeline beyond its envelope. */
@@ -72,6 +74,7 @@ export class PlumoraApi {
     readonly requestInterceptors: readonly RequestInterceptor[],
     readonly responseInterceptors: readonly ResponseInterceptor[],
     private readonly fetchFunction: FetchFunction,
+    private readonly onCall: ((outcome: Promise<unknown>) => void) | undefined,
   ) {}
 
   static create(options: PlumoraApiOptions): PlumoraApi {
@@ -81,6 +84,7 @@ export class PlumoraApi {
       Object.freeze([...(options.responseInterceptors ?? [])]),
       // Called detached so that the browser's fetch never sees a foreign `this`.
       options.fetch ?? ((url, init) => globalThis.fetch(url, init)),
+      options.onCall,
     );
   }
 
@@ -221,7 +225,20 @@ export class PlumoraApi {
     return this.send('POST', path, headers, body, envelope, options);
   }
 
-  private async send<E>(
+  private send<E>(
+    method: ApiRequest['method'],
+    pathAndQuery: string,
+    headers: Record<string, string>,
+    body: Uint8Array<ArrayBuffer> | undefined,
+    envelope: Envelope<E>,
+    options?: CallOptions,
+  ): Promise<E | undefined> {
+    const outcome = this.exchange(method, pathAndQuery, headers, body, envelope, options);
+    this.onCall?.(outcome);
+    return outcome;
+  }
+
+  private async exchange<E>(
     method: ApiRequest['method'],
     pathAndQuery: string,
     headers: Record<string, string>,
