@@ -51,9 +51,15 @@ export interface CallOptions {
    * other than 200. Not called when no answer came (a transport failure).
    */
   readonly onStatus?: (status: number) => void;
+  /**
+   * Given the body of an answer that decoded, as it came (to keep a copy that
+   * `decodeSavedBody` reads again later).
+   */
+  readonly onBody?: (body: Uint8Array) => void;
 }
 
-interface Envelope<E> {
+/** What decodes one endpoint's answer: the envelope model of its result. */
+export interface Envelope<E> {
   readonly name: string;
   readonly formKeys: NumberFormKeys;
   fromParsed(json: unknown, path?: string): E;
@@ -125,10 +131,11 @@ export class PlumoraApi {
 
   // Catalogue
 
-  MemberCategoryGetListGet() {
+  MemberCategoryGetListGet(options?: CallOptions) {
     return this.get(
       '/Member/MemberCategory/GetList',
       ApiResultOfListOfMemberCategoryItemOutputApiModel,
+      options,
     );
   }
 
@@ -165,8 +172,12 @@ export class PlumoraApi {
     );
   }
 
-  MemberOrderGetListGet() {
-    return this.get('/Member/MemberOrder/GetList', ApiResultOfListOfMemberOrderItemOutputApiModel);
+  MemberOrderGetListGet(options?: CallOptions) {
+    return this.get(
+      '/Member/MemberOrder/GetList',
+      ApiResultOfListOfMemberOrderItemOutputApiModel,
+      options,
+    );
   }
 
   MemberOrderRefillCreatePost(body: MemberOrderRefillCreateInputApiModel) {
@@ -194,24 +205,30 @@ export class PlumoraApi {
     );
   }
 
-  MemberTransactionGetListGet() {
+  MemberTransactionGetListGet(options?: CallOptions) {
     return this.get(
       '/Member/MemberTransaction/GetList',
       ApiResultOfMemberTransactionListOutputApiModel,
+      options,
     );
   }
 
-  MemberNotificationGetListGet() {
+  MemberNotificationGetListGet(options?: CallOptions) {
     return this.get(
       '/Member/MemberNotification/GetList',
       ApiResultOfListOfMemberNotificationItemOutputApiModel,
+      options,
     );
   }
 
   // The pipeline
 
-  private get<E>(pathAndQuery: string, envelope: Envelope<E>): Promise<E | undefined> {
-    return this.send('GET', pathAndQuery, { Accept: 'text/plain' }, undefined, envelope);
+  private get<E>(
+    pathAndQuery: string,
+    envelope: Envelope<E>,
+    options?: CallOptions,
+  ): Promise<E | undefined> {
+    return this.send('GET', pathAndQuery, { Accept: 'text/plain' }, undefined, envelope, options);
   }
 
   private async post<E>(
@@ -264,9 +281,18 @@ export class PlumoraApi {
       await discardBody(response);
       return undefined;
     }
-    const json = parseJsonBytes(await readResponseBody(response), envelope.formKeys, {
-      decoderChecksNesting: true,
-    });
-    return envelope.fromParsed(json, envelope.name);
+    const bytes = await readResponseBody(response);
+    const decoded = decodeSavedBody(envelope, bytes);
+    options?.onBody?.(bytes);
+    return decoded;
   }
+}
+
+/**
+ * Decodes a body as the pipeline does an answer's: the same reading, the same
+ * strict checks, the same errors.
+ */
+export function decodeSavedBody<E>(envelope: Envelope<E>, body: Uint8Array): E {
+  const json = parseJsonBytes(body, envelope.formKeys, { decoderChecksNesting: true });
+  return envelope.fromParsed(json, envelope.name);
 }
