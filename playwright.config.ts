@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs } from './e2e/support/chromiumArgs';
 import { findChromium } from './e2e/support/findChromium';
-import { E2E_API_PORT, E2E_APP_PORT, E2E_DIST } from './e2e/support/ports';
+import { E2E_API_PORT, E2E_APP_PORT, E2E_DIST, E2E_UPDATE_APP_PORT } from './e2e/support/ports';
 
 const appOrigin = `http://127.0.0.1:${E2E_APP_PORT}`;
 
@@ -31,7 +31,7 @@ export default defineConfig({
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: [
     {
-      command: `npx tsx sandbox/main.ts --port ${E2E_API_PORT} --origin ${appOrigin} --quiet`,
+      command: `npx tsx sandbox/main.ts --port ${E2E_API_PORT} --origin ${appOrigin} --origin http://127.0.0.1:${E2E_UPDATE_APP_PORT} --quiet`,
       url: `http://127.0.0.1:${E2E_API_PORT}/__sandbox/health`,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { requestsUnderWay } from './Api/RequestsUnderWay';
 import { App, APP_TITLE, AppProviders } from './App';
 import { appRoutes, initialBindings, initialRoute } from './App.Routes';
 import { loadSessionRequests } from './Api/loadSessionRequests';
@@ -118,7 +119,16 @@ export async function bootstrapApp(): Promise<void> {
     );
     return;
   }
-  void registerServiceWorker();
+  void registerServiceWorker()
+    .then(async (registration) => {
+      if (!registration) return;
+      // Not needed by the first screen: this code comes after the page has loaded.
+      const { startAppUpdates } = await import('./Helpers/offerAppUpdates');
+      startAppUpdates(registration, () => requestsUnderWay.whenIdle());
+    })
+    .catch(() => {
+      // Without that code (a start cut off mid-download) the next start offers updates.
+    });
 }
 
 async function watchKeyboardLater(): Promise<void> {

@@ -3,6 +3,7 @@ import { registry } from '../Core/Registry';
 import { AuthService } from '../Services/AuthService';
 import { bearerTokenInterceptor } from './bearerTokenInterceptor';
 import { PlumoraApi } from './PlumoraApi';
+import { requestsUnderWay } from './RequestsUnderWay';
 
 let client: PlumoraApi | undefined;
 
@@ -13,6 +14,7 @@ export const Api = {
       baseUrl: buildSettings.apiBaseUrl,
       requestInterceptors: [bearerTokenInterceptor(() => Api.authService.Token)],
       responseInterceptors: [],
+      onCall: requestsUnderWay.add,
     });
     return client;
   },

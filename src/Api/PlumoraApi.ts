@@ -39,6 +39,8 @@ export interface PlumoraApiOptions {
   readonly responseInterceptors?: readonly ResponseInterceptor[];
   /** Defaults to the global `fetch`, looked up at each request. */
   readonly fetch?: FetchFunction;
+  /** Told of every call as it starts, with its outcome: to know when none is under way. */
+  readonly onCall?: (outcome: Promise<unknown>) => void;
 }
 
 /** What one call may ask of the pipeline beyond its envelope. */
@@ -49,9 +51,15 @@ export interface CallOptions {
    * other than 200. Not called when no answer came (a transport failure).
    */
   readonly onStatus?: (status: number) => void;
+  /**
+   * Given the body of an answer that decoded, as it came (to keep a copy that
+   * `decodeSavedBody` reads again later).
+   */
+  readonly onBody?: (body: Uint8Array) => void;
 }
 
-interface Envelope<E> {
+/** What decodes one endpoint's answer: the envelope model of its result. */
+export interface Envelope<E> {
   readonly name: string;
   readonly formKeys: NumberFormKeys;
   fromParsed(json: unknown, path?: string): E;
@@ -72,6 +80,7 @@ export class PlumoraApi {
     readonly requestInterceptors: readonly RequestInterceptor[],
     readonly responseInterceptors: readonly ResponseInterceptor[],
     private readonly fetchFunction: FetchFunction,
+    private readonly onCall: ((outcome: Promise<unknown>) => void) | undefined,
   ) {}
 
   static create(options: PlumoraApiOptions): PlumoraApi {
@@ -81,6 +90,7 @@ export class PlumoraApi {
       Object.freeze([...(options.responseInterceptors ?? [])]),
       // Called detached so that the browser's fetch never sees a foreign `this`.
       options.fetch ?? ((url, init) => globalThis.fetch(url, init)),
+      options.onCall,
     );
   }
 
@@ -121,10 +131,11 @@ export class PlumoraApi {
 
   // Catalogue
 
-  MemberCategoryGetListGet() {
+  MemberCategoryGetListGet(options?: CallOptions) {
     return this.get(
       '/Member/MemberCategory/GetList',
       ApiResultOfListOfMemberCategoryItemOutputApiModel,
+      options,
     );
   }
 
@@ -161,8 +172,12 @@ export class PlumoraApi {
     );
   }
 
-  MemberOrderGetListGet() {
-    return this.get('/Member/MemberOrder/GetList', ApiResultOfListOfMemberOrderItemOutputApiModel);
+  MemberOrderGetListGet(options?: CallOptions) {
+    return this.get(
+      '/Member/MemberOrder/GetList',
+      ApiResultOfListOfMemberOrderItemOutputApiModel,
+      options,
+    );
   }
 
   MemberOrderRefillCreatePost(body: MemberOrderRefillCreateInputApiModel) {
@@ -190,24 +205,30 @@ export class PlumoraApi {
     );
   }
 
-  MemberTransactionGetListGet() {
+  MemberTransactionGetListGet(options?: CallOptions) {
     return this.get(
       '/Member/MemberTransaction/GetList',
       ApiResultOfMemberTransactionListOutputApiModel,
+      options,
     );
   }
 
-  MemberNotificationGetListGet() {
+  MemberNotificationGetListGet(options?: CallOptions) {
     return this.get(
       '/Member/MemberNotification/GetList',
       ApiResultOfListOfMemberNotificationItemOutputApiModel,
+      options,
     );
   }
 
   // The pipeline
 
-  private get<E>(pathAndQuery: string, envelope: Envelope<E>): Promise<E | undefined> {
-    return this.send('GET', pathAndQuery, { Accept: 'text/plain' }, undefined, envelope);
+  private get<E>(
+    pathAndQuery: string,
+    envelope: Envelope<E>,
+    options?: CallOptions,
+  ): Promise<E | undefined> {
+    return this.send('GET', pathAndQuery, { Accept: 'text/plain' }, undefined, envelope, options);
   }
 
   private async post<E>(
@@ -221,7 +242,20 @@ export class PlumoraApi {
     return this.send('POST', path, headers, body, envelope, options);
   }
 
-  private async send<E>(
+  private send<E>(
+    method: ApiRequest['method'],
+    pathAndQuery: string,
+    headers: Record<string, string>,
+    body: Uint8Array<ArrayBuffer> | undefined,
+    envelope: Envelope<E>,
+    options?: CallOptions,
+  ): Promise<E | undefined> {
+    const outcome = this.exchange(method, pathAndQuery, headers, body, envelope, options);
+    this.onCall?.(outcome);
+    return outcome;
+  }
+
+  private async exchange<E>(
     method: ApiRequest['method'],
     pathAndQuery: string,
     headers: Record<string, string>,
@@ -251,9 +285,18 @@ export class PlumoraApi {
       await discardBody(response);
       return undefined;
     }
-    const json = parseJsonBytes(await readResponseBody(response), envelope.formKeys, {
-      decoderChecksNesting: true,
-    });
-    return envelope.fromParsed(json, envelope.name);
+    const bytes = await readResponseBody(response);
+    const decoded = decodeSavedBody(envelope, bytes);
+    options?.onBody?.(bytes);
+    return decoded;
   }
+}
+
+/**
+ * Decodes a body as the pipeline does an answer's: the same reading, the same
+ * strict checks, the same errors.
+ */
+export function decodeSavedBody<E>(envelope: Envelope<E>, body: Uint8Array): E {
+  const json = parseJsonBytes(body, envelope.formKeys, { decoderChecksNesting: true });
+  return envelope.fromParsed(json, envelope.name);
 }

@@ -1,0 +1,145 @@
+import { expect, test, type Page } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { E2E_API_URL, E2E_DIST, E2E_UPDATE_APP_PORT } from './support/ports';
+import { sandbox } from './support/sandbox';
+import { DEMO_PHONE, markTutorialSeen, storeToken, tokenFor } from './support/session';
+import { SwappableAppServer } from './support/swappableAppServer';
+
+// An installed app whose window stays open while a new version is deployed:
+// the new service worker waits, the message bar offers it, and its action
+// moves the window to the new version without closing it.
+
+const firstBuild = resolve(E2E_DIST);
+let secondBuild: string;
+let server: SwappableAppServer;
+let origin: string;
+
+test.beforeAll(() => {
+  // The second build differs from the first by one setting, so every chunk
+  // that reads it, and with them the worker's list of files, is new.
+  secondBuild = mkdtempSync(join(tmpdir(), 'plumora-next-'));
+  const built = spawnSync(
+    'npx',
+    [
+      'vite',
+      'build',
+      '--mode',
+      'e2e',
+      '--outDir',
+      secondBuild,
+      '--emptyOutDir',
+      '--logLevel',
+      'error',
+    ],
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        VITE_API_BASE_URL: E2E_API_URL,
+        VITE_SUPPORT_TELEGRAM: 'https://t.me/PlumoraSupportNext',
+      },
+    },
+  );
+  if (built.status !== 0) throw new Error('the second build failed');
+});
+
+test.afterAll(() => {
+  rmSync(secondBuild, { recursive: true, force: true });
+});
+
+test.beforeEach(async () => {
+  await sandbox.reset();
+  server = new SwappableAppServer(firstBuild);
+  origin = await server.start(E2E_UPDATE_APP_PORT);
+});
+
+test.afterEach(async () => {
+  await server.stop();
+});
+
+const main = (page: Page) => page.locator('[data-route="/Main"]');
+const updateBar = (page: Page) =>
+  page.getByRole('alert').filter({ hasText: 'نسخه جدید برنامه آماده است' });
+const entryScript = (page: Page) =>
+  page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')?.src);
+
+/** Opens the first build, signed in, in a window its service worker controls. */
+async function openFirstVersion(page: Page): Promise<string | undefined> {
+  await storeToken(page, await tokenFor(DEMO_PHONE));
+  await markTutorialSeen(page);
+  await page.goto(`${origin}/Main`);
+  await expect(main(page).getByRole('navigation')).toBeVisible();
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.reload();
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+  await expect(main(page).getByRole('navigation')).toBeVisible();
+  return entryScript(page);
+}
+
+/** Deploys the second build; the window's next check finds its worker waiting. */
+async function deploySecondVersion(page: Page): Promise<void> {
+  server.root = secondBuild;
+  await page.evaluate(() =>
+    navigator.serviceWorker.getRegistration().then((registration) => registration?.update()),
+  );
+}
+
+test('a waiting version is offered, and its action moves the open window to it', async ({
+  page,
+}) => {
+  const before = await openFirstVersion(page);
+  await deploySecondVersion(page);
+  await expect(updateBar(page)).toBeVisible();
+
+  const reloaded = page.waitForEvent('load');
+  await updateBar(page).getByRole('button', { name: 'بروزرسانی' }).tap();
+  await reloaded;
+  await expect(main(page).getByRole('navigation')).toBeVisible();
+  const after = await entryScript(page);
+  expect(after).toBeDefined();
+  expect(after).not.toBe(before);
+  expect(after).toBe(new URL(after!).origin + (await secondBuildEntry(page)));
+  await expect(updateBar(page)).toHaveCount(0);
+});
+
+test('the switch waits for a service call under way to end', async ({ page }) => {
+  await openFirstVersion(page);
+  await deploySecondVersion(page);
+  await expect(updateBar(page)).toBeVisible();
+
+  // A slow orders list: the refresh is still on its way when the action is pressed.
+  await sandbox.fault({
+    path: '/Member/MemberOrder/GetList',
+    kind: 'slow',
+    delayMs: 2500,
+    times: 1,
+  });
+  await page.evaluate(() => ((window as unknown as { oldWindow: boolean }).oldWindow = true));
+  const events: string[] = [];
+  page.on('requestfinished', (request) => {
+    if (request.url().includes('/Member/MemberOrder/GetList')) events.push('orders answered');
+  });
+  page.on('load', () => events.push('reloaded'));
+  const refresh = main(page).getByRole('button', { name: 'بروزرسانی' }).first();
+  await refresh.tap();
+  await updateBar(page).getByRole('button', { name: 'بروزرسانی' }).tap();
+
+  await expect.poll(() => events, { timeout: 15_000 }).toEqual(['orders answered', 'reloaded']);
+  expect(
+    await page.evaluate(() => (window as unknown as { oldWindow?: boolean }).oldWindow ?? false),
+  ).toBe(false);
+});
+
+/** The entry script's path in the second build's page. */
+async function secondBuildEntry(page: Page): Promise<string> {
+  const response = await page.request.get(`${origin}/index.html`);
+  const html = await response.text();
+  const match = /<script type="module"[^>]*src="([^"]+)"/.exec(html);
+  if (!match?.[1]) throw new Error('the second build has no entry script');
+  return match[1];
+}
