@@ -238,6 +238,8 @@ export const faultScreens: readonly FaultScreen[] = [
     async prepare(page) {
       await page.clock.install();
       await requestCode(page, NEWCOMER);
+      // The countdown runs once the screen is drawn, not merely routed to.
+      await expect(page.getByText('02:00')).toBeVisible();
       await page.clock.runFor(61_000);
       await expect(page.getByText('00:59')).toBeVisible();
       await sandbox.advanceTime(61);

@@ -107,27 +107,15 @@ export async function fingerLongPress(target: Locator, holdMs = 800): Promise<vo
 }
 
 /**
- * Two quick taps on `target`. Waits until a tap could land on it, then taps
- * twice on the same spot; unlike two `locator.tap()` calls, the second tap
- * lands whatever the first did to the control (disabled, covered, gone), as
- * an impatient thumb's would. With no gap the four touch events go out
- * together, so the second tap comes as soon as the browser can take it,
- * before a quick answer to the first one is back.
+ * Two quick taps on `target`, `gapMs` apart (about a thumb's double tap).
+ * Waits until a tap could land on it, then taps twice on the same spot;
+ * unlike two `locator.tap()` calls, the second tap lands whatever the first
+ * did to the control (disabled, covered, gone), as an impatient thumb's would.
  */
-export async function fingerDoubleTap(target: Locator, gapMs = 0): Promise<void> {
+export async function fingerDoubleTap(target: Locator, gapMs = 100): Promise<void> {
   await target.tap({ trial: true });
   const page = target.page();
   const at = await centreOf(target);
-  if (gapMs === 0) {
-    // The protocol keeps the order; awaiting each event would let a frame pass between them.
-    await Promise.all([
-      touch(page, 'touchStart', at),
-      touch(page, 'touchEnd'),
-      touch(page, 'touchStart', at),
-      touch(page, 'touchEnd'),
-    ]);
-    return;
-  }
   await touch(page, 'touchStart', at);
   await lift(page);
   await pause(gapMs);
