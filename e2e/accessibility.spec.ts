@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { fingerLongPress, fingerScrollUntil } from './support/finger';
 import { E2E_API_URL } from './support/ports';
 import { sandbox } from './support/sandbox';
 import { DEMO_PHONE, markTutorialSeen, storeToken, tokenFor } from './support/session';
@@ -67,13 +68,13 @@ const settled = (page: Page) =>
 
 async function toCategories(page: Page) {
   await openTab(page, 'demo', 0, 'سفارشات');
-  await page.getByRole('button', { name: 'ثبت سفارش جدید' }).click();
+  await page.getByRole('button', { name: 'ثبت سفارش جدید' }).tap();
   await expect(shown(page)).toHaveAttribute('data-route', '/SelectCategory');
 }
 
 async function toServices(page: Page, category: RegExp) {
   await toCategories(page);
-  await shown(page).getByRole('button', { name: category }).click();
+  await shown(page).getByRole('button', { name: category }).tap();
   await expect(shown(page)).toHaveAttribute('data-route', '/SelectService');
 }
 
@@ -81,7 +82,7 @@ async function toOrderForm(page: Page) {
   await toServices(page, /اینستاگرام/);
   await shown(page)
     .getByRole('button', { name: /سیو پست/ })
-    .click();
+    .tap();
   await expect(shown(page)).toHaveAttribute('data-route', '/Order');
   await expect(
     shown(page).getByRole('textbox', { name: 'لینک پست / آیدی (طبق توضیحات)' }),
@@ -91,7 +92,7 @@ async function toOrderForm(page: Page) {
 async function toCodeScreen(page: Page) {
   await open(page, 'none', '/');
   await page.getByRole('textbox', { name: 'شماره تلفن همراه' }).fill(freshPhone());
-  await page.getByRole('button', { name: 'ورود' }).click();
+  await page.getByRole('button', { name: 'ورود' }).tap();
   await expect(page).toHaveURL(/\/SignInVerify$/);
 }
 
@@ -102,8 +103,9 @@ async function refillableCard(page: Page): Promise<Locator> {
   const refillable = shown(page)
     .getByRole('article')
     .filter({ has: page.getByRole('button', { name: 'جبران سفارش' }) });
-  await page.mouse.move(180, 400);
-  for (let i = 0; i < 30 && (await refillable.count()) === 0; i++) await page.mouse.wheel(0, 400);
+  await fingerScrollUntil(page, { x: 180, y: 400 }, async () => (await refillable.count()) > 0, {
+    limit: 30,
+  });
   const card = refillable.first();
   await card.scrollIntoViewIfNeeded();
   return card;
@@ -140,7 +142,7 @@ const cases: readonly Case[] = [
     reach: async (page) => {
       await open(page, 'none', '/');
       await page.getByRole('textbox', { name: 'شماره تلفن همراه' }).fill('0912');
-      await page.getByRole('button', { name: 'ورود' }).click();
+      await page.getByRole('button', { name: 'ورود' }).tap();
       await expect(page.getByRole('textbox', { name: 'شماره تلفن همراه' })).toHaveAttribute(
         'aria-invalid',
         'true',
@@ -168,7 +170,7 @@ const cases: readonly Case[] = [
       await toCodeScreen(page);
       await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
       await page.evaluate(() => navigator.clipboard.writeText('1234'));
-      await page.getByTestId('pin-cells').click({ button: 'right' });
+      await fingerLongPress(page.getByTestId('pin-cells'));
       const dialog = page.getByRole('dialog', { name: 'جایگذاری کد' });
       await expect(dialog).toBeVisible();
     },
@@ -185,7 +187,7 @@ const cases: readonly Case[] = [
     name: 'sign-up completion, empty names refused',
     reach: async (page) => {
       await open(page, 'incomplete');
-      await page.getByRole('button', { name: 'ثبت نام' }).click();
+      await page.getByRole('button', { name: 'ثبت نام' }).tap();
       await expect(page.getByRole('textbox', { name: 'نام', exact: true })).toHaveAttribute(
         'aria-invalid',
         'true',
@@ -197,7 +199,7 @@ const cases: readonly Case[] = [
     // scrollable-region-focusable: the scrolling text box has no tab stop.
     reach: async (page) => {
       await open(page, 'none', '/');
-      await page.getByRole('button', { name: 'قوانین' }).click();
+      await page.getByRole('button', { name: 'قوانین' }).tap();
       await expect(shown(page).getByRole('heading', { name: 'قوانین' })).toBeVisible();
     },
   },
@@ -205,7 +207,7 @@ const cases: readonly Case[] = [
     name: 'privacy page',
     reach: async (page) => {
       await open(page, 'none', '/');
-      await page.getByRole('button', { name: 'حریم خصوصی' }).click();
+      await page.getByRole('button', { name: 'حریم خصوصی' }).tap();
       await expect(shown(page).getByRole('heading', { name: 'حریم خصوصی' })).toBeVisible();
     },
   },
@@ -251,7 +253,7 @@ const cases: readonly Case[] = [
     name: 'order card, link dialog',
     reach: async (page) => {
       await openTab(page, 'demo', 0, 'سفارشات');
-      await shown(page).getByRole('button', { name: 'لینک سفارش' }).first().click();
+      await shown(page).getByRole('button', { name: 'لینک سفارش' }).first().tap();
       await expect(page.getByRole('dialog', { name: 'لینک' })).toBeVisible();
     },
   },
@@ -259,7 +261,7 @@ const cases: readonly Case[] = [
     name: 'order card, refill question',
     reach: async (page) => {
       const card = await refillableCard(page);
-      await card.getByRole('button', { name: 'جبران سفارش' }).click();
+      await card.getByRole('button', { name: 'جبران سفارش' }).tap();
       await expect(page.getByRole('dialog', { name: 'ثبت جبران' })).toBeVisible();
     },
   },
@@ -267,7 +269,7 @@ const cases: readonly Case[] = [
     name: 'order card, refill history sheet',
     reach: async (page) => {
       const card = await refillableCard(page);
-      await card.getByRole('button', { name: 'پیگیری جبرانها' }).click();
+      await card.getByRole('button', { name: 'پیگیری جبرانها' }).tap();
       await expect(page.getByRole('dialog', { name: 'پیگیری جبرانهای سفارش' })).toBeVisible();
     },
   },
@@ -303,7 +305,7 @@ const cases: readonly Case[] = [
         .filter({ has: page.locator('img') })
         .first()
         .getByRole('button')
-        .click();
+        .tap();
       await expect(shown(page).getByRole('article').getByRole('link').first()).toBeVisible();
     },
   },
@@ -333,7 +335,7 @@ const cases: readonly Case[] = [
     name: 'profile tab, support sheet',
     reach: async (page) => {
       await openTab(page, 'demo', 3, 'سارا احمدی');
-      await main(page).getByRole('button', { name: 'ارتباط با پشتیبانی' }).click();
+      await main(page).getByRole('button', { name: 'ارتباط با پشتیبانی' }).tap();
       await expect(page.getByRole('dialog', { name: 'ارتباط با پشتیبانی' })).toBeVisible();
     },
   },
@@ -341,7 +343,7 @@ const cases: readonly Case[] = [
     name: 'profile tab, sign-out question',
     reach: async (page) => {
       await openTab(page, 'demo', 3, 'سارا احمدی');
-      await main(page).getByRole('button', { name: 'خروج از حساب' }).click();
+      await main(page).getByRole('button', { name: 'خروج از حساب' }).tap();
       await expect(page.getByRole('dialog', { name: 'سوال' })).toBeVisible();
     },
   },
@@ -349,7 +351,7 @@ const cases: readonly Case[] = [
     name: 'profile editing, loaded',
     reach: async (page) => {
       await openTab(page, 'demo', 3, 'سارا احمدی');
-      await main(page).getByRole('button', { name: 'ویرایش اطلاعات' }).click();
+      await main(page).getByRole('button', { name: 'ویرایش اطلاعات' }).tap();
       await expect(shown(page).getByRole('textbox', { name: 'نام', exact: true })).toHaveValue(
         'سارا',
       );
@@ -359,10 +361,10 @@ const cases: readonly Case[] = [
     name: 'profile editing, empty name refused',
     reach: async (page) => {
       await openTab(page, 'demo', 3, 'سارا احمدی');
-      await main(page).getByRole('button', { name: 'ویرایش اطلاعات' }).click();
+      await main(page).getByRole('button', { name: 'ویرایش اطلاعات' }).tap();
       const first = shown(page).getByRole('textbox', { name: 'نام', exact: true });
       await first.fill('');
-      await shown(page).getByRole('button', { name: 'ذخیره' }).click();
+      await shown(page).getByRole('button', { name: 'ذخیره' }).tap();
       await expect(first).toHaveAttribute('aria-invalid', 'true');
     },
   },
@@ -402,7 +404,7 @@ const cases: readonly Case[] = [
       await fail('/Member/MemberService/GetList');
       await shown(page)
         .getByRole('button', { name: /اینستاگرام/ })
-        .click();
+        .tap();
       await expect(errorText(page)).toBeVisible();
     },
   },
@@ -417,7 +419,7 @@ const cases: readonly Case[] = [
       await fail('/Member/MemberService/Find');
       await shown(page)
         .getByRole('button', { name: /سیو پست/ })
-        .click();
+        .tap();
       await expect(shown(page)).toHaveAttribute('data-route', '/Order');
       await expect(errorText(page)).toBeVisible();
     },
@@ -426,7 +428,7 @@ const cases: readonly Case[] = [
     name: 'order form, refused input',
     reach: async (page) => {
       await toOrderForm(page);
-      await shown(page).getByRole('button', { name: 'ثبت سفارش' }).click();
+      await shown(page).getByRole('button', { name: 'ثبت سفارش' }).tap();
       await expect(
         shown(page).getByRole('textbox', { name: 'لینک پست / آیدی (طبق توضیحات)' }),
       ).toHaveAttribute('aria-invalid', 'true');
@@ -439,7 +441,7 @@ const cases: readonly Case[] = [
       const field = (name: string) => shown(page).getByRole('textbox', { name, exact: true });
       await field('لینک پست / آیدی (طبق توضیحات)').fill('https://instagram.com/p/a11y');
       await field('تعداد').fill('1000');
-      await shown(page).getByRole('button', { name: 'ثبت سفارش' }).click();
+      await shown(page).getByRole('button', { name: 'ثبت سفارش' }).tap();
       await expect(page.getByRole('dialog', { name: 'نتیجه' })).toBeVisible();
     },
   },
@@ -447,7 +449,7 @@ const cases: readonly Case[] = [
     name: 'top-up, loaded',
     reach: async (page) => {
       await openTab(page, 'demo', 1, /^موجودی : /);
-      await shown(page).getByRole('button', { name: 'افزایش موجودی' }).click();
+      await shown(page).getByRole('button', { name: 'افزایش موجودی' }).tap();
       await expect(shown(page)).toHaveAttribute('data-route', '/InventoryIncrease');
       await expect(shown(page).getByRole('textbox', { name: 'مبلغ به تومان' })).toBeVisible();
     },
@@ -456,10 +458,10 @@ const cases: readonly Case[] = [
     name: 'top-up, amount refused',
     reach: async (page) => {
       await openTab(page, 'demo', 1, /^موجودی : /);
-      await shown(page).getByRole('button', { name: 'افزایش موجودی' }).click();
+      await shown(page).getByRole('button', { name: 'افزایش موجودی' }).tap();
       const amount = shown(page).getByRole('textbox', { name: 'مبلغ به تومان' });
       await amount.fill('100');
-      await shown(page).getByRole('button', { name: 'پرداخت' }).click();
+      await shown(page).getByRole('button', { name: 'پرداخت' }).tap();
       await expect(amount).toHaveAttribute('aria-invalid', 'true');
     },
   },
@@ -509,7 +511,7 @@ test('the bell says how many notifications are unread', async ({ page }) => {
   await expect(tabButton(page, 'اعلانات')).toHaveAccessibleName(
     'اعلانات، \u200E۳ اعلان خوانده نشده',
   );
-  await tabButton(page, 'اعلانات').click();
+  await tabButton(page, 'اعلانات').tap();
   await expect(main(page).getByRole('article').first()).toBeVisible();
   await expect(tabButton(page, 'اعلانات')).toHaveAccessibleName('اعلانات');
 });

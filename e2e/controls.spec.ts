@@ -122,7 +122,7 @@ test.describe('form controls', () => {
   test('the phone field refuses a twelfth digit and shows no counter', async ({ page }) => {
     const box = section(page, 'phone empty');
     const field = box.getByRole('textbox', { name: 'شماره تلفن همراه' });
-    await field.click();
+    await field.tap();
     await page.keyboard.type('091234567890');
     await expect(field).toHaveValue('09123456789');
     await expect(box.getByText(/11/)).toHaveCount(0);
@@ -131,7 +131,7 @@ test.describe('form controls', () => {
   test('the amount field keeps ASCII digits only, typed or pasted', async ({ page }) => {
     const box = section(page, 'amount empty');
     const field = box.getByRole('textbox', { name: 'مبلغ به تومان' });
-    await field.click();
+    await field.tap();
     await page.keyboard.type('۱۲۳');
     await expect(field).toHaveValue('');
     await page.keyboard.insertText('12,500');
@@ -143,7 +143,7 @@ test.describe('form controls', () => {
     const box = section(page, 'phone empty');
     const field = box.getByRole('textbox');
     await expect(box.getByText('فیلد الزامی است')).toHaveCount(0);
-    await field.click();
+    await field.tap();
     await page.keyboard.type('0');
     await expect(box.getByText('شماره تلفن همراه را بدرستی وارد نمایید.')).toBeVisible();
     await page.keyboard.press('Backspace');
@@ -156,12 +156,12 @@ test.describe('form controls', () => {
     const box = section(page, 'select filled');
     const select = box.getByRole('combobox');
     await expect(select).toHaveText('انتخاب مبلغ ...');
-    await select.click();
-    await page.getByRole('option', { name: '\u200E50,000 تومان' }).click();
+    await select.tap();
+    await page.getByRole('option', { name: '\u200E50,000 تومان' }).tap();
     await expect(select).toHaveText('\u200E50,000 تومان');
     const error = section(page, 'select error');
-    await error.getByRole('combobox').click();
-    await page.getByRole('option', { name: '\u200E5,000 تومان' }).click();
+    await error.getByRole('combobox').tap();
+    await page.getByRole('option', { name: '\u200E5,000 تومان' }).tap();
     await expect(error.getByText('فیلد ضروری است')).toHaveCount(0);
   });
 
@@ -174,9 +174,10 @@ test.describe('form controls', () => {
   });
 
   test('screenshots of every control', async ({ page }, testInfo) => {
-    await section(page, 'select filled').getByRole('combobox').click();
-    await page.getByRole('option', { name: '\u200E100,000 تومان' }).click();
+    await section(page, 'select filled').getByRole('combobox').tap();
+    await page.getByRole('option', { name: '\u200E100,000 تومان' }).tap();
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    // A tap leaves the browser's hover where it landed; the pictures show controls at rest.
     await page.mouse.move(0, 0);
     const groups = page.locator('[data-group]');
     for (const name of await groups.evaluateAll((els) =>
@@ -241,22 +242,22 @@ test.describe('top bar, buttons, dialog, sheet and fill-ins', () => {
 
   test.describe('the question dialog', () => {
     const open = async (page: Page) => {
-      await page.getByRole('button', { name: 'پرسش' }).click();
+      await page.getByRole('button', { name: 'پرسش' }).tap();
       return page.getByRole('dialog', { name: 'خروج' });
     };
 
     for (const [name, answer, expected] of [
       [
         '"بله" answers yes',
-        (page: Page) => page.getByRole('button', { name: 'بله' }).click(),
+        (page: Page) => page.getByRole('button', { name: 'بله' }).tap(),
         'true',
       ],
       [
         '"خیر" answers no',
-        (page: Page) => page.getByRole('button', { name: 'خیر' }).click(),
+        (page: Page) => page.getByRole('button', { name: 'خیر' }).tap(),
         'false',
       ],
-      ['a tap outside answers nothing', (page: Page) => page.mouse.click(10, 10), 'nothing'],
+      ['a tap outside answers nothing', (page: Page) => page.touchscreen.tap(10, 10), 'nothing'],
       ['the back gesture answers nothing', (page: Page) => page.goBack(), 'nothing'],
     ] as const) {
       test(name, async ({ page }) => {
@@ -270,8 +271,8 @@ test.describe('top bar, buttons, dialog, sheet and fill-ins', () => {
   });
 
   test.describe('the support sheet', () => {
-    const open = async (page: Page) => {
-      await page.getByRole('button', { name: 'پشتیبانی' }).click();
+    const open = async (page: Page, press: 'tap' | 'click' = 'tap') => {
+      await page.getByRole('button', { name: 'پشتیبانی' })[press]();
       const sheet = page.getByRole('dialog', { name: 'ارتباط با پشتیبانی' });
       await expect(sheet.getByRole('button', { name: 'واتساپ' })).toBeInViewport();
       // Measured where it rests, not while it still rises into place.
@@ -290,24 +291,25 @@ test.describe('top bar, buttons, dialog, sheet and fill-ins', () => {
       expect(box.height).toBe(180);
       expect(box.width).toBe(450);
       expect(box.y + box.height).toBe(740);
-      await sheet.getByRole('button', { name: 'تلگرام' }).click();
+      await sheet.getByRole('button', { name: 'تلگرام' }).tap();
       await expect(sheet).toBeHidden();
       await expect(outcome(page)).toHaveText('Telegram');
     });
 
     test('a tap outside closes it with nothing', async ({ page }) => {
       const sheet = await open(page);
-      await page.mouse.click(180, 100);
+      await page.touchscreen.tap(180, 100);
       await expect(sheet).toBeHidden();
       await expect(outcome(page)).toHaveText('nothing');
     });
 
-    test('snaps back when released above 35 % of its height, and closes with nothing below', async ({
+    // The desktop path: opened and dragged with the mouse, which must keep working.
+    test('by mouse: snaps back when released above 35 % of its height, and closes with nothing below', async ({
       page,
     }) => {
       await page.clock.install();
       await page.goto(new URL('chrome.html', harnessUrl).href);
-      const sheet = await open(page);
+      const sheet = await open(page, 'click');
       const body = sheet.getByTestId('draggable-sheet');
       const box = (await sheet.boundingBox())!;
       const x = box.x + box.width / 2;
@@ -352,23 +354,22 @@ test.describe('top bar, buttons, dialog, sheet and fill-ins', () => {
   });
 
   test('screenshots of the frame pieces, the dialog and the sheet', async ({ page }, testInfo) => {
-    await page.mouse.move(0, 0);
     for (const name of ['appbar', 'buttons', 'fill-ins', 'emoji']) {
       await page.locator(`[data-group="${name}"]`).screenshot({
         path: testInfo.outputPath(`chrome-${name}.png`),
         animations: 'disabled',
       });
     }
-    await page.getByRole('button', { name: 'پرسش' }).click();
+    await page.getByRole('button', { name: 'پرسش' }).tap();
     await expect(page.getByRole('dialog', { name: 'خروج' })).toBeVisible();
     await page.screenshot({
       path: testInfo.outputPath('chrome-dialog.png'),
       animations: 'disabled',
     });
-    await page.getByRole('button', { name: 'خیر' }).click();
+    await page.getByRole('button', { name: 'خیر' }).tap();
     await expect(page.getByRole('dialog')).toBeHidden();
 
-    await page.getByRole('button', { name: 'پشتیبانی' }).click();
+    await page.getByRole('button', { name: 'پشتیبانی' }).tap();
     await expect(page.getByRole('button', { name: 'واتساپ' })).toBeInViewport();
     await page.screenshot({
       path: testInfo.outputPath('chrome-sheet.png'),

@@ -23,11 +23,11 @@ async function chooseService(page: Page): Promise<void> {
   await expect(shown(page)).toHaveAttribute('data-route', '/SelectCategory');
   await shown(page)
     .getByRole('button', { name: /اینستاگرام/ })
-    .click();
+    .tap();
   await expect(shown(page)).toHaveAttribute('data-route', '/SelectService');
   await shown(page)
     .getByRole('button', { name: /سیو پست/ })
-    .click();
+    .tap();
   await expect(shown(page)).toHaveAttribute('data-route', '/Order');
   await expect(linkField(page)).toBeVisible();
 }
@@ -82,7 +82,7 @@ test.describe('share into an order', () => {
     await page.goto(shareUrl({ text: 'کانال ما https://t.me/plumora_share' }));
     await expect(page).toHaveURL(/\/SignIn$/);
     await page.getByRole('textbox', { name: 'شماره تلفن همراه' }).pressSequentially(DEMO_PHONE);
-    await page.getByRole('button', { name: 'ورود' }).click();
+    await page.getByRole('button', { name: 'ورود' }).tap();
     await expect(page).toHaveURL(/\/SignInVerify$/);
     await page
       .getByRole('textbox', { name: 'کد ورود' })
@@ -106,7 +106,7 @@ test.describe('share into an order', () => {
     const retry = page.getByRole('button', { name: 'تلاش دوباره' });
     await expect(retry).toBeVisible();
     await context.setOffline(false);
-    await retry.click();
+    await retry.tap();
     await chooseService(page);
     await expect(linkField(page)).toHaveValue('https://t.me/plumora_offline');
   });
@@ -128,7 +128,7 @@ test.describe('find an order', () => {
     await page.screenshot({ path: `${SHOTS}/orders-search.png` });
 
     await ordersSearch(page).fill('');
-    await shown(page).getByRole('button', { name: 'لغو شده' }).click();
+    await shown(page).getByRole('button', { name: 'لغو شده' }).tap();
     await expect(shown(page).getByRole('button', { name: 'لغو شده' })).toHaveAttribute(
       'aria-pressed',
       'true',
@@ -137,7 +137,7 @@ test.describe('find an order', () => {
     for (const card of await cards(page).all()) await expect(card).toContainText('لغو شده');
     await page.screenshot({ path: `${SHOTS}/orders-chip.png` });
 
-    await shown(page).getByRole('button', { name: 'همه' }).click();
+    await shown(page).getByRole('button', { name: 'همه' }).tap();
     await expect(cards(page)).toHaveCount(all);
   });
 
@@ -166,7 +166,7 @@ test.describe('find a service', () => {
   }) => {
     await signedIn(page);
     await page.goto('/Main');
-    await shown(page).getByRole('button', { name: 'ثبت سفارش جدید' }).click();
+    await shown(page).getByRole('button', { name: 'ثبت سفارش جدید' }).tap();
     await expect(shown(page)).toHaveAttribute('data-route', '/SelectCategory');
     const search = (name: string) => shown(page).getByRole('searchbox', { name });
 
@@ -176,7 +176,7 @@ test.describe('find a service', () => {
     await page.screenshot({ path: `${SHOTS}/categories-search.png` });
     await shown(page)
       .getByRole('button', { name: /تلگرام/ })
-      .click();
+      .tap();
 
     await expect(shown(page)).toHaveAttribute('data-route', '/SelectService');
     // Arabic kaf, and a keycap that neither matches nor blocks.
@@ -200,11 +200,11 @@ test.describe('a way out of an expired session', () => {
     await expect(again).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/expired-session.png` });
     // Retrying keeps the offer and the token: the gate removes nothing itself.
-    await page.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await page.getByRole('button', { name: 'تلاش دوباره' }).tap();
     await expect(again).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('Token'))).not.toBeNull();
 
-    await again.click();
+    await again.tap();
     await expect(page).toHaveURL(/\/SignIn$/);
     await expect(page.locator('[data-route]')).toHaveCount(1);
     await expect(page.getByRole('textbox', { name: 'شماره تلفن همراه' })).toBeVisible();

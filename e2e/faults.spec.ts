@@ -25,6 +25,22 @@ const sandboxFault: Record<Exclude<FaultKind, 'offline' | 'slow'>, Omit<SandboxF
 
 const failures = Object.keys(sandboxFault) as (keyof typeof sandboxFault)[];
 
+/**
+ * A phone's network: every request of the page takes the round trip of slow
+ * 4G. A double tap then lands while the first request is out, as it does for
+ * a customer, and not after a local answer that came back in milliseconds.
+ */
+async function phoneNetwork(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 562.5,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+}
+
 /** Requests of one service path, preflights aside. */
 function countRequests(page: Page, path: string): () => number {
   let count = 0;
@@ -45,6 +61,7 @@ for (const screen of faultScreens) {
         await screen.prepare(page);
         const requests = countRequests(page, screen.path);
         await sandbox.fault({ path: screen.path, ...sandboxFault[kind] });
+        await phoneNetwork(page);
         await screen.act(page);
         await screen.expectFailed(page, kind);
         await expect(page.getByRole('progressbar')).toHaveCount(0);
@@ -61,6 +78,7 @@ for (const screen of faultScreens) {
       await screen.prepare(page);
       const requests = countRequests(page, screen.path);
       await sandbox.fault({ path: screen.path, kind: 'slow', delayMs: screen.slowMs });
+      await phoneNetwork(page);
       await screen.act(page);
       await expect(page.getByRole('progressbar').first()).toBeVisible();
       await expect(async () => screen.expectDone(page)).toPass({ timeout: screen.slowMs + 10_000 });

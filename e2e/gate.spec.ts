@@ -69,11 +69,11 @@ test('a failed profile load offers "تلاش دوباره", which then opens the
   await expect(page.getByText('لطفاً از اتصال دستگاه خود به اینترنت مطمئن شوید.')).toBeVisible();
   // The gate shows no message bar.
   await expect(page.getByRole('alert')).toHaveCount(0);
-  await retry.click();
+  await retry.tap();
   await expect(retry).toBeHidden();
   await expect(page.getByRole('progressbar')).toBeHidden();
   await expect(page).toHaveURL(/\/Main$/);
   const main = page.locator('[data-route="/Main"]');
-  await main.getByRole('navigation').getByRole('button', { name: 'پروفایل' }).click();
+  await main.getByRole('navigation').getByRole('button', { name: 'پروفایل' }).tap();
   await expect(main).toContainText('سارا');
 });

@@ -122,6 +122,6 @@ test('a second start works without the network, on any route, with the shipped f
   expect(faces).toEqual(['loaded']);
   // A screen whose code is fetched with its route opens offline as well.
   await expect(page).toHaveURL(/\/SignIn$/);
-  await page.getByRole('button', { name: 'قوانین' }).click();
+  await page.getByRole('button', { name: 'قوانین' }).tap();
   await expect(page.getByRole('heading', { name: 'قوانین' })).toBeVisible();
 });

@@ -63,12 +63,12 @@ test.describe('first-run tutorial', () => {
       await expect(skip(page)).toBeVisible();
       if ([0, 1, 4].includes(index)) await screenshot(page, `tutorial-${index + 1}`);
       // A tap beside the target does not move on.
-      await page.mouse.click(180, 400);
+      await page.touchscreen.tap(180, 400);
       await expect(activeTarget(page)).toHaveAttribute('id', target.id);
       if (index === 3) {
         await expect(tabButton(page, 'سفارشات')).toHaveAttribute('aria-current', 'page');
       }
-      await page.locator(`#${target.id}`).click();
+      await page.locator(`#${target.id}`).tap();
     }
     await expect(page.locator('.driver-overlay')).toHaveCount(0);
     await expect(skip(page)).toHaveCount(0);
@@ -84,10 +84,10 @@ test.describe('first-run tutorial', () => {
     await openAsDemo(page, '/Main', { tutorial: true });
     for (const target of targets.slice(0, 4)) {
       await expect(activeTarget(page)).toHaveAttribute('id', target.id);
-      await page.locator(`#${target.id}`).click();
+      await page.locator(`#${target.id}`).tap();
     }
     await expect(activeTarget(page)).toHaveAttribute('id', targets[4]!.id);
-    await skip(page).click();
+    await skip(page).tap();
     await expect(page.locator('.driver-overlay')).toHaveCount(0);
     await expect(tabButton(page, 'تراکنشات')).toHaveAttribute('aria-current', 'page');
     expect(await storedTutorialFlag(page)).toBe('true');
@@ -107,9 +107,9 @@ test('a target whose control is not on screen is skipped', async ({ page }) => {
   await expect(activeTarget(page)).toHaveAttribute('id', targets[0]!.id);
   // The refresh button of the orders tab loses its key, as a tab without one would be.
   await page.evaluate((id) => document.getElementById(id)?.removeAttribute('id'), targets[2]!.id);
-  await page.locator(`#${targets[0]!.id}`).click();
+  await page.locator(`#${targets[0]!.id}`).tap();
   await expect(activeTarget(page)).toHaveAttribute('id', targets[1]!.id);
-  await page.locator(`#${targets[1]!.id}`).click();
+  await page.locator(`#${targets[1]!.id}`).tap();
   await expect(activeTarget(page)).toHaveAttribute('id', targets[3]!.id);
   await expect(tutorialText(page)).toHaveText(targets[3]!.text);
 });
@@ -119,7 +119,7 @@ test('the bell badge falls to zero once the notifications tab has loaded', async
   const badge = main(page).getByTestId('notifications-badge');
   await expect(badge).toHaveText('\u200E3');
   await screenshot(page, 'orders-tab');
-  await tabButton(page, 'اعلانات').click();
+  await tabButton(page, 'اعلانات').tap();
   await expect(main(page).getByRole('heading', { name: 'اعلانات' })).toBeVisible();
   // The orders tab, hidden, keeps its cards: only the shown tab's count.
   const cards = main(page).locator('article').filter({ visible: true });
@@ -128,13 +128,13 @@ test('the bell badge falls to zero once the notifications tab has loaded', async
   expect(await cards.count()).toBeGreaterThan(1);
   // The card with the picture and the addresses opens to show its text and links.
   const withPicture = cards.filter({ has: page.locator('img') }).first();
-  await withPicture.getByRole('button').click();
+  await withPicture.getByRole('button').tap();
   await expect(withPicture.getByRole('link').first()).toBeVisible();
   await screenshot(page, 'notifications-tab');
 
   // Back from another tab: the card is still open and the list was not reloaded.
-  await tabButton(page, 'سفارشات').click();
-  await tabButton(page, 'اعلانات').click();
+  await tabButton(page, 'سفارشات').tap();
+  await tabButton(page, 'اعلانات').tap();
   await expect(withPicture.getByRole('button')).toHaveAttribute('aria-expanded', 'true');
 });
 
@@ -201,7 +201,7 @@ test('a failed notifications load shows the error text, and the refresh button b
   await expect(main(page).getByText(/^A error occurred:/)).toBeVisible();
   await expect(main(page).getByTestId('notifications-badge')).toHaveText('\u200E3');
   await screenshot(page, 'notifications-error');
-  await main(page).getByRole('button', { name: 'بروزرسانی' }).click();
+  await main(page).getByRole('button', { name: 'بروزرسانی' }).tap();
   await expect(main(page).locator('article').first()).toBeVisible();
   await expect(main(page).getByTestId('notifications-badge')).toHaveCount(0);
 });
@@ -212,7 +212,7 @@ test('a saved name shows on the profile tab at once', async ({ page }) => {
   expect(
     await page.evaluate(() => document.documentElement.style.getPropertyValue('--snackbar-bottom')),
   ).toBe('76px');
-  await main(page).getByRole('button', { name: 'ویرایش اطلاعات' }).click();
+  await main(page).getByRole('button', { name: 'ویرایش اطلاعات' }).tap();
   await expect(page).toHaveURL(/\/ProfileEdit$/);
   const edit = page.locator('[data-route="/ProfileEdit"]');
   const first = edit.getByRole('textbox', { name: 'نام', exact: true });
@@ -228,7 +228,7 @@ test('a saved name shows on the profile tab at once', async ({ page }) => {
   page.on('request', (request) => {
     if (request.url().endsWith('/Account/GetProfileData')) profileLoads++;
   });
-  await edit.getByRole('button', { name: 'ذخیره' }).click();
+  await edit.getByRole('button', { name: 'ذخیره' }).tap();
   await expect(page).toHaveURL(/\/Main\?tab=3$/);
   await expect(main(page).getByRole('heading', { name: 'مریم احمدی' })).toBeVisible();
   expect(profileLoads).toBe(0);
@@ -248,7 +248,7 @@ test('"/Main?tab=3" opens on the profile tab with the blue strip behind the bar'
   const strip = main(page).getByTestId('bottom-bar-strip');
   await expect(strip).toHaveCSS('background-color', 'rgb(62, 107, 236)');
   await screenshot(page, 'profile-tab');
-  await tabButton(page, 'تراکنشات').click();
+  await tabButton(page, 'تراکنشات').tap();
   await expect(strip).toHaveCSS('background-color', 'rgb(247, 247, 247)');
   await screenshot(page, 'transactions-tab');
 });
@@ -258,28 +258,28 @@ test('the support sheet opens the Telegram link in a new window', async ({ page,
     route.fulfill({ contentType: 'text/plain', body: 'telegram' }),
   );
   await openAsDemo(page, '/Main?tab=3');
-  await main(page).getByRole('button', { name: 'ارتباط با پشتیبانی' }).click();
+  await main(page).getByRole('button', { name: 'ارتباط با پشتیبانی' }).tap();
   const sheet = page.getByRole('dialog', { name: 'ارتباط با پشتیبانی' });
   await expect(sheet).toBeVisible();
   await expect(sheet.getByText('واتساپ')).toBeVisible();
   await screenshot(page, 'support-sheet');
   const popup = page.waitForEvent('popup');
-  await sheet.getByText('تلگرام').click();
+  await sheet.getByText('تلگرام').tap();
   expect((await popup).url()).toBe('https://t.me/PlumoraSupport');
   await expect(sheet).toBeHidden();
 });
 
 test('signing out lands on "/SignIn", and back then leaves the app', async ({ page }) => {
   await openAsDemo(page, '/Main?tab=3');
-  await main(page).getByRole('button', { name: 'خروج از حساب' }).click();
+  await main(page).getByRole('button', { name: 'خروج از حساب' }).tap();
   const question = page.getByRole('dialog', { name: 'سوال' });
   await expect(question.getByText('آیا میخواهید از حساب خارج شوید؟')).toBeVisible();
-  await question.getByRole('button', { name: 'خیر' }).click();
+  await question.getByRole('button', { name: 'خیر' }).tap();
   await expect(question).toBeHidden();
   await expect(page).toHaveURL(/\/Main\?tab=3$/);
 
-  await main(page).getByRole('button', { name: 'خروج از حساب' }).click();
-  await page.getByRole('dialog', { name: 'سوال' }).getByRole('button', { name: 'بله' }).click();
+  await main(page).getByRole('button', { name: 'خروج از حساب' }).tap();
+  await page.getByRole('dialog', { name: 'سوال' }).getByRole('button', { name: 'بله' }).tap();
   await expect(page).toHaveURL(/\/SignIn$/);
   await expect(page.locator('[data-route]')).toHaveCount(1);
   expect(await page.evaluate(() => localStorage.getItem('Token'))).toBeNull();

@@ -13,8 +13,8 @@ async function signInAsDemoCustomer(page: Page): Promise<void> {
 /** Pushes the profile editing route from the main screen's profile tab. */
 async function openProfileEdit(page: Page): Promise<void> {
   const main = page.locator('[data-route="/Main"]');
-  await main.getByRole('navigation').getByRole('button', { name: 'پروفایل' }).click();
-  await main.getByRole('button', { name: 'ویرایش اطلاعات' }).click();
+  await main.getByRole('navigation').getByRole('button', { name: 'پروفایل' }).tap();
+  await main.getByRole('button', { name: 'ویرایش اطلاعات' }).tap();
 }
 
 const shownRoute = (page: Page) => page.locator('[data-route]:not([hidden])');
@@ -45,7 +45,7 @@ test('the app’s own back button keeps the browser history in step', async ({ p
   await page.goto('/Main');
   await openProfileEdit(page);
   await expect(page).toHaveURL(/\/ProfileEdit$/);
-  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await page.getByRole('button', { name: 'بازگشت' }).tap();
   await expect(page).toHaveURL(/\/Main$/);
   await expect(shownRoute(page)).toHaveAttribute('data-route', '/Main');
   await openProfileEdit(page);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { fingerScrollUntil } from './support/finger';
 import { sandbox } from './support/sandbox';
 import { DEMO_PHONE, storeToken, tokenFor } from './support/session';
 
@@ -19,11 +20,11 @@ async function openAsDemoCustomer(page: Page, phone = DEMO_PHONE): Promise<void>
 }
 
 async function openOrderForm(page: Page, category: RegExp, service: RegExp): Promise<void> {
-  await page.getByRole('button', { name: 'ثبت سفارش جدید' }).click();
+  await page.getByRole('button', { name: 'ثبت سفارش جدید' }).tap();
   await expect(shownRoute(page)).toHaveAttribute('data-route', '/SelectCategory');
-  await shown(page).getByRole('button', { name: category }).click();
+  await shown(page).getByRole('button', { name: category }).tap();
   await expect(shownRoute(page)).toHaveAttribute('data-route', '/SelectService');
-  await shown(page).getByRole('button', { name: service }).click();
+  await shown(page).getByRole('button', { name: service }).tap();
   await expect(shownRoute(page)).toHaveAttribute('data-route', '/Order');
   await expect(
     shown(page).getByRole('textbox', { name: 'لینک پست / آیدی (طبق توضیحات)' }),
@@ -49,12 +50,12 @@ test('a whole order paid from the wallet shows up as a new card on the orders ta
   page,
 }) => {
   await openAsDemoCustomer(page);
-  await page.getByRole('button', { name: 'ثبت سفارش جدید' }).click();
+  await page.getByRole('button', { name: 'ثبت سفارش جدید' }).tap();
   await expect(shown(page).getByRole('button', { name: /سایر خدمات/ })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/catalogue.png` });
   await shown(page)
     .getByRole('button', { name: /اینستاگرام/ })
-    .click();
+    .tap();
   await expect(
     shown(page)
       .getByText(/هر 1000 عدد/)
@@ -62,26 +63,26 @@ test('a whole order paid from the wallet shows up as a new card on the orders ta
   ).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/services.png` });
   // Back from the services shows the categories again.
-  await shown(page).getByRole('button', { name: 'بازگشت' }).click();
+  await shown(page).getByRole('button', { name: 'بازگشت' }).tap();
   await expect(shownRoute(page)).toHaveAttribute('data-route', '/SelectCategory');
   await shown(page)
     .getByRole('button', { name: /اینستاگرام/ })
-    .click();
+    .tap();
   await shown(page)
     .getByRole('button', { name: /سیو پست/ })
-    .click();
+    .tap();
   await expect(shownRoute(page)).toHaveAttribute('data-route', '/Order');
 
   await field(page, 'لینک پست / آیدی (طبق توضیحات)').fill('https://instagram.com/p/e2e-order');
   await field(page, 'تعداد').fill('1500');
   // 4600 per 1000 × 1500.
   await expect(field(page, 'هزینه')).toHaveValue('\u200E6,900 تومان');
-  await shown(page).getByRole('button', { name: 'ثبت سفارش' }).click();
+  await shown(page).getByRole('button', { name: 'ثبت سفارش' }).tap();
 
   const dialog = page.getByRole('dialog', { name: 'نتیجه' });
   await expect(dialog).toContainText('سفارش با موفقیت ثبت شد');
   await settledShot(page, 'success-dialog');
-  await dialog.getByRole('button', { name: 'لیست سفارشات' }).click();
+  await dialog.getByRole('button', { name: 'لیست سفارشات' }).tap();
   await expect(page).toHaveURL(/\/Main$/);
   await expect(page.locator('[data-route]')).toHaveCount(1);
   await expect(shown(page).getByRole('article').first()).toContainText('سیو پست اینستاگرام');
@@ -97,10 +98,10 @@ test('an order the wallet cannot pay offers the top-up in the message bar', asyn
   // 180000 per 1000 × 10000 = 1,800,000, over the demo wallet.
   await field(page, 'تعداد').fill('10000');
   await expect(shown(page).getByText('موجودی ناکافی')).toBeVisible();
-  await shown(page).getByRole('button', { name: 'ثبت سفارش' }).click();
+  await shown(page).getByRole('button', { name: 'ثبت سفارش' }).tap();
   const action = page.getByRole('button', { name: 'افزایش موجودی' });
   await expect(action).toBeVisible();
-  await action.click();
+  await action.tap();
   await expect(page).toHaveURL(/\/InventoryIncrease$/);
   await expect(page.getByRole('textbox', { name: 'مبلغ به تومان' })).toBeVisible();
   expect(errors).toEqual([]);
@@ -124,9 +125,9 @@ test('a comment service takes its quantity from the comment lines', async ({ pag
   await expect(field(page, 'تعداد')).toHaveValue('5');
   // 390000 per 1000 × 5.
   await expect(field(page, 'هزینه')).toHaveValue('\u200E1,950 تومان');
-  await shown(page).getByRole('button', { name: 'ثبت سفارش' }).click();
+  await shown(page).getByRole('button', { name: 'ثبت سفارش' }).tap();
   const dialog = page.getByRole('dialog', { name: 'نتیجه' });
-  await dialog.getByRole('button', { name: 'بستن' }).click();
+  await dialog.getByRole('button', { name: 'بستن' }).tap();
   // A fresh, empty form for the same service.
   await expect(shownRoute(page)).toHaveAttribute('data-route', '/Order');
   await expect(field(page, 'کامنت ها')).toHaveValue('');
@@ -139,7 +140,7 @@ test('a discount is applied, capped, and removed again', async ({ page }) => {
   await field(page, 'تعداد').fill('1000');
   await expect(field(page, 'هزینه')).toHaveValue('\u200E180,000 تومان');
   await field(page, 'کد تخفیف').fill('welcome10');
-  await shown(page).getByRole('button', { name: 'اعمال کد تخفیف' }).click();
+  await shown(page).getByRole('button', { name: 'اعمال کد تخفیف' }).tap();
   // 10 % of 180,000 is 18,000, under the 20,000 cap.
   await expect(field(page, 'هزینه با تخفیف')).toHaveValue('\u200E162,000 تومان');
   await expect(field(page, 'هزینه')).toHaveCSS('text-decoration-line', 'line-through');
@@ -147,11 +148,11 @@ test('a discount is applied, capped, and removed again', async ({ page }) => {
   await field(page, 'تعداد').fill('3000');
   // 10 % of 540,000 is 54,000, capped at 20,000.
   await expect(field(page, 'هزینه با تخفیف')).toHaveValue('\u200E520,000 تومان');
-  await shown(page).getByRole('button', { name: 'حذف کد تخفیف' }).click();
+  await shown(page).getByRole('button', { name: 'حذف کد تخفیف' }).tap();
   await expect(field(page, 'هزینه با تخفیف')).toHaveCount(0);
   await expect(field(page, 'کد تخفیف')).toHaveValue('');
   await field(page, 'کد تخفیف').fill('NOPE');
-  await shown(page).getByRole('button', { name: 'اعمال کد تخفیف' }).click();
+  await shown(page).getByRole('button', { name: 'اعمال کد تخفیف' }).tap();
   await expect(page.getByText('کد تخفیف یافت نشد.')).toBeVisible();
   await expect(field(page, 'هزینه با تخفیف')).toHaveCount(0);
 });
@@ -161,11 +162,11 @@ test('changing the service recomputes the cost and the limits', async ({ page })
   await openOrderForm(page, /اینستاگرام/, /سیو پست/);
   await field(page, 'تعداد').fill('2000');
   await expect(field(page, 'هزینه')).toHaveValue('\u200E9,200 تومان');
-  await shown(page).getByRole('button', { name: 'تغییر سرویس' }).click();
+  await shown(page).getByRole('button', { name: 'تغییر سرویس' }).tap();
   await expect(shownRoute(page)).toHaveAttribute('data-route', '/SelectService');
   await shown(page)
     .getByRole('button', { name: /لایک اینستاگرام/ })
-    .click();
+    .tap();
   await expect(shownRoute(page)).toHaveAttribute('data-route', '/Order');
   // 9800 per 1000 × 2000, and the new bounds.
   await expect(field(page, 'هزینه')).toHaveValue('\u200E19,600 تومان');
@@ -181,25 +182,26 @@ test('the orders tab: cards, the link dialog, a refill and its history', async (
   await expect(cards.first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/orders-tab.png` });
 
-  await shown(page).getByRole('button', { name: 'لینک سفارش' }).first().click();
+  await shown(page).getByRole('button', { name: 'لینک سفارش' }).first().tap();
   const linkDialog = page.getByRole('dialog', { name: 'لینک' });
   await expect(linkDialog.getByRole('button', { name: 'بازکردن' })).toBeVisible();
   await settledShot(page, 'link-dialog');
-  await linkDialog.getByRole('button', { name: 'کپی کردن' }).click();
+  await linkDialog.getByRole('button', { name: 'کپی کردن' }).tap();
   await expect(page.getByText('کپی شد', { exact: true })).toBeVisible();
 
   // Only the cards near the visible part are drawn: scroll until a refillable one is.
   const refillable = cards.filter({ has: page.getByRole('button', { name: 'جبران سفارش' }) });
-  await page.mouse.move(180, 400);
-  for (let i = 0; i < 30 && (await refillable.count()) === 0; i++) await page.mouse.wheel(0, 400);
+  await fingerScrollUntil(page, { x: 180, y: 400 }, async () => (await refillable.count()) > 0, {
+    limit: 30,
+  });
   const card = refillable.first();
   await card.scrollIntoViewIfNeeded();
-  await card.getByRole('button', { name: 'جبران سفارش' }).click();
+  await card.getByRole('button', { name: 'جبران سفارش' }).tap();
   const question = page.getByRole('dialog', { name: 'ثبت جبران' });
-  await question.getByRole('button', { name: 'بله' }).click();
+  await question.getByRole('button', { name: 'بله' }).tap();
   await expect(page.getByText('درخواست جبران با موفقیت ثبت شد.')).toBeVisible();
 
-  await card.getByRole('button', { name: 'پیگیری جبرانها' }).click();
+  await card.getByRole('button', { name: 'پیگیری جبرانها' }).tap();
   const sheet = page.getByRole('dialog', { name: 'پیگیری جبرانهای سفارش' });
   await expect(sheet).toContainText('در انتظار بررسی');
   await expect(sheet).toContainText('درخواست #');
@@ -226,9 +228,9 @@ test.describe('the limits and the price show whole values on narrow phones', () 
       for (const [index, entry] of services.entries()) {
         if (index === 0) await openOrderForm(page, entry.category, entry.service);
         else {
-          await shown(page).getByRole('button', { name: 'تغییر دسته بندی' }).click();
-          await shown(page).getByRole('button', { name: entry.category }).click();
-          await shown(page).getByRole('button', { name: entry.service }).click();
+          await shown(page).getByRole('button', { name: 'تغییر دسته بندی' }).tap();
+          await shown(page).getByRole('button', { name: entry.category }).tap();
+          await shown(page).getByRole('button', { name: entry.service }).tap();
           await expect(shownRoute(page)).toHaveAttribute('data-route', '/Order');
         }
         await expect(field(page, 'هر 1000 عدد')).toHaveValue(`\u200E${entry.price}`);

@@ -249,7 +249,7 @@ test('with notifications allowed but no push service to reach, the profile load 
   expect((await profileLoad).postDataJSON()).toEqual({ Web: false, FirebaseToken: null });
   // The session goes on without a token: the customer's profile is on the profile tab.
   const main = page.locator('[data-route="/Main"]');
-  await main.getByRole('navigation').getByRole('button', { name: 'پروفایل' }).click();
+  await main.getByRole('navigation').getByRole('button', { name: 'پروفایل' }).tap();
   await expect(main).toContainText('سارا');
 });
 

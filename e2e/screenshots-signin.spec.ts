@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { fingerLongPress } from './support/finger';
 import { sandbox } from './support/sandbox';
 
 // Pictures of the sign-in screens for a person to look at, and the layout
@@ -22,17 +23,17 @@ async function open(page: Page, screen: Screen): Promise<void> {
   await expect(page).toHaveURL(/\/SignIn$/);
   if (screen === 'SignIn') return;
   if (screen === 'Terms') {
-    await page.getByRole('button', { name: 'قوانین' }).click();
+    await page.getByRole('button', { name: 'قوانین' }).tap();
     await expect(page).toHaveURL(/\/Terms$/);
     return;
   }
   await page.getByRole('textbox', { name: 'شماره تلفن همراه' }).fill(PHONE);
-  await page.getByRole('button', { name: 'ورود' }).click();
+  await page.getByRole('button', { name: 'ورود' }).tap();
   await expect(page).toHaveURL(/\/SignInVerify$/);
   if (screen === 'SignInVerify') return;
   if (screen === 'PasteCode') {
     await page.evaluate(() => navigator.clipboard.writeText('4821'));
-    await page.getByTestId('pin-cells').click({ button: 'right' });
+    await fingerLongPress(page.getByTestId('pin-cells'));
     await expect(page.getByRole('dialog', { name: 'جایگذاری کد' })).toBeVisible();
     return;
   }

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { fingerLongPress } from './support/finger';
 import { sandbox } from './support/sandbox';
 
 // Signing in as a customer does it, against the stand-in service: the number,
@@ -22,7 +23,7 @@ async function requestCode(page: Page, typed = PERSIAN_PHONE): Promise<void> {
   await expect(page).toHaveURL(/\/SignIn$/);
   await expect(phoneField(page)).toBeFocused();
   await phoneField(page).pressSequentially(typed);
-  await page.getByRole('button', { name: 'ورود' }).click();
+  await page.getByRole('button', { name: 'ورود' }).tap();
   await expect(page).toHaveURL(/\/SignInVerify$/);
   await expect(codeField(page)).toBeFocused();
 }
@@ -31,7 +32,7 @@ async function requestCode(page: Page, typed = PERSIAN_PHONE): Promise<void> {
 async function expectNameOnMain(page: Page, name: string): Promise<void> {
   await expect(page).toHaveURL(/\/Main(\?.*)?$/);
   const main = page.locator('[data-route="/Main"]');
-  await main.getByRole('navigation').getByRole('button', { name: 'پروفایل' }).click();
+  await main.getByRole('navigation').getByRole('button', { name: 'پروفایل' }).tap();
   await expect(main.getByRole('heading', { name })).toBeVisible();
 }
 
@@ -50,7 +51,7 @@ test('a newcomer signs in with a Persian-digit number, completes the sign-up and
 
   await page.getByRole('textbox', { name: 'نام', exact: true }).fill('نیلوفر');
   await page.getByRole('textbox', { name: 'نام خانوادگی' }).fill('رضایی');
-  await page.getByRole('button', { name: 'ثبت نام' }).click();
+  await page.getByRole('button', { name: 'ثبت نام' }).tap();
   await expect(page.locator('[data-route]')).toHaveCount(1);
   await expectNameOnMain(page, 'نیلوفر رضایی');
 
@@ -92,7 +93,7 @@ test('a new code can be asked for once less than a minute is left, and the count
 
   // The service, too, only texts a new code after a minute.
   await sandbox.advanceTime(61);
-  await resend.click();
+  await resend.tap();
   await expect(page.getByText('02:00')).toBeVisible();
   await expect(resend).toHaveCount(0);
   // Only the new attempt token can be verified: reaching the names proves it was sent.
@@ -107,35 +108,47 @@ test('"تغییر شماره تلفن همراه" goes back with the number stil
   await requestCode(page);
   await page.clock.runFor(5_000);
   await expect(page.getByText('01:55')).toBeVisible();
-  await page.getByRole('button', { name: 'تغییر شماره تلفن همراه' }).click();
+  await page.getByRole('button', { name: 'تغییر شماره تلفن همراه' }).tap();
   await expect(page).toHaveURL(/\/SignIn$/);
   await expect(phoneField(page)).toHaveValue(PERSIAN_PHONE);
 
   await sandbox.advanceTime(61);
-  await page.getByRole('button', { name: 'ورود' }).click();
+  await page.getByRole('button', { name: 'ورود' }).tap();
   await expect(page).toHaveURL(/\/SignInVerify$/);
   await expect(page.getByText('02:00')).toBeVisible();
 });
 
-/** A long press on the code cells (a right click here) with `text` on the clipboard. */
-async function longPressWithClipboard(page: Page, text: string): Promise<Locator> {
+/**
+ * A long press on the code cells with `text` on the clipboard: by finger, or
+ * on a desktop by a right click.
+ */
+async function longPressWithClipboard(
+  page: Page,
+  text: string,
+  by: 'finger' | 'mouse' = 'finger',
+): Promise<Locator> {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.evaluate((value) => navigator.clipboard.writeText(value), text);
-  await page.getByTestId('pin-cells').click({ button: 'right' });
+  const cells = page.getByTestId('pin-cells');
+  if (by === 'finger') await fingerLongPress(cells);
+  else await cells.click({ button: 'right' });
   return page.getByRole('dialog', { name: 'جایگذاری کد' });
 }
 
-test('a long press on the code cells offers to paste a code from the clipboard', async ({
-  page,
-}) => {
-  await requestCode(page, LATIN_PHONE);
-  const code = await sandbox.lastSmsCode(LATIN_PHONE);
-  const dialog = await longPressWithClipboard(page, ` ${code}\n`);
-  await expect(dialog).toBeVisible();
-  await expect(dialog).toContainText(`آیا میخواهید این کد را جایگذاری کنید؟${code} ?`);
-  await dialog.getByRole('button', { name: 'جایگذاری' }).click();
-  await expect(page).toHaveURL(/\/CompleteSignUp$/);
-});
+for (const [name, by] of [
+  ['a long press on the code cells offers to paste a code from the clipboard', 'finger'],
+  ['a right click on the code cells (the desktop path) offers the same paste', 'mouse'],
+] as const) {
+  test(name, async ({ page }) => {
+    await requestCode(page, LATIN_PHONE);
+    const code = await sandbox.lastSmsCode(LATIN_PHONE);
+    const dialog = await longPressWithClipboard(page, ` ${code}\n`, by);
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText(`آیا میخواهید این کد را جایگذاری کنید؟${code} ?`);
+    await dialog.getByRole('button', { name: 'جایگذاری' }).tap();
+    await expect(page).toHaveURL(/\/CompleteSignUp$/);
+  });
+}
 
 test('the back gesture closes the paste offer and stays on the code screen', async ({ page }) => {
   await requestCode(page, LATIN_PHONE);
@@ -159,9 +172,9 @@ test('the browser back gesture on the code screen also keeps the number', async 
 
 test('a refused code request shows the service message and keeps the form', async ({ page }) => {
   await requestCode(page);
-  await page.getByRole('button', { name: 'تغییر شماره تلفن همراه' }).click();
+  await page.getByRole('button', { name: 'تغییر شماره تلفن همراه' }).tap();
   // The service texts one code a minute per number.
-  await page.getByRole('button', { name: 'ورود' }).click();
+  await page.getByRole('button', { name: 'ورود' }).tap();
   await expect(page.getByText(/^کد ورود به تازگی ارسال شده است/)).toBeVisible();
   await expect(page).toHaveURL(/\/SignIn$/);
   await expect(phoneField(page)).toHaveValue(PERSIAN_PHONE);
@@ -180,7 +193,7 @@ test('a code request without an answer says nothing and gives the button back', 
   await page.goto('/SignIn');
   await expect(page).toHaveURL(/\/SignIn$/);
   await phoneField(page).fill(LATIN_PHONE);
-  await page.getByRole('button', { name: 'ورود' }).click();
+  await page.getByRole('button', { name: 'ورود' }).tap();
   // No envelope: nothing is said, the button comes back and the number stays.
   await expect(page.getByRole('button', { name: 'ورود' })).toBeEnabled();
   await expect(phoneField(page)).toHaveValue(LATIN_PHONE);
@@ -193,7 +206,7 @@ test('the number field takes at most eleven characters and names what is wrong',
 }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/SignIn$/);
-  await page.getByRole('button', { name: 'ورود' }).click();
+  await page.getByRole('button', { name: 'ورود' }).tap();
   await expect(page.getByText('فیلد الزامی است')).toBeVisible();
   await phoneField(page).pressSequentially('091234567890');
   await expect(phoneField(page)).toHaveValue('09123456789');
@@ -207,7 +220,7 @@ test('the terms page shows eight numbered paragraphs and goes back to the typed 
   await page.goto('/');
   await expect(page).toHaveURL(/\/SignIn$/);
   await phoneField(page).fill(LATIN_PHONE);
-  await page.getByRole('button', { name: 'قوانین' }).click();
+  await page.getByRole('button', { name: 'قوانین' }).tap();
   await expect(page).toHaveURL(/\/Terms$/);
   const terms = page.locator('[data-route="/Terms"]');
   await expect(terms.getByRole('heading', { name: 'قوانین' })).toBeVisible();
@@ -219,11 +232,11 @@ test('the terms page shows eight numbered paragraphs and goes back to the typed 
   );
   expect(text).toContain('پلومورا');
 
-  await terms.getByRole('button', { name: 'بازگشت' }).click();
+  await terms.getByRole('button', { name: 'بازگشت' }).tap();
   await expect(page).toHaveURL(/\/SignIn$/);
   await expect(phoneField(page)).toHaveValue(LATIN_PHONE);
 
-  await page.getByRole('button', { name: 'حریم خصوصی' }).click();
+  await page.getByRole('button', { name: 'حریم خصوصی' }).tap();
   const privacy = page.locator('[data-route="/Privacy"]');
   await expect(privacy.getByRole('heading', { name: 'حریم خصوصی' })).toBeVisible();
   expect(((await privacy.locator('p').first().textContent()) ?? '').split('\n\n')).toHaveLength(2);

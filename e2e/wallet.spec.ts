@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { fingerDoubleTap } from './support/finger';
 import { sandbox } from './support/sandbox';
 import { DEMO_PHONE, storeToken, tokenFor } from './support/session';
 
@@ -39,7 +40,7 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<v
 async function openTopUp(page: Page): Promise<void> {
   await page.goto('/Main?tab=1');
   await expect(page.getByRole('list', { name: 'تراکنشات' })).toBeVisible();
-  await page.getByRole('button', { name: 'افزایش موجودی' }).click();
+  await page.getByRole('button', { name: 'افزایش موجودی' }).tap();
   await expect(page).toHaveURL(/\/InventoryIncrease$/);
 }
 
@@ -65,7 +66,7 @@ test('a top-up paid on the bank page shows the new balance in both browser tabs'
 }) => {
   await page.goto('/Main?tab=1');
   const before = await shownBalance(page);
-  await page.getByRole('button', { name: 'افزایش موجودی' }).click();
+  await page.getByRole('button', { name: 'افزایش موجودی' }).tap();
 
   const amount = page.getByRole('textbox', { name: 'مبلغ به تومان' });
   await expect(amount).toBeFocused();
@@ -78,7 +79,7 @@ test('a top-up paid on the bank page shows the new balance in both browser tabs'
     if (request.url().endsWith(CREATE_PATH)) creates.push(request.method());
   });
   const popup = context.waitForEvent('page');
-  await page.getByRole('button', { name: 'پرداخت' }).click();
+  await page.getByRole('button', { name: 'پرداخت' }).tap();
   const bank = await popup;
   // The app's tab goes to the background while the bank's page is in front.
   await setVisibility(page, 'hidden');
@@ -86,7 +87,7 @@ test('a top-up paid on the bank page shows the new balance in both browser tabs'
   expect(creates.filter((m) => m === 'POST')).toHaveLength(1);
 
   await expect(bank.getByText('درگاه پرداخت آزمایشی')).toBeVisible();
-  await bank.getByRole('button', { name: 'پرداخت' }).click();
+  await bank.getByRole('button', { name: 'پرداخت' }).tap();
 
   // The bank sends this tab back to the app, on the wallet tab.
   await expect(bank).toHaveURL(/\/Main\?tab=1$/);
@@ -113,7 +114,7 @@ test('a refused top-up shows the service message and keeps the amount', async ({
   await sandbox.fault({ path: CREATE_PATH, kind: 'status', status: 200 });
   const amount = page.getByRole('textbox', { name: 'مبلغ به تومان' });
   await amount.fill('25000');
-  await page.getByRole('button', { name: 'پرداخت' }).click();
+  await page.getByRole('button', { name: 'پرداخت' }).tap();
   await expect(page.getByText('خطای شبیه سازی شده سرور.')).toBeVisible();
   // The bar slides in; the picture is taken once it rests on the page.
   await expect(page.getByText('خطای شبیه سازی شده سرور.')).toBeInViewport({ ratio: 1 });
@@ -128,7 +129,7 @@ test('a failed top-up without an answer leaves the form as it was', async ({ pag
   await sandbox.fault({ path: CREATE_PATH, kind: 'status', status: 500 });
   const amount = page.getByRole('textbox', { name: 'مبلغ به تومان' });
   await amount.fill('30000');
-  await page.getByRole('button', { name: 'پرداخت' }).click();
+  await page.getByRole('button', { name: 'پرداخت' }).tap();
   await expect(page.getByRole('button', { name: 'پرداخت' })).toBeVisible();
   await expect(amount).toHaveValue('30000');
   await expect(page).toHaveURL(/\/InventoryIncrease$/);
@@ -145,7 +146,7 @@ for (const [typed, message, shot] of [
       if (request.url().endsWith(CREATE_PATH)) creates.push(request.method());
     });
     await page.getByRole('textbox', { name: 'مبلغ به تومان' }).fill(typed);
-    await page.getByRole('button', { name: 'پرداخت' }).click();
+    await page.getByRole('button', { name: 'پرداخت' }).tap();
     await expect(page.getByText(message)).toBeVisible();
     await page.screenshot({ path: `${OUT}/${shot}.png` });
     expect(creates).toHaveLength(0);
@@ -174,7 +175,7 @@ test('a double tap on "پرداخت" asks for one payment link', async ({ page, 
   });
   await page.getByRole('textbox', { name: 'مبلغ به تومان' }).fill('40000');
   const popup = context.waitForEvent('page');
-  await page.getByRole('button', { name: 'پرداخت' }).dblclick();
+  await fingerDoubleTap(page.getByRole('button', { name: 'پرداخت' }));
   const bank = await popup;
   await expect(bank.getByText('درگاه پرداخت آزمایشی')).toBeVisible();
   await expect(page).toHaveURL(/\/Main\?tab=1$/);

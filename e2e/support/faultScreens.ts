@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { fingerDoubleTap, fingerScrollUntil } from './finger';
 import { sandbox } from './sandbox';
 import { DEMO_PHONE, markTutorialSeen, storeToken, tokenFor } from './session';
 
@@ -87,27 +88,26 @@ async function openOrdersTab(page: Page): Promise<void> {
 
 async function openCategories(page: Page): Promise<void> {
   await openOrdersTab(page);
-  await button(page, 'ثبت سفارش جدید').click();
+  await button(page, 'ثبت سفارش جدید').tap();
   await expect(button(page, /اینستاگرام/)).toBeVisible();
 }
 
 async function openServices(page: Page): Promise<void> {
   await openCategories(page);
-  await button(page, /اینستاگرام/).click();
+  await button(page, /اینستاگرام/).tap();
   await expect(button(page, /ایرانی واقعی/)).toBeVisible();
 }
 
 async function openOrderForm(page: Page): Promise<void> {
   await openServices(page);
-  await button(page, /ایرانی واقعی/).click();
+  await button(page, /ایرانی واقعی/).tap();
   await expect(field(page, 'لینک پست / آیدی (طبق توضیحات)')).toBeVisible();
 }
 
 /** The first order card that offers the given action, scrolled to. */
 async function cardWith(page: Page, action: string): Promise<Locator> {
   const cards = orderCards(page).filter({ has: page.getByRole('button', { name: action }) });
-  await page.mouse.move(180, 400);
-  for (let i = 0; i < 40 && (await cards.count()) === 0; i++) await page.mouse.wheel(0, 400);
+  await fingerScrollUntil(page, { x: 180, y: 400 }, async () => (await cards.count()) > 0);
   const card = cards.first();
   await card.scrollIntoViewIfNeeded();
   await expect(card).toBeVisible();
@@ -119,7 +119,7 @@ async function requestCode(page: Page, phone: string): Promise<void> {
   await page.goto('/SignIn');
   await expectRoute(page, '/SignIn');
   await page.getByRole('textbox', { name: 'شماره تلفن همراه' }).fill(phone);
-  await page.getByRole('button', { name: 'ورود' }).click();
+  await page.getByRole('button', { name: 'ورود' }).tap();
   await expectRoute(page, '/SignInVerify');
 }
 
@@ -152,7 +152,7 @@ function listTab(
       await expectNoServiceMessage(page);
     },
     async recover(page) {
-      await button(page, 'بروزرسانی').click();
+      await button(page, 'بروزرسانی').tap();
       await expect(content(page)).toBeVisible();
     },
     expectDone: (page) => expect(content(page)).toBeVisible(),
@@ -173,7 +173,7 @@ export const faultScreens: readonly FaultScreen[] = [
       await expect(page.getByRole('alert')).toHaveCount(0);
     },
     async recover(page) {
-      await page.getByRole('button', { name: 'تلاش دوباره' }).click();
+      await page.getByRole('button', { name: 'تلاش دوباره' }).tap();
       await expect(ordersHeading(page)).toBeVisible();
     },
     expectDone: (page) => expect(ordersHeading(page)).toBeVisible(),
@@ -188,7 +188,7 @@ export const faultScreens: readonly FaultScreen[] = [
       await page.goto('/SignIn');
       await page.getByRole('textbox', { name: 'شماره تلفن همراه' }).fill(NEWCOMER);
     },
-    act: (page) => page.getByRole('button', { name: 'ورود' }).dblclick(),
+    act: (page) => fingerDoubleTap(page.getByRole('button', { name: 'ورود' })),
     async expectFailed(page) {
       await expectRoute(page, '/SignIn');
       await expect(page.getByRole('textbox', { name: 'شماره تلفن همراه' })).toHaveValue(NEWCOMER);
@@ -199,7 +199,7 @@ export const faultScreens: readonly FaultScreen[] = [
     async recover(page) {
       // A code the service did send (the 201 case) holds the next one back for a minute.
       await sandbox.advanceTime(61);
-      await page.getByRole('button', { name: 'ورود' }).click();
+      await page.getByRole('button', { name: 'ورود' }).tap();
       await expectRoute(page, '/SignInVerify');
     },
     expectDone: (page) => expectRoute(page, '/SignInVerify'),
@@ -238,11 +238,13 @@ export const faultScreens: readonly FaultScreen[] = [
     async prepare(page) {
       await page.clock.install();
       await requestCode(page, NEWCOMER);
+      // The countdown runs once the screen is drawn, not merely routed to.
+      await expect(page.getByText('02:00')).toBeVisible();
       await page.clock.runFor(61_000);
       await expect(page.getByText('00:59')).toBeVisible();
       await sandbox.advanceTime(61);
     },
-    act: (page) => page.getByRole('button', { name: 'کد دریافت نکردید؟' }).dblclick(),
+    act: (page) => fingerDoubleTap(page.getByRole('button', { name: 'کد دریافت نکردید؟' })),
     async expectFailed(page) {
       await expectRoute(page, '/SignInVerify');
       // The countdown keeps running from where it was, and the offer stays.
@@ -253,7 +255,7 @@ export const faultScreens: readonly FaultScreen[] = [
     },
     async recover(page) {
       await sandbox.advanceTime(61);
-      await page.getByRole('button', { name: 'کد دریافت نکردید؟' }).click();
+      await page.getByRole('button', { name: 'کد دریافت نکردید؟' }).tap();
       await expect(page.getByText('02:00')).toBeVisible();
     },
     expectDone: (page) => expect(page.getByText('02:00')).toBeVisible(),
@@ -269,7 +271,7 @@ export const faultScreens: readonly FaultScreen[] = [
       await field(page, 'نام').fill('نیلوفر');
       await field(page, 'نام خانوادگی').fill('رضایی');
     },
-    act: (page) => button(page, 'ثبت نام').dblclick(),
+    act: (page) => fingerDoubleTap(button(page, 'ثبت نام')),
     async expectFailed(page) {
       await expectRoute(page, '/CompleteSignUp');
       await nameFields(page, 'نیلوفر', 'رضایی');
@@ -277,7 +279,7 @@ export const faultScreens: readonly FaultScreen[] = [
       await expectNoServiceMessage(page);
     },
     async recover(page) {
-      await button(page, 'ثبت نام').click();
+      await button(page, 'ثبت نام').tap();
       await expect(ordersHeading(page)).toBeVisible();
     },
     expectDone: (page) => expect(ordersHeading(page)).toBeVisible(),
@@ -295,14 +297,14 @@ export const faultScreens: readonly FaultScreen[] = [
     slowMs: 3000,
     offline: true,
     prepare: openOrdersTab,
-    act: (page) => button(page, 'بروزرسانی').dblclick(),
+    act: (page) => fingerDoubleTap(button(page, 'بروزرسانی')),
     async expectFailed(page) {
       await expect(errorView(page)).toBeVisible();
       await expect(button(page, 'بروزرسانی')).toBeEnabled();
       await expect(button(page, 'ثبت سفارش جدید')).toBeEnabled();
     },
     async recover(page) {
-      await button(page, 'بروزرسانی').click();
+      await button(page, 'بروزرسانی').tap();
       await expect(orderCards(page).first()).toBeVisible();
     },
     expectDone: (page) => expect(orderCards(page).first()).toBeVisible(),
@@ -326,7 +328,7 @@ export const faultScreens: readonly FaultScreen[] = [
     path: '/Member/MemberCategory/GetList',
     slowMs: 3000,
     prepare: openOrdersTab,
-    act: (page) => button(page, 'ثبت سفارش جدید').click(),
+    act: (page) => button(page, 'ثبت سفارش جدید').tap(),
     async expectFailed(page) {
       await expectRoute(page, '/SelectCategory');
       await expect(errorView(page)).toBeVisible();
@@ -334,8 +336,8 @@ export const faultScreens: readonly FaultScreen[] = [
       await expectNoServiceMessage(page);
     },
     async recover(page) {
-      await button(page, 'بازگشت').click();
-      await button(page, 'ثبت سفارش جدید').click();
+      await button(page, 'بازگشت').tap();
+      await button(page, 'ثبت سفارش جدید').tap();
       await expect(button(page, /اینستاگرام/)).toBeVisible();
     },
     expectDone: (page) => expect(button(page, /اینستاگرام/)).toBeVisible(),
@@ -345,7 +347,7 @@ export const faultScreens: readonly FaultScreen[] = [
     path: '/Member/MemberService/GetList',
     slowMs: 3000,
     prepare: openCategories,
-    act: (page) => button(page, /اینستاگرام/).click(),
+    act: (page) => button(page, /اینستاگرام/).tap(),
     async expectFailed(page) {
       await expectRoute(page, '/SelectService');
       await expect(errorView(page)).toBeVisible();
@@ -353,8 +355,8 @@ export const faultScreens: readonly FaultScreen[] = [
       await expectNoServiceMessage(page);
     },
     async recover(page) {
-      await button(page, 'بازگشت').click();
-      await button(page, /اینستاگرام/).click();
+      await button(page, 'بازگشت').tap();
+      await button(page, /اینستاگرام/).tap();
       await expect(button(page, /ایرانی واقعی/)).toBeVisible();
     },
     expectDone: (page) => expect(button(page, /ایرانی واقعی/)).toBeVisible(),
@@ -364,7 +366,7 @@ export const faultScreens: readonly FaultScreen[] = [
     path: '/Member/MemberService/Find',
     slowMs: 3000,
     prepare: openServices,
-    act: (page) => button(page, /ایرانی واقعی/).click(),
+    act: (page) => button(page, /ایرانی واقعی/).tap(),
     async expectFailed(page) {
       await expectRoute(page, '/Order');
       await expect(errorView(page)).toBeVisible();
@@ -373,7 +375,7 @@ export const faultScreens: readonly FaultScreen[] = [
     },
     async recover(page) {
       // The form offers no retry: leaving it works.
-      await button(page, 'بازگشت').click();
+      await button(page, 'بازگشت').tap();
       await expect(ordersHeading(page)).toBeVisible();
     },
     expectDone: (page) => expect(field(page, 'لینک پست / آیدی (طبق توضیحات)')).toBeVisible(),
@@ -388,7 +390,7 @@ export const faultScreens: readonly FaultScreen[] = [
       await field(page, 'تعداد').fill('1000');
       await field(page, 'کد تخفیف').fill('WELCOME10');
     },
-    act: (page) => button(page, 'اعمال کد تخفیف').dblclick(),
+    act: (page) => fingerDoubleTap(button(page, 'اعمال کد تخفیف')),
     async expectFailed(page) {
       await expect(messageBar(page, 'کد تخفیف یافت نشد.')).toBeVisible();
       await expect(field(page, 'هزینه با تخفیف')).toHaveCount(0);
@@ -397,7 +399,7 @@ export const faultScreens: readonly FaultScreen[] = [
       await expect(button(page, 'اعمال کد تخفیف')).toBeEnabled();
     },
     async recover(page) {
-      await button(page, 'اعمال کد تخفیف').click();
+      await button(page, 'اعمال کد تخفیف').tap();
       await expect(field(page, 'هزینه با تخفیف')).toHaveValue('\u200E162,000 تومان');
     },
     expectDone: (page) => expect(field(page, 'هزینه با تخفیف')).toHaveValue('\u200E162,000 تومان'),
@@ -412,7 +414,7 @@ export const faultScreens: readonly FaultScreen[] = [
       await field(page, 'لینک پست / آیدی (طبق توضیحات)').fill(LINK);
       await field(page, 'تعداد').fill('100');
     },
-    act: (page) => button(page, 'ثبت سفارش').dblclick(),
+    act: (page) => fingerDoubleTap(button(page, 'ثبت سفارش')),
     async expectFailed(page) {
       await expectRoute(page, '/Order');
       await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -422,7 +424,7 @@ export const faultScreens: readonly FaultScreen[] = [
       await expectNoServiceMessage(page);
     },
     async recover(page) {
-      await button(page, 'ثبت سفارش').click();
+      await button(page, 'ثبت سفارش').tap();
       await expect(page.getByRole('dialog', { name: 'نتیجه' })).toContainText(
         'سفارش با موفقیت ثبت شد',
       );
@@ -432,7 +434,7 @@ export const faultScreens: readonly FaultScreen[] = [
     async expectDone(page) {
       const result = page.getByRole('dialog', { name: 'نتیجه' });
       await expect(result).toContainText('سفارش با موفقیت ثبت شد');
-      await result.getByRole('button', { name: 'بستن' }).click();
+      await result.getByRole('button', { name: 'بستن' }).tap();
       await expect(button(page, 'ثبت سفارش')).toBeVisible();
     },
   },
@@ -446,11 +448,11 @@ export const faultScreens: readonly FaultScreen[] = [
         await cardWith(page, 'جبران سفارش')
       )
         .getByRole('button', { name: 'جبران سفارش' })
-        .click();
+        .tap();
       await expect(page.getByRole('dialog', { name: 'ثبت جبران' })).toBeVisible();
     },
     act: (page) =>
-      page.getByRole('dialog', { name: 'ثبت جبران' }).getByRole('button', { name: 'بله' }).click(),
+      page.getByRole('dialog', { name: 'ثبت جبران' }).getByRole('button', { name: 'بله' }).tap(),
     async expectFailed(page, kind) {
       await expect(page.getByText('Loading...')).toHaveCount(0);
       if (answeredWithStatus(kind)) {
@@ -467,11 +469,11 @@ export const faultScreens: readonly FaultScreen[] = [
         await cardWith(page, 'جبران سفارش')
       )
         .getByRole('button', { name: 'جبران سفارش' })
-        .click();
+        .tap();
       await page
         .getByRole('dialog', { name: 'ثبت جبران' })
         .getByRole('button', { name: 'بله' })
-        .click();
+        .tap();
       // A request the service did keep (the 201 case) leaves a second one refused.
       if (kind === 'created201') {
         await expect(page.getByText('Loading...')).toHaveCount(0);
@@ -492,9 +494,9 @@ export const faultScreens: readonly FaultScreen[] = [
       await cardWith(page, 'پیگیری جبرانها');
     },
     act: async (page) =>
-      (await cardWith(page, 'پیگیری جبرانها'))
-        .getByRole('button', { name: 'پیگیری جبرانها' })
-        .dblclick(),
+      fingerDoubleTap(
+        (await cardWith(page, 'پیگیری جبرانها')).getByRole('button', { name: 'پیگیری جبرانها' }),
+      ),
     async expectFailed(page, kind) {
       await expect(page.getByText('Loading...')).toHaveCount(0);
       await expect(page.getByRole('dialog', { name: 'پیگیری جبرانهای سفارش' })).toHaveCount(0);
@@ -510,7 +512,7 @@ export const faultScreens: readonly FaultScreen[] = [
         await cardWith(page, 'پیگیری جبرانها')
       )
         .getByRole('button', { name: 'پیگیری جبرانها' })
-        .click();
+        .tap();
       await expect(page.getByRole('dialog', { name: 'پیگیری جبرانهای سفارش' })).toBeVisible();
     },
     expectDone: (page) =>
@@ -523,11 +525,11 @@ export const faultScreens: readonly FaultScreen[] = [
     offline: true,
     async prepare(page) {
       await openMain(page, 1);
-      await button(page, 'افزایش موجودی').click();
+      await button(page, 'افزایش موجودی').tap();
       await expectRoute(page, '/InventoryIncrease');
       await field(page, 'مبلغ به تومان').fill('25000');
     },
-    act: (page) => button(page, 'پرداخت').dblclick(),
+    act: (page) => fingerDoubleTap(button(page, 'پرداخت')),
     async expectFailed(page) {
       await expectRoute(page, '/InventoryIncrease');
       await expect(field(page, 'مبلغ به تومان')).toHaveValue('25000');
@@ -536,7 +538,7 @@ export const faultScreens: readonly FaultScreen[] = [
     },
     async recover(page) {
       const bank = page.context().waitForEvent('page');
-      await button(page, 'پرداخت').click();
+      await button(page, 'پرداخت').tap();
       await expect((await bank).getByText('درگاه پرداخت آزمایشی')).toBeVisible();
     },
     async expectDone(page) {
@@ -553,11 +555,11 @@ export const faultScreens: readonly FaultScreen[] = [
     offline: true,
     async prepare(page) {
       await openMain(page, 3);
-      await button(page, 'ویرایش اطلاعات').click();
+      await button(page, 'ویرایش اطلاعات').tap();
       await expectRoute(page, '/ProfileEdit');
       await field(page, 'نام').fill('مریم');
     },
-    act: (page) => button(page, 'ذخیره').dblclick(),
+    act: (page) => fingerDoubleTap(button(page, 'ذخیره')),
     async expectFailed(page) {
       await expectRoute(page, '/ProfileEdit');
       await nameFields(page, 'مریم', 'احمدی');
@@ -565,7 +567,7 @@ export const faultScreens: readonly FaultScreen[] = [
       await expectNoServiceMessage(page);
     },
     async recover(page) {
-      await button(page, 'ذخیره').click();
+      await button(page, 'ذخیره').tap();
       await expect(shown(page).getByRole('heading', { name: 'مریم احمدی' })).toBeVisible();
     },
     expectDone: (page) =>

@@ -92,3 +92,62 @@ export async function fingerSwipeSideways(
   const [fromX, toX] = direction === 'toEnd' ? [8, width - 8] : [width - 8, 8];
   await fingerDrag(page, { x: fromX, y }, { x: toX, y }, { steps: 16, stepMs: 12 });
 }
+
+/**
+ * Presses `target` and holds the finger still for `holdMs` before lifting:
+ * the long press a phone turns into a press-and-hold (and, past its own
+ * threshold, a context menu). Waits first until a tap could land on it.
+ */
+export async function fingerLongPress(target: Locator, holdMs = 800): Promise<void> {
+  await target.tap({ trial: true });
+  const page = target.page();
+  await touch(page, 'touchStart', await centreOf(target));
+  await pause(holdMs);
+  await lift(page);
+}
+
+/**
+ * Two quick taps on `target`, `gapMs` apart (about a thumb's double tap).
+ * Waits until a tap could land on it, then taps twice on the same spot;
+ * unlike two `locator.tap()` calls, the second tap lands whatever the first
+ * did to the control (disabled, covered, gone), as an impatient thumb's would.
+ */
+export async function fingerDoubleTap(target: Locator, gapMs = 100): Promise<void> {
+  await target.tap({ trial: true });
+  const page = target.page();
+  const at = await centreOf(target);
+  await touch(page, 'touchStart', at);
+  await lift(page);
+  await pause(gapMs);
+  await touch(page, 'touchStart', at);
+  await lift(page);
+}
+
+export interface ScrollUntilOptions {
+  /** Pixels per stroke (positive: further down the list). */
+  readonly distance?: number;
+  /** Strokes before giving up. */
+  readonly limit?: number;
+}
+
+/**
+ * Scrolls the content under `at` stroke by stroke until `found` answers true
+ * or the strokes run out; answers what `found` said last. Each stroke ends
+ * with the finger at rest before it lifts, so no fling carries the list on
+ * past what was found.
+ */
+export async function fingerScrollUntil(
+  page: Page,
+  at: Point,
+  found: () => Promise<boolean>,
+  { distance = 400, limit = 40 }: ScrollUntilOptions = {},
+): Promise<boolean> {
+  for (let i = 0; i < limit; i++) {
+    if (await found()) return true;
+    await fingerDrag(page, at, { x: at.x, y: at.y - distance }, { steps: 10, release: false });
+    // Still for longer than the browser's velocity tracker looks back: a lift without a fling.
+    await pause(120);
+    await lift(page);
+  }
+  return found();
+}

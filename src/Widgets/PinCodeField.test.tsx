@@ -188,6 +188,26 @@ describe('PinCodeField', () => {
       expect(readClipboard).not.toHaveBeenCalled();
     });
 
+    it.each([
+      {
+        name: 'a long press, whose lift would be a tap on the offer',
+        holdMs: PIN_LONG_PRESS_MS,
+        kept: true,
+      },
+      { name: 'a short tap, which stays a tap', holdMs: PIN_LONG_PRESS_MS - 100, kept: false },
+    ])('cancels the lifting finger of $name', async ({ holdMs, kept }) => {
+      setup({ clipboard: '1357' });
+      const cells = screen.getByTestId('pin-cells');
+      fireEvent.pointerDown(cells);
+      act(() => vi.advanceTimersByTime(holdMs));
+      await settle();
+      fireEvent.pointerUp(cells);
+      const lift = fireEvent.touchEnd(cells);
+      await settle();
+      expect(lift).toBe(!kept);
+      expect(screen.queryAllByRole('dialog')).toHaveLength(kept ? 1 : 0);
+    });
+
     it('answers the context menu of a touch long press with the same offer', async () => {
       setup({ clipboard: '9090' });
       const event = fireEvent.contextMenu(screen.getByTestId('pin-cells'));

@@ -54,6 +54,7 @@ export function PinCodeField({
   const inputRef = useRef<HTMLInputElement>(null);
   const completeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const pressOffered = useRef(false);
   const pasteCheckRunning = useRef(false);
   const closePasteDialog = useRef<(() => void) | undefined>(undefined);
   const mounted = useRef(false);
@@ -143,11 +144,21 @@ export function PinCodeField({
         data-testid="pin-cells"
         onPointerDown={() => {
           cancelPress();
-          pressTimer.current = setTimeout(() => void offerPaste(), PIN_LONG_PRESS_MS);
+          pressOffered.current = false;
+          pressTimer.current = setTimeout(() => {
+            pressOffered.current = true;
+            void offerPaste();
+          }, PIN_LONG_PRESS_MS);
         }}
         onPointerUp={cancelPress}
         onPointerLeave={cancelPress}
         onPointerCancel={cancelPress}
+        onTouchEnd={(event) => {
+          // Where the platform's own long press takes longer than ours, lifting the finger
+          // is a tap, and its click would land on the offer just opened under it and close it.
+          if (pressOffered.current) event.preventDefault();
+          pressOffered.current = false;
+        }}
         onContextMenu={(event) => {
           // A long press on a phone (or a right click) asks to paste instead of the system menu.
           event.preventDefault();
