@@ -7,7 +7,8 @@ import type {
 import { encodeJson } from './Json/encodeJson';
 import type { JsonObject } from './Json/JsonValue';
 import type { NumberFormKeys } from './Json/NumberFormKeys';
-import { parseJsonBytes } from './Json/parseJson';
+import { leadingListItems } from './Json/leadingListItems';
+import { decodeJsonBytes, parseJsonText } from './Json/parseJson';
 import { AccountGetProfileInputApiModel } from './Models/AccountGetProfileInputApiModel';
 import { AccountProfileCompleteInputApiModel } from './Models/AccountProfileCompleteInputApiModel';
 import { AccountSignInWithPhoneNumberInputApiModel } from './Models/AccountSignInWithPhoneNumberInputApiModel';
@@ -49,6 +50,32 @@ export interface CallOptions {
    * other than 200. Not called when no answer came (a transport failure).
    */
   readonly onStatus?: (status: number) => void;
+}
+
+/** What a list call may ask beyond its envelope. */
+export interface ListCallOptions<E> {
+  /**
+   * Given the envelope of the first `count` items of a successful answer,
+   * decoded ahead of the rest, so a screen can show them while the whole
+   * answer is decoded. The call still completes with the whole envelope, or
+   * fails if any part of the answer is malformed. Not called for an answer
+   * of no more than `count` items, nor when the first ones do not decode.
+   */
+  readonly leading?: { readonly count: number; readonly onDecoded: (envelope: E) => void };
+}
+
+/** Resolves once the browser has had a chance to paint (or soon, where it paints nothing). */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => resolve();
+    // A hidden page gets no frames: the timer lets the decoding go on anyway.
+    setTimeout(done, 100);
+    if (typeof requestAnimationFrame === 'function') {
+      requestAnimationFrame(() => setTimeout(done, 0));
+    } else {
+      setTimeout(done, 0);
+    }
+  });
 }
 
 interface Envelope<E> {
@@ -161,8 +188,12 @@ export class PlumoraApi {
     );
   }
 
-  MemberOrderGetListGet() {
-    return this.get('/Member/MemberOrder/GetList', ApiResultOfListOfMemberOrderItemOutputApiModel);
+  MemberOrderGetListGet(options?: ListCallOptions<ApiResultOfListOfMemberOrderItemOutputApiModel>) {
+    return this.get(
+      '/Member/MemberOrder/GetList',
+      ApiResultOfListOfMemberOrderItemOutputApiModel,
+      options,
+    );
   }
 
   MemberOrderRefillCreatePost(body: MemberOrderRefillCreateInputApiModel) {
@@ -206,8 +237,12 @@ export class PlumoraApi {
 
   // The pipeline
 
-  private get<E>(pathAndQuery: string, envelope: Envelope<E>): Promise<E | undefined> {
-    return this.send('GET', pathAndQuery, { Accept: 'text/plain' }, undefined, envelope);
+  private get<E>(
+    pathAndQuery: string,
+    envelope: Envelope<E>,
+    options?: ListCallOptions<E>,
+  ): Promise<E | undefined> {
+    return this.send('GET', pathAndQuery, { Accept: 'text/plain' }, undefined, envelope, options);
   }
 
   private async post<E>(
@@ -227,7 +262,7 @@ export class PlumoraApi {
     headers: Record<string, string>,
     body: Uint8Array<ArrayBuffer> | undefined,
     envelope: Envelope<E>,
-    options?: CallOptions,
+    options?: CallOptions & ListCallOptions<E>,
   ): Promise<E | undefined> {
     // Plain concatenation: the query values are integers and get no encoding of ours.
     let request: ApiRequest = { method, url: new URL(this.baseUrl + pathAndQuery), headers, body };
@@ -247,9 +282,25 @@ export class PlumoraApi {
       await discardBody(response);
       return undefined;
     }
-    const json = parseJsonBytes(await readResponseBody(response), envelope.formKeys, {
-      decoderChecksNesting: true,
-    });
+    const text = decodeJsonBytes(await readResponseBody(response));
+    const leading = options?.leading;
+    const part = leading ? leadingListItems(text, leading.count) : undefined;
+    if (leading && part !== undefined) {
+      let first: E | undefined;
+      try {
+        first = envelope.fromParsed(
+          parseJsonText(part, envelope.formKeys, { decoderChecksNesting: true }),
+          envelope.name,
+        );
+      } catch {
+        // The whole answer's decoding below says what is wrong with it.
+      }
+      if (first !== undefined) {
+        leading.onDecoded(first);
+        await afterPaint();
+      }
+    }
+    const json = parseJsonText(text, envelope.formKeys, { decoderChecksNesting: true });
     return envelope.fromParsed(json, envelope.name);
   }
 }

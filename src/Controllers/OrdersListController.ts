@@ -1,4 +1,4 @@
-import { actionBound, makeObservable, observable } from 'mobx';
+import { actionBound, makeObservable, observable, runInAction } from 'mobx';
 import { Api } from '../Api/Api';
 import type { MemberOrderItemOutputApiModel } from '../Api/Models/MemberOrderItemOutputApiModel';
 import type { PlumoraApi } from '../Api/PlumoraApi';
@@ -13,6 +13,12 @@ import { loadListInto } from './loadListInto';
 import { MainController } from './MainController';
 
 export type OrdersListApi = Pick<PlumoraApi, 'MemberOrderGetListGet'>;
+
+/**
+ * Orders decoded ahead of the rest of a long answer: more than fill the tab
+ * on a tall phone with large text, so the first screen is complete.
+ */
+export const FIRST_SCREEN_ORDERS = 12;
 
 /** The orders tab: every order of the customer, as the service lists them. */
 export class OrdersListController extends Controller {
@@ -61,7 +67,19 @@ export class OrdersListController extends Controller {
     if (this.isLoading) return;
     this.setLoading(true);
     try {
-      await loadListInto(this, this.state, () => this.api.MemberOrderGetListGet());
+      await loadListInto(this, this.state, () =>
+        this.api.MemberOrderGetListGet({
+          // The first screenful shows while the rest of a long list is decoded; the whole
+          // answer then replaces it, or ends in the error state if any of it is malformed.
+          leading: {
+            count: FIRST_SCREEN_ORDERS,
+            onDecoded: (first) => {
+              if (this.isClosed || !first.Success || first.Result.length === 0) return;
+              runInAction(() => this.state.success(first.Result));
+            },
+          },
+        }),
+      );
     } finally {
       if (!this.isClosed) this.setLoading(false);
     }
