@@ -2,7 +2,8 @@
 // first screen on a slow phone and network (cold and warm), the bytes that
 // takes, the size of the build, the heap as routes come and go, Lighthouse's
 // mobile figures of the sign-in screen next to a plain Preact form, and the
-// decoding of a 10,000-order list next to JSON.parse.
+// decoding of a 10,000-order list next to JSON.parse, and the orders list of
+// 10,000 orders scrolled next to a hand-windowed floor page.
 // `[BENCH_SLOT=N] npm run bench [-- --runs 3 --lighthouse-runs 3 --no-build --verbose --profile]`
 import { existsSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
@@ -12,6 +13,7 @@ import type { Browser } from '@playwright/test';
 import { startSandbox } from '../sandbox/server';
 import { apiUrl, appUrl, benchConfig, plainFormUrl } from './benchConfig';
 import { buildApp } from './buildApp';
+import { buildOrdersFloor } from './buildOrdersFloor';
 import { buildPlainForm } from './buildPlainForm';
 import type { ChunkComposition } from './chunkComposition';
 import { launchBrowser, newPhoneContext } from './launchBrowser';
@@ -89,9 +91,11 @@ async function main(): Promise<void> {
       console.log(`Building into ${benchConfig.outDir} against ${apiUrl} …`);
       composition = await buildApp(benchConfig.outDir, apiUrl);
       await buildPlainForm(benchConfig.plainFormOutDir);
+      await buildOrdersFloor(benchConfig.ordersFloorOutDir);
     } else if (
       !existsSync(join(benchConfig.outDir, 'sw.js')) ||
-      !existsSync(join(benchConfig.plainFormOutDir, 'index.html'))
+      !existsSync(join(benchConfig.plainFormOutDir, 'index.html')) ||
+      !existsSync(join(benchConfig.ordersFloorOutDir, 'index.html'))
     ) {
       throw new Error(`--no-build needs an earlier build in ${benchConfig.outDir}`);
     }
