@@ -86,19 +86,17 @@ export class WindowedRows {
         ? new ResizeObserver((entries) => {
             const width = entries[entries.length - 1]?.contentRect.width ?? -1;
             if (width === this.width) return;
-            const first = this.width < 0;
+            const before = this.width;
             this.width = width;
-            if (!first) this.remeasureAll();
+            if (width === 0) this.takeAllDown();
+            // Shown again: the rows of the kept place are drawn before this frame is painted.
+            else if (before === 0) this.update();
+            else if (before > 0) this.remeasureAll();
           })
         : null;
     this.resize?.observe(options.scroller);
     this.setHeight();
     this.update();
-  }
-
-  /** The rows in the page, lowest index first (for tests and the bench's checks). */
-  get drawn(): readonly number[] {
-    return this.order;
   }
 
   /** Takes every row down and stops listening. */
@@ -107,8 +105,15 @@ export class WindowedRows {
     this.options.scroller.removeEventListener('scroll', this.onScroll);
     document.fonts?.removeEventListener?.('loadingdone', this.remeasureAll);
     this.resize?.disconnect();
+    this.takeAllDown();
+  }
+
+  /** A hidden list (its tab not shown) keeps no cards; they come back when it shows again. */
+  private takeAllDown(): void {
     if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
     this.idle?.cancel();
+    this.idle = null;
     for (const index of [...this.order]) this.remove(index);
   }
 
@@ -147,7 +152,8 @@ export class WindowedRows {
 
   /** In a frame: the visible rows that are missing are drawn now; the rest waits for a gap. */
   private update(): void {
-    if (this.disposed) return;
+    // Hidden (width 0 from the observer): nothing to draw until it shows again.
+    if (this.disposed || this.width === 0) return;
     const { visible, wanted } = this.bands();
     let drewNow = false;
     for (let index = visible.first; index <= visible.last; index++) {
@@ -178,7 +184,7 @@ export class WindowedRows {
 
   /** Between frames: rows that left the band go, the missing ones nearest the view come, measured. */
   private idleWork(hasTime: () => boolean): void {
-    if (this.disposed) return;
+    if (this.disposed || this.width === 0) return;
     const { visible, wanted } = this.bands();
     for (const index of [...this.order]) {
       if (index < wanted.first || index > wanted.last) this.remove(index);
