@@ -52,12 +52,19 @@ describe('WindowedRows', () => {
     document.body.replaceChildren();
   });
 
-  it('draws the visible rows at once and the overscan in the next gap between frames', () => {
+  it('draws the visible rows and the overscan below them when it is made', () => {
     const { inPage, container } = setUp();
-    expect(inPage()).toEqual([0, 1, 2]);
-    expect(container.style.blockSize).toBe('10016px');
-    vi.runAllTimers();
     expect(inPage()).toEqual([0, 1, 2, 3, 4]);
+    expect(container.style.blockSize).toBe('10016px');
+  });
+
+  it('draws only the gap in the frame after a scroll, and the overscan in the next gap between frames', () => {
+    const { inPage, scrollTo } = setUp();
+    scrollTo(2000);
+    vi.advanceTimersToNextFrame();
+    expect(inPage()).toEqual([0, 1, 2, 3, 4, 20, 21, 22]);
+    vi.runAllTimers();
+    expect(inPage()).toEqual(range(19, 24));
   });
 
   it('draws nothing in the scroll event itself, only in the frame after it', () => {

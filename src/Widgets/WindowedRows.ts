@@ -96,7 +96,8 @@ export class WindowedRows {
         : null;
     this.resize?.observe(options.scroller);
     this.setHeight();
-    this.update();
+    // The first drawing has the overscan too, so a list that is not scrolled has all its rows.
+    this.idleWork(() => true);
   }
 
   /** Takes every row down and stops listening. */
