@@ -17,8 +17,11 @@ export const benchConfig = {
   appPort: 14178 + portShift,
   /** The plain Preact form the Lighthouse figures are read against. */
   plainFormPort: 14179 + portShift,
+  /** The hand-windowed page the orders list is measured against. */
+  ordersFloorPort: 14180 + portShift,
   outDir: 'dist-bench',
   plainFormOutDir: 'dist-bench-plain-form',
+  ordersFloorOutDir: 'dist-bench-orders-floor',
   /** Lighthouse runs per page and start; the median is reported. */
   lighthouseRuns: 5,
   /** Starts measured per kind; the median is reported. */

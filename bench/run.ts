@@ -2,8 +2,9 @@
 // first screen on a slow phone and network (cold and warm), the bytes that
 // takes, the size of the build, the heap as routes come and go, Lighthouse's
 // mobile figures of the sign-in screen next to a plain Preact form, and the
-// decoding of a 10,000-order list next to JSON.parse; then the orders list with
-// 10,000 orders, a keystroke and the tab switches, and the memory of a session.
+// decoding of a 10,000-order list next to JSON.parse; then the orders list of
+// 10,000 orders scrolled next to a hand-windowed floor page, a keystroke and the
+// tab switches, and the memory of a session.
 // `[BENCH_SLOT=N] npm run bench [-- --runs 3 --lighthouse-runs 3 --no-build --verbose --profile]`
 import { existsSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
@@ -13,6 +14,7 @@ import type { Browser } from '@playwright/test';
 import { startSandbox } from '../sandbox/server';
 import { apiUrl, appUrl, benchConfig, plainFormUrl } from './benchConfig';
 import { buildApp } from './buildApp';
+import { buildOrdersFloor } from './buildOrdersFloor';
 import { buildPlainForm } from './buildPlainForm';
 import type { ChunkComposition } from './chunkComposition';
 import { launchBrowser, newPhoneContext } from './launchBrowser';
@@ -92,9 +94,11 @@ async function main(): Promise<void> {
       console.log(`Building into ${benchConfig.outDir} against ${apiUrl} …`);
       composition = await buildApp(benchConfig.outDir, apiUrl);
       await buildPlainForm(benchConfig.plainFormOutDir);
+      await buildOrdersFloor(benchConfig.ordersFloorOutDir);
     } else if (
       !existsSync(join(benchConfig.outDir, 'sw.js')) ||
-      !existsSync(join(benchConfig.plainFormOutDir, 'index.html'))
+      !existsSync(join(benchConfig.plainFormOutDir, 'index.html')) ||
+      !existsSync(join(benchConfig.ordersFloorOutDir, 'index.html'))
     ) {
       throw new Error(`--no-build needs an earlier build in ${benchConfig.outDir}`);
     }

@@ -338,6 +338,44 @@ describe('answers', () => {
     });
   });
 
+  describe('a long list, its first items decoded ahead of the rest', () => {
+    const order = (id: number) =>
+      `{"Id":${id},"Quantity":10,"Status":3,"DateRegister":"2024-03-04T10:11:12Z","CanRefill":false}`;
+    const orders = (count: number, last = order(count)) =>
+      `{"Success":true,"Result":[${[...Array.from({ length: count - 1 }, (_, i) => order(i + 1)), last].join(',')}],"Errors":[]}`;
+
+    it.each([
+      { name: 'a valid answer', body: orders(5), firstIds: [1, 2], all: 5 },
+      { name: 'an answer of no more items than asked', body: orders(2), firstIds: null, all: 2 },
+    ])('gives the first items, then the whole list, for $name', async ({ body, firstIds, all }) => {
+      handler = answer(200, body);
+      const first: number[][] = [];
+      const envelope = await client().MemberOrderGetListGet({
+        leading: { count: 2, onDecoded: (part) => first.push(part.Result.map((o) => o.Id)) },
+      });
+      expect(first).toEqual(firstIds === null ? [] : [firstIds]);
+      expect(envelope?.Result).toHaveLength(all);
+    });
+
+    it.each([
+      {
+        name: 'an order missing a required field',
+        body: orders(5, '{"Id":5,"Quantity":10}'),
+        error: ApiDecodingError,
+      },
+      { name: 'a text cut short', body: orders(5).slice(0, -40), error: ApiFormatError },
+    ])('still fails the call for $name after the first items', async ({ body, error }) => {
+      handler = answer(200, body);
+      const first: number[] = [];
+      await expect(
+        client().MemberOrderGetListGet({
+          leading: { count: 2, onDecoded: (part) => first.push(part.Result.length) },
+        }),
+      ).rejects.toThrow(error);
+      expect(first).toEqual([2]);
+    });
+  });
+
   it.each([201, 204, 401, 500])(
     'gives nothing for status %i, even with a valid envelope',
     async (status) => {

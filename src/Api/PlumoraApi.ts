@@ -7,7 +7,8 @@ import type {
 import { encodeJson } from './Json/encodeJson';
 import type { JsonObject } from './Json/JsonValue';
 import type { NumberFormKeys } from './Json/NumberFormKeys';
-import { parseJsonBytes } from './Json/parseJson';
+import { leadingListItems } from './Json/leadingListItems';
+import { decodeJsonBytes, parseJsonText } from './Json/parseJson';
 import { AccountGetProfileInputApiModel } from './Models/AccountGetProfileInputApiModel';
 import { AccountProfileCompleteInputApiModel } from './Models/AccountProfileCompleteInputApiModel';
 import { AccountSignInWithPhoneNumberInputApiModel } from './Models/AccountSignInWithPhoneNumberInputApiModel';
@@ -56,6 +57,32 @@ export interface CallOptions {
    * `decodeSavedBody` reads again later).
    */
   readonly onBody?: (body: Uint8Array) => void;
+}
+
+/** What a list call may ask beyond its envelope. */
+export interface ListCallOptions<E> extends CallOptions {
+  /**
+   * Given the envelope of the first `count` items of a successful answer,
+   * decoded ahead of the rest, so a screen can show them while the whole
+   * answer is decoded. The call still completes with the whole envelope, or
+   * fails if any part of the answer is malformed. Not called for an answer
+   * of no more than `count` items, nor when the first ones do not decode.
+   */
+  readonly leading?: { readonly count: number; readonly onDecoded: (envelope: E) => void };
+}
+
+/** Resolves once the browser has had a chance to paint (or soon, where it paints nothing). */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => resolve();
+    // A hidden page gets no frames: the timer lets the decoding go on anyway.
+    setTimeout(done, 100);
+    if (typeof requestAnimationFrame === 'function') {
+      requestAnimationFrame(() => setTimeout(done, 0));
+    } else {
+      setTimeout(done, 0);
+    }
+  });
 }
 
 /** What decodes one endpoint's answer: the envelope model of its result. */
@@ -172,7 +199,7 @@ export class PlumoraApi {
     );
   }
 
-  MemberOrderGetListGet(options?: CallOptions) {
+  MemberOrderGetListGet(options?: ListCallOptions<ApiResultOfListOfMemberOrderItemOutputApiModel>) {
     return this.get(
       '/Member/MemberOrder/GetList',
       ApiResultOfListOfMemberOrderItemOutputApiModel,
@@ -226,7 +253,7 @@ export class PlumoraApi {
   private get<E>(
     pathAndQuery: string,
     envelope: Envelope<E>,
-    options?: CallOptions,
+    options?: ListCallOptions<E>,
   ): Promise<E | undefined> {
     return this.send('GET', pathAndQuery, { Accept: 'text/plain' }, undefined, envelope, options);
   }
@@ -261,7 +288,7 @@ export class PlumoraApi {
     headers: Record<string, string>,
     body: Uint8Array<ArrayBuffer> | undefined,
     envelope: Envelope<E>,
-    options?: CallOptions,
+    options?: CallOptions & ListCallOptions<E>,
   ): Promise<E | undefined> {
     // Plain concatenation: the query values are integers and get no encoding of ours.
     let request: ApiRequest = { method, url: new URL(this.baseUrl + pathAndQuery), headers, body };
@@ -286,7 +313,26 @@ export class PlumoraApi {
       return undefined;
     }
     const bytes = await readResponseBody(response);
-    const decoded = decodeSavedBody(envelope, bytes);
+    const text = decodeJsonBytes(bytes);
+    const leading = options?.leading;
+    const part = leading ? leadingListItems(text, leading.count) : undefined;
+    if (leading && part !== undefined) {
+      let first: E | undefined;
+      try {
+        first = envelope.fromParsed(
+          parseJsonText(part, envelope.formKeys, { decoderChecksNesting: true }),
+          envelope.name,
+        );
+      } catch {
+        // The whole answer's decoding below says what is wrong with it.
+      }
+      if (first !== undefined) {
+        leading.onDecoded(first);
+        await afterPaint();
+      }
+    }
+    const json = parseJsonText(text, envelope.formKeys, { decoderChecksNesting: true });
+    const decoded = envelope.fromParsed(json, envelope.name);
     options?.onBody?.(bytes);
     return decoded;
   }
@@ -297,6 +343,8 @@ export class PlumoraApi {
  * strict checks, the same errors.
  */
 export function decodeSavedBody<E>(envelope: Envelope<E>, body: Uint8Array): E {
-  const json = parseJsonBytes(body, envelope.formKeys, { decoderChecksNesting: true });
+  const json = parseJsonText(decodeJsonBytes(body), envelope.formKeys, {
+    decoderChecksNesting: true,
+  });
   return envelope.fromParsed(json, envelope.name);
 }

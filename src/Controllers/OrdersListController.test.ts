@@ -88,6 +88,50 @@ describe('OrdersListController.load', () => {
   );
 });
 
+describe('a long list shown from its first screenful', () => {
+  const orders = (ids: number[]) =>
+    ids.map((Id) => ({
+      Id,
+    })) as unknown as ApiResultOfListOfMemberOrderItemOutputApiModel['Result'];
+
+  it.each([
+    {
+      name: 'the whole list replaces the first screenful',
+      rest: () => Promise.resolve<Answer>({ Success: true, Result: orders([1, 2, 3]), Errors: [] }),
+      status: 'content',
+      shown: [1, 2, 3],
+    },
+    {
+      name: 'a malformed answer ends in the error state, not a half list',
+      rest: () => Promise.reject<Answer>(new Error('malformed order 3')),
+      status: 'error',
+      shown: undefined,
+    },
+  ])('$name', async ({ rest, status, shown }) => {
+    const seen: (number[] | string)[] = [];
+    const controller: OrdersListController = new OrdersListController(
+      {
+        MemberOrderGetListGet: (options) => {
+          options?.leading?.onDecoded({ Success: true, Result: orders([1, 2]), Errors: [] });
+          const state = controller.state;
+          seen.push(
+            state.status === 'content' ? (state.value ?? []).map((o) => o.Id) : state.status,
+          );
+          return rest();
+        },
+      },
+      new MainController(),
+    );
+    await controller.load();
+    expect(seen).toEqual([[1, 2]]);
+    expect(controller.state.status).toBe(status);
+    expect(
+      controller.state.status === 'content' ? controller.state.value?.map((o) => o.Id) : undefined,
+    ).toEqual(shown);
+    expect(controller.isLoading).toBe(false);
+  });
+});
+
 describe('OrdersListController.order', () => {
   it.each([
     { name: 'a service is chosen', answers: [3, 31], opened: { id: '31' }, pushes: 2 },

@@ -1,4 +1,4 @@
-import { actionBound, makeObservable, observable } from 'mobx';
+import { actionBound, makeObservable, observable, runInAction } from 'mobx';
 import { Api } from '../Api/Api';
 import type { MemberOrderItemOutputApiModel } from '../Api/Models/MemberOrderItemOutputApiModel';
 import type { PlumoraApi } from '../Api/PlumoraApi';
@@ -14,6 +14,12 @@ import { loadListInto } from './loadListInto';
 import { MainController } from './MainController';
 
 export type OrdersListApi = Pick<PlumoraApi, 'MemberOrderGetListGet'>;
+
+/**
+ * Orders decoded ahead of the rest of a long answer: more than fill the tab
+ * on a tall phone with large text, so the first screen is complete.
+ */
+export const FIRST_SCREEN_ORDERS = 12;
 
 /** The orders tab: every order of the customer, as the service lists them. */
 export class OrdersListController extends Controller {
@@ -66,8 +72,26 @@ export class OrdersListController extends Controller {
     if (this.isLoading) return;
     this.setLoading(true);
     try {
+      // A list asked for while the profile was on its way (a signed-in start) is taken as it
+      // comes; any other load shows the first screenful while the rest of a long list is
+      // decoded, then the whole answer replaces it, or ends in the error state if any of it
+      // is malformed.
       const prefetched = this.takePrefetched();
-      await loadListInto(this, this.state, () => prefetched ?? this.api.MemberOrderGetListGet());
+      await loadListInto(
+        this,
+        this.state,
+        () =>
+          prefetched ??
+          this.api.MemberOrderGetListGet({
+            leading: {
+              count: FIRST_SCREEN_ORDERS,
+              onDecoded: (first) => {
+                if (this.isClosed || !first.Success || first.Result.length === 0) return;
+                runInAction(() => this.state.success(first.Result));
+              },
+            },
+          }),
+      );
     } finally {
       if (!this.isClosed) this.setLoading(false);
     }

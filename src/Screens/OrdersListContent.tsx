@@ -61,7 +61,10 @@ export function OrdersListContent({
   );
 }
 
-/** A new search starts at the top of its results; the first drawing keeps the kept position. */
+/**
+ * A new search starts at the top of its results; the first drawing keeps the
+ * kept position, and so does a new scrolling element for the same search.
+ */
 function ScrollToTopOnChange({
   element,
   filter,
@@ -69,12 +72,10 @@ function ScrollToTopOnChange({
   element: HTMLDivElement | null;
   filter: OrdersFilter;
 }) {
-  const first = useRef(true);
+  const shownFor = useRef(filter);
   useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
+    if (shownFor.current === filter) return;
+    shownFor.current = filter;
     if (element) element.scrollTop = 0;
   }, [element, filter]);
   return null;

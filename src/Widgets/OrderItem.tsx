@@ -3,14 +3,12 @@ import { memo, type CSSProperties, type ReactNode } from 'react';
 import type { OrderStatus } from '../Api/Enums/OrderStatus';
 import type { MemberOrderRefillGetListItemOutputApiModel } from '../Api/Models/MemberOrderRefillGetListItemOutputApiModel';
 import type { WireDateTime } from '../Api/WireDateTime';
-import { shamsiDateTime } from '../Helpers/Extensions/DateTimeExtensions';
-import { currencyFormat, numberFormat } from '../Helpers/Extensions/NumExtensions';
 import { EmojiText } from './EmojiText';
 import { ContentCopyIcon } from './Icons/ContentCopyIcon';
 import { HistoryIcon } from './Icons/HistoryIcon';
 import { LinkIcon } from './Icons/LinkIcon';
 import { ReplayIcon } from './Icons/ReplayIcon';
-import { getStatusText, statusClass } from './orderStatusStyle';
+import { cardTexts, type OrderCardTexts } from './orderCardTexts';
 import { showRefillHistorySheet } from './RefillHistorySheet';
 import styles from './OrderItem.module.css';
 
@@ -40,6 +38,8 @@ export interface OrderItemProps {
   DateRegister: WireDateTime;
   CanRefill: boolean;
   actions: OrderCardActions;
+  /** The shown texts, when the list has made them already; otherwise made here. */
+  texts?: OrderCardTexts;
 }
 
 /** A line limit of a value, as a class: an inline style would keep cards from sharing styles. */
@@ -48,7 +48,11 @@ const clampClass: Readonly<Record<number, string | undefined>> = {
   2: styles.clamp2,
 };
 
-/** One labelled value of the card, cut at `maxLines` lines. */
+/**
+ * One labelled value of the card, cut at `maxLines` lines. A plain text value
+ * is bare text after its label; a value that must not break (a date, a
+ * number) or that is markup gets a box of its own.
+ */
 export function getOrderItemValue(
   label: string,
   value: ReactNode,
@@ -67,7 +71,11 @@ export function getOrderItemValue(
     >
       <span className={styles.label}>{label}</span>
       {' : '}
-      <span className={styles.data}>{value}</span>
+      {maxLines === 1 && typeof value === 'string' ? (
+        value
+      ) : (
+        <span className={styles.data}>{value}</span>
+      )}
     </span>
   );
   // Without a button beside it, the text is the cell itself: one element fewer.
@@ -89,14 +97,15 @@ export const OrderItem = memo(function OrderItem(order: OrderItemProps) {
   const { actions } = order;
   const link = order.Link;
   const tracking = order.TrackingNumber;
+  const texts = order.texts ?? cardTexts(order);
 
   return (
-    <article className={`${styles.card} ${styles[statusClass(order.Status)]}`}>
+    <article className={`${styles.card} ${styles[texts.statusClass]}`}>
+      {/* The status bar and the divider under the row are drawn by the header's own styles. */}
       <div className={styles.header}>
-        <span className={styles.bar} aria-hidden="true" />
         <div className={styles.heading}>
           <EmojiText text={order.ServiceName} className={styles.title} />
-          <span className={styles.chip}>{getStatusText(order.Status)}</span>
+          <span className={styles.chip}>{texts.statusText}</span>
         </div>
         {link && (
           <button
@@ -109,19 +118,15 @@ export const OrderItem = memo(function OrderItem(order: OrderItemProps) {
           </button>
         )}
       </div>
-      <hr className={styles.divider} />
       <div className={styles.values}>
-        {getOrderItemValue('تعداد', numberFormat(order.Quantity))}
-        {getOrderItemValue(
-          'تعداد اولیه',
-          order.StartCount === null ? '' : numberFormat(order.StartCount),
-        )}
-        {getOrderItemValue('باقی مانده', order.Remains === null ? '' : numberFormat(order.Remains))}
-        {getOrderItemValue('هزینه', order.Charge === null ? '' : currencyFormat(order.Charge))}
-        {getOrderItemValue('تاریخ ثبت', shamsiDateTime(order.DateRegister.instant), 2)}
+        {getOrderItemValue('تعداد', texts.quantity)}
+        {getOrderItemValue('تعداد اولیه', texts.startCount)}
+        {getOrderItemValue('باقی مانده', texts.remains)}
+        {getOrderItemValue('هزینه', texts.charge)}
+        {getOrderItemValue('تاریخ ثبت', texts.date, 2)}
         {getOrderItemValue(
           'شماره پیگیری',
-          tracking === null ? '' : <bdi dir="ltr">{String(tracking)}</bdi>,
+          tracking === null ? '' : <bdi dir="ltr">{texts.trackingNumber}</bdi>,
           2,
           tracking === null ? undefined : (
             <button

@@ -27,14 +27,17 @@ export function parseJsonBytes(
   formKeys: NumberFormKeys = 'all',
   options: ParseOptions = {},
 ): JsonValue {
+  return parseJsonText(decodeJsonBytes(bytes), formKeys, options);
+}
+
+/** A response body as text: strict UTF-8, refused when it is larger than any answer should be. */
+export function decodeJsonBytes(bytes: Uint8Array): string {
   if (bytes.byteLength > MAX_BODY_BYTES) throw new ApiFormatError('response body too large');
-  let text: string;
   try {
-    text = utf8.decode(bytes);
+    return utf8.decode(bytes);
   } catch {
     throw new ApiFormatError('response body is not valid UTF-8');
   }
-  return parseJsonText(text, formKeys, options);
 }
 
 /**

@@ -1,0 +1,128 @@
+import { WindowedRows } from './WindowedRows';
+
+/**
+ * A scroller 300 px high over 100 rows of 100 px (row n spans 100n to
+ * 100n + 100), 100 px of overscan behind the scroll and 200 px ahead of it.
+ * Rows draw their index as text; `heights` gives a row a drawn height other
+ * than the estimate, as the browser would report it.
+ */
+function setUp(heights: Record<number, number> = {}) {
+  const scroller = document.createElement('div');
+  const container = document.createElement('div');
+  scroller.append(container);
+  document.body.append(scroller);
+  Object.defineProperty(scroller, 'clientHeight', { value: 300 });
+  const drawn: number[] = [];
+  const cleared: number[] = [];
+  const rows = new WindowedRows({
+    scroller,
+    container,
+    count: 100,
+    estimate: () => 100,
+    endPadding: 16,
+    rowClass: 'row',
+    overscan: { before: 100, after: 200 },
+    draw: (index, element) => {
+      drawn.push(index);
+      element.textContent = `row ${index}`;
+      Object.defineProperty(element, 'offsetHeight', { value: heights[index] ?? 100 });
+    },
+    clear: (element) => cleared.push(Number(element.dataset.index)),
+  });
+  const inPage = () =>
+    Array.from(container.children, (element) => Number((element as HTMLElement).dataset.index));
+  const placed = (index: number) =>
+    (container.querySelector(`[data-index="${index}"]`) as HTMLElement | null)?.style.transform;
+  const scrollTo = (top: number) => {
+    scroller.scrollTop = top;
+    scroller.dispatchEvent(new Event('scroll'));
+  };
+  return { rows, container, drawn, cleared, inPage, placed, scrollTo };
+}
+
+const range = (first: number, last: number) =>
+  Array.from({ length: last - first + 1 }, (_, at) => first + at);
+
+describe('WindowedRows', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.replaceChildren();
+  });
+
+  it('draws the visible rows and the overscan below them when it is made', () => {
+    const { inPage, container } = setUp();
+    expect(inPage()).toEqual([0, 1, 2, 3, 4]);
+    expect(container.style.blockSize).toBe('10016px');
+  });
+
+  it('draws only the gap in the frame after a scroll, and the overscan in the next gap between frames', () => {
+    const { inPage, scrollTo } = setUp();
+    scrollTo(2000);
+    vi.advanceTimersToNextFrame();
+    expect(inPage()).toEqual([0, 1, 2, 3, 4, 20, 21, 22]);
+    vi.runAllTimers();
+    expect(inPage()).toEqual(range(19, 24));
+  });
+
+  it('draws nothing in the scroll event itself, only in the frame after it', () => {
+    const { inPage, drawn, scrollTo } = setUp();
+    vi.runAllTimers();
+    drawn.length = 0;
+    scrollTo(1000);
+    expect(drawn).toEqual([]);
+    vi.advanceTimersToNextFrame();
+    expect(drawn).toEqual([10, 11, 12]);
+    expect(inPage()).toContain(10);
+  });
+
+  it.each([
+    { name: 'scrolled down: more room ahead, below', from: 0, to: 1000, rows: range(9, 14) },
+    { name: 'scrolled up: more room ahead, above', from: 2000, to: 1000, rows: range(8, 13) },
+    { name: 'between rows', from: 0, to: 1050, rows: range(9, 15) },
+    { name: 'at the end', from: 0, to: 9716, rows: range(96, 99) },
+  ])('keeps the visible rows and the overscan in the page when $name', ({ from, to, rows }) => {
+    const { inPage, scrollTo } = setUp();
+    scrollTo(from);
+    vi.runAllTimers();
+    scrollTo(to);
+    vi.runAllTimers();
+    expect(inPage()).toEqual(rows);
+  });
+
+  it('takes the rows that left the band down through `clear`, and every row when disposed', () => {
+    const { rows, cleared, scrollTo, inPage } = setUp();
+    vi.runAllTimers();
+    scrollTo(3000);
+    vi.runAllTimers();
+    expect(cleared).toEqual(range(0, 4));
+    const left = inPage();
+    rows.dispose();
+    expect(cleared).toEqual([...range(0, 4), ...left]);
+    expect(inPage()).toEqual([]);
+  });
+
+  it('keeps the rows in list order in the page when they come in above', () => {
+    const { inPage, scrollTo } = setUp();
+    scrollTo(5000);
+    vi.runAllTimers();
+    scrollTo(4750);
+    vi.runAllTimers();
+    expect(inPage()).toEqual(range(45, 51));
+  });
+
+  it('places each row with a 2D transform at its top, moving those below a taller one', () => {
+    const { placed, container } = setUp({ 1: 180 });
+    expect(placed(0)).toBe('translateY(0px)');
+    expect(placed(1)).toBe('translateY(100px)');
+    expect(placed(2)).toBe('translateY(280px)');
+    expect(container.style.blockSize).toBe('10096px');
+  });
+
+  it('keeps the estimate for a row that is not laid out (a hidden tab)', () => {
+    const { placed } = setUp({ 0: 0 });
+    expect(placed(1)).toBe('translateY(100px)');
+  });
+});

@@ -1,0 +1,274 @@
+import { RowOffsets, type RowRange } from '../Helpers/RowOffsets';
+
+export interface WindowedRowsOptions {
+  /** The element that scrolls. */
+  scroller: HTMLElement;
+  /**
+   * The list inside it, at the top of the scrolling content: the rows are
+   * placed in it, from its top; it gets the list's height.
+   */
+  container: HTMLElement;
+  count: number;
+  /** A row's height before it has been drawn. */
+  estimate: (index: number) => number;
+  /** Room below the last row. */
+  endPadding?: number;
+  /** Draws row `index` into its (empty, already placed) element. */
+  draw: (index: number, element: HTMLElement) => void;
+  /** Takes down what `draw` put into the element, before it leaves the page. */
+  clear: (element: HTMLElement) => void;
+  /** The class of every row element. */
+  rowClass: string;
+  /** Rows kept ready above and below the visible part, in px. */
+  overscan?: { before: number; after: number };
+}
+
+type IdleHandle = { cancel(): void };
+
+/**
+ * Waits for a gap between frames (`requestIdleCallback`), or for the next task
+ * where the browser has no such call; the work is never left waiting longer
+ * than `timeout` ms.
+ */
+function whenIdle(work: (hasTime: () => boolean) => void, timeout: number): IdleHandle {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(
+      (deadline) => work(() => deadline.didTimeout || deadline.timeRemaining() > 1),
+      { timeout },
+    );
+    return { cancel: () => cancelIdleCallback(id) };
+  }
+  const id = setTimeout(() => {
+    const until = performance.now() + 8;
+    work(() => performance.now() < until);
+  }, 0);
+  return { cancel: () => clearTimeout(id) };
+}
+
+/**
+ * A long list of which only the rows near the visible part are in the page.
+ *
+ * The scroll listener only notes that something moved; each frame then draws
+ * at once only the rows that would otherwise show as a gap, and the rows of
+ * the overscan are drawn, measured and taken down between frames, so a fling
+ * does not build cards inside its frames. Rows are placed with a 2D
+ * transform (no compositor layer each) and measured right after they are
+ * drawn, when the measuring lays out the new row alone; a drawn row is
+ * measured again only when the fonts or the list's width change.
+ */
+export class WindowedRows {
+  private readonly offsets: RowOffsets;
+  private readonly overscan: { before: number; after: number };
+  /** Drawn rows by index; `order` keeps their indices sorted, as they are in the page. */
+  private readonly rows = new Map<number, HTMLElement>();
+  private order: number[] = [];
+  /** The transform each drawn row was last given, so unchanged rows are left alone. */
+  private readonly placedAt = new Map<number, number>();
+  private frame: number | null = null;
+  private idle: IdleHandle | null = null;
+  private lastTop = 0;
+  private movingDown = true;
+  private disposed = false;
+  private readonly resize: ResizeObserver | null;
+  private width = -1;
+
+  constructor(private readonly options: WindowedRowsOptions) {
+    this.offsets = new RowOffsets(options.count, options.estimate, {
+      start: 0,
+      end: options.endPadding ?? 0,
+    });
+    this.overscan = options.overscan ?? { before: 250, after: 500 };
+    options.scroller.addEventListener('scroll', this.onScroll, { passive: true });
+    document.fonts?.addEventListener?.('loadingdone', this.remeasureAll);
+    // One observer for the whole list, observing one element: a width change reflows every card.
+    this.resize =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver((entries) => {
+            const width = entries[entries.length - 1]?.contentRect.width ?? -1;
+            if (width === this.width) return;
+            const before = this.width;
+            this.width = width;
+            if (width === 0) this.takeAllDown();
+            // Shown again: the rows of the kept place are drawn before this frame is painted.
+            else if (before === 0) this.update();
+            else if (before > 0) this.remeasureAll();
+          })
+        : null;
+    this.resize?.observe(options.scroller);
+    this.setHeight();
+    // The first drawing has the overscan too, so a list that is not scrolled has all its rows.
+    this.idleWork(() => true);
+  }
+
+  /** Takes every row down and stops listening. */
+  dispose(): void {
+    this.disposed = true;
+    this.options.scroller.removeEventListener('scroll', this.onScroll);
+    document.fonts?.removeEventListener?.('loadingdone', this.remeasureAll);
+    this.resize?.disconnect();
+    this.takeAllDown();
+  }
+
+  /** A hidden list (its tab not shown) keeps no cards; they come back when it shows again. */
+  private takeAllDown(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+    this.idle?.cancel();
+    this.idle = null;
+    for (const index of [...this.order]) this.remove(index);
+  }
+
+  private readonly onScroll = (): void => {
+    if (this.frame === null && !this.disposed) this.frame = requestAnimationFrame(this.onFrame);
+  };
+
+  private readonly onFrame = (): void => {
+    this.frame = null;
+    this.update();
+  };
+
+  /** The visible band and the band to keep drawn, for the current scroll position. */
+  private bands(): { visible: RowRange; wanted: RowRange } {
+    const { scroller } = this.options;
+    // The list starts at the top of the scrolling content.
+    const top = scroller.scrollTop;
+    // Not laid out (a hidden tab, a test page): one window's height stands in.
+    const height = scroller.clientHeight || window.innerHeight;
+    // The last direction stands while the list is still.
+    if (top !== this.lastTop) this.movingDown = top > this.lastTop;
+    this.lastTop = top;
+    const movingDown = this.movingDown;
+    const { before, after } = this.overscan;
+    return {
+      visible: this.offsets.range(top, height, 0, 0),
+      // More room on the side the list is moving to.
+      wanted: this.offsets.range(
+        top,
+        height,
+        movingDown ? before : after,
+        movingDown ? after : before,
+      ),
+    };
+  }
+
+  /** In a frame: the visible rows that are missing are drawn now; the rest waits for a gap. */
+  private update(): void {
+    // Hidden (width 0 from the observer): nothing to draw until it shows again.
+    if (this.disposed || this.width === 0) return;
+    const { visible, wanted } = this.bands();
+    let drewNow = false;
+    for (let index = visible.first; index <= visible.last; index++) {
+      if (!this.rows.has(index)) {
+        this.add(index);
+        drewNow = true;
+      }
+    }
+    if (drewNow) this.measure(visible.first, visible.last);
+    if (this.needsWork(wanted)) this.scheduleIdle();
+  }
+
+  private needsWork(wanted: RowRange): boolean {
+    if (this.order.some((index) => index < wanted.first || index > wanted.last)) return true;
+    for (let index = wanted.first; index <= wanted.last; index++) {
+      if (!this.rows.has(index)) return true;
+    }
+    return false;
+  }
+
+  private scheduleIdle(): void {
+    if (this.idle !== null || this.disposed) return;
+    this.idle = whenIdle((hasTime) => {
+      this.idle = null;
+      this.idleWork(hasTime);
+    }, 200);
+  }
+
+  /** Between frames: rows that left the band go, the missing ones nearest the view come, measured. */
+  private idleWork(hasTime: () => boolean): void {
+    if (this.disposed || this.width === 0) return;
+    const { visible, wanted } = this.bands();
+    for (const index of [...this.order]) {
+      if (index < wanted.first || index > wanted.last) this.remove(index);
+    }
+    const missing: number[] = [];
+    for (let index = wanted.first; index <= wanted.last; index++) {
+      if (!this.rows.has(index)) missing.push(index);
+    }
+    // Nearest to the visible part first: those are needed soonest.
+    const distance = (index: number) =>
+      index < visible.first
+        ? visible.first - index
+        : index > visible.last
+          ? index - visible.last
+          : 0;
+    missing.sort((a, b) => distance(a) - distance(b));
+    let drew = 0;
+    for (const index of missing) {
+      // At least one row per gap, so a busy page still gets its rows.
+      if (drew > 0 && !hasTime()) break;
+      this.add(index);
+      this.measure(index, index);
+      drew += 1;
+    }
+    if (drew < missing.length) this.scheduleIdle();
+  }
+
+  private add(index: number): void {
+    const element = document.createElement('div');
+    element.className = this.options.rowClass;
+    element.dataset.index = String(index);
+    this.place(index, element);
+    // Page order follows list order, for reading and tabbing.
+    let at = 0;
+    while (at < this.order.length && (this.order[at] as number) < index) at++;
+    const next = this.order[at];
+    this.options.container.insertBefore(
+      element,
+      next === undefined ? null : (this.rows.get(next) ?? null),
+    );
+    this.order.splice(at, 0, index);
+    this.rows.set(index, element);
+    this.options.draw(index, element);
+  }
+
+  private remove(index: number): void {
+    const element = this.rows.get(index);
+    if (!element) return;
+    this.options.clear(element);
+    element.remove();
+    this.rows.delete(index);
+    this.placedAt.delete(index);
+    this.order = this.order.filter((at) => at !== index);
+  }
+
+  private place(index: number, element: HTMLElement): void {
+    const top = this.offsets.top(index);
+    if (this.placedAt.get(index) === top) return;
+    this.placedAt.set(index, top);
+    element.style.transform = `translateY(${top}px)`;
+  }
+
+  /** Reads the drawn heights of rows `first` to `last`; a change moves the rows below. */
+  private measure(first: number, last: number): void {
+    let changed = false;
+    for (let index = first; index <= last; index++) {
+      const element = this.rows.get(index);
+      // Zero: not laid out (a hidden tab), so the estimate or the last height stands.
+      const height = element?.offsetHeight ?? 0;
+      if (height > 0 && this.offsets.setHeight(index, height)) changed = true;
+    }
+    if (!changed) return;
+    for (const index of this.order) this.place(index, this.rows.get(index) as HTMLElement);
+    this.setHeight();
+  }
+
+  private readonly remeasureAll = (): void => {
+    if (this.disposed || this.order.length === 0) return;
+    this.measure(this.order[0] as number, this.order[this.order.length - 1] as number);
+    this.update();
+  };
+
+  private setHeight(): void {
+    this.options.container.style.blockSize = `${this.offsets.total}px`;
+  }
+}
