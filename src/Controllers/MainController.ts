@@ -9,6 +9,7 @@ import { onNotificationOpenedApp } from '../Platform/NotificationOpenedApp';
 import { pushFacade } from '../Platform/PushFacade';
 import { AuthService } from '../Services/AuthService';
 import { ordersListPrefetch } from '../Services/OrdersListPrefetch';
+import { reloadProfileQuietly } from '../Services/reloadProfileQuietly';
 import { SettingService } from '../Services/SettingService';
 
 export const TAB_ORDERS = 0;
@@ -57,11 +58,19 @@ export class MainController extends Controller {
   private readonly ordersStaleListeners = new Set<() => void>();
   private permissionAsked = false;
 
-  /** @param askPermission raises the browser's notification prompt (once a run, while unanswered) */
+  /** Loads the profile again for the badge; never fails. */
+  private readonly reloadProfile: () => Promise<void>;
+
+  /**
+   * @param askPermission raises the browser's notification prompt (once a run, while unanswered)
+   * @param reloadProfile loads the held profile again quietly (the badge follows it)
+   */
   constructor(
     private readonly askPermission: () => Promise<void> = () => pushFacade.requestPermission(),
+    reloadProfile?: () => Promise<void>,
   ) {
     super();
+    this.reloadProfile = reloadProfile ?? (() => reloadProfileQuietly(this.authService));
     makeObservable(this, {
       tabIndex: observable,
       builtTabs: observableRef,
@@ -140,7 +149,7 @@ export class MainController extends Controller {
 
   private keepUp(orders: boolean): void {
     // The badge reads the held profile's count; its reload never fails loudly.
-    void this.authService.reloadProfileQuietly();
+    void this.reloadProfile();
     if (orders) for (const listener of [...this.ordersStaleListeners]) listener();
   }
 

@@ -49,15 +49,13 @@ const ok = (orders: MemberOrderItemOutputApiModel[]): Answer => ({
   Errors: [],
 });
 
-let auth: AuthService;
-let reloadProfile: ReturnType<typeof vi.spyOn>;
+let reloadProfile: ReturnType<typeof vi.fn<() => Promise<void>>>;
 
 beforeEach(() => {
   registry.reset();
   registry.put(SettingService, new SettingService(new KeyValueStoreInMemory()));
-  auth = registry.put(AuthService, new AuthService());
-  auth.Profile = demoProfile();
-  reloadProfile = vi.spyOn(auth, 'reloadProfileQuietly').mockResolvedValue();
+  registry.put(AuthService, new AuthService()).Profile = demoProfile();
+  reloadProfile = vi.fn(() => Promise.resolve());
 });
 
 afterEach(() => {
@@ -67,7 +65,7 @@ afterEach(() => {
 
 /** A main screen whose orders tab shows `shownList`; later list requests answer with `next`. */
 async function mainWithOrders(next: () => Promise<Answer> = () => Promise.resolve(ok([]))) {
-  const main = new MainController();
+  const main = new MainController(() => Promise.resolve(), reloadProfile);
   let calls = 0;
   const get = vi.fn(() => (calls++ === 0 ? Promise.resolve(ok(shownList)) : next()));
   const orders = new OrdersListController({ MemberOrderGetListGet: get }, main);

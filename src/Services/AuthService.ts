@@ -80,44 +80,6 @@ export class AuthService {
     return result?.Success ?? false;
   }
 
-  private quietReload: Promise<void> | undefined;
-
-  /**
-   * Loads the held profile again (sending the push token, as every profile
-   * load does) so that what it feeds, the unread badge above all, keeps up.
-   * Quiet: only a successful answer with a profile replaces the held one;
-   * a failure of any kind, a 401 included, leaves it and the screen as they
-   * are (the session gate judges the session when it next checks it). Does
-   * nothing without a held profile, and shares a reload already under way.
-   */
-  reloadProfileQuietly(): Promise<void> {
-    if (!this.IsSignIn || this.Profile === null) return Promise.resolve();
-    this.quietReload ??= this.loadProfileQuietly().finally(() => {
-      this.quietReload = undefined;
-    });
-    return this.quietReload;
-  }
-
-  private async loadProfileQuietly(): Promise<void> {
-    const token = this.Token;
-    try {
-      const [FirebaseToken, requests] = await Promise.all([
-        this._safeGetFirebaseToken(),
-        loadSessionRequests(),
-      ]);
-      const result = await requests.getProfile(
-        this.api ?? requests.defaultApi(),
-        FirebaseToken,
-        () => {},
-      );
-      // Signed out, or into another session, meanwhile: the answer is of no use.
-      if (this.Token !== token || this.Profile === null) return;
-      if (result?.Success && result.Result) this.Profile = result.Result;
-    } catch {
-      // No connection or an unreadable answer: the held profile stays.
-    }
-  }
-
   /** Stores the token; neither loads the profile nor navigates. */
   SignIn(token: string): void {
     this.settings.Token = token;

@@ -7,6 +7,7 @@ import { WireDateTime } from '../Api/WireDateTime';
 import { registry } from '../Core/Registry';
 import { KeyValueStoreInMemory } from '../Platform/KeyValueStoreInMemory';
 import { AuthService } from './AuthService';
+import { reloadProfileQuietly } from './reloadProfileQuietly';
 import { SettingService } from './SettingService';
 
 const profileJson =
@@ -36,9 +37,12 @@ const fakeFetch: FetchFunction = async (_url, init) => {
 const api = () => PlumoraApi.create({ baseUrl: 'https://api.example', fetch: fakeFetch });
 const answer = (status: number, body: string) => () => new Response(body, { status });
 
+/** A quiet reload through the fake client. */
+const reload = (auth: AuthService) => reloadProfileQuietly(auth, api());
+
 function signedInWithProfile(): AuthService {
   store.set('Token', 't');
-  const auth = new AuthService(api(), async () => 'fcm-token');
+  const auth = new AuthService(undefined, async () => 'fcm-token');
   auth.Profile = heldProfile;
   return auth;
 }
@@ -52,10 +56,10 @@ beforeEach(() => {
   reply = answer(200, `{"Success":true,"Result":${profileJson}}`);
 });
 
-describe('AuthService.reloadProfileQuietly', () => {
+describe('reloadProfileQuietly', () => {
   it('replaces the held profile with the new one, sending the push token', async () => {
     const auth = signedInWithProfile();
-    await auth.reloadProfileQuietly();
+    await reload(auth);
     expect(auth.Profile?.NotificationsCount).toBe(5);
     expect(JSON.parse(bodies[0] ?? '')).toEqual({ Web: false, FirebaseToken: 'fcm-token' });
   });
@@ -73,7 +77,7 @@ describe('AuthService.reloadProfileQuietly', () => {
   ])('keeps the held profile and the token on $name', async ({ reply: failing }) => {
     const auth = signedInWithProfile();
     reply = failing;
-    await expect(auth.reloadProfileQuietly()).resolves.toBeUndefined();
+    await expect(reload(auth)).resolves.toBeUndefined();
     expect(bodies).toHaveLength(1);
     expect(auth.Profile).toBe(heldProfile);
     expect(auth.Token).toBe('t');
@@ -81,17 +85,17 @@ describe('AuthService.reloadProfileQuietly', () => {
 
   it('asks nothing without a held profile: the gate loads the first one', async () => {
     store.set('Token', 't');
-    const auth = new AuthService(api(), async () => 'fcm-token');
-    await auth.reloadProfileQuietly();
+    const auth = new AuthService(undefined, async () => 'fcm-token');
+    await reload(auth);
     expect(bodies).toEqual([]);
     expect(auth.Profile).toBeNull();
   });
 
   it('sends one request for reloads that overlap', async () => {
     const auth = signedInWithProfile();
-    await Promise.all([auth.reloadProfileQuietly(), auth.reloadProfileQuietly()]);
+    await Promise.all([reload(auth), reload(auth)]);
     expect(bodies).toHaveLength(1);
-    await auth.reloadProfileQuietly();
+    await reload(auth);
     expect(bodies).toHaveLength(2);
   });
 
@@ -103,11 +107,11 @@ describe('AuthService.reloadProfileQuietly', () => {
       await held;
       return answer(200, `{"Success":true,"Result":${profileJson}}`)();
     };
-    const reload = auth.reloadProfileQuietly();
+    const reloading = reload(auth);
     await vi.waitFor(() => expect(bodies).toHaveLength(1));
     auth.SignOut();
     release();
-    await reload;
+    await reloading;
     expect(auth.Profile).toBeNull();
   });
 });
