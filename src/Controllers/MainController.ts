@@ -4,10 +4,12 @@ import { Get } from '../Core/Navigator';
 import { registry } from '../Core/Registry';
 import { paramNumber } from '../Helpers/RouteParams';
 import type { TutorialHandlers, TutorialPresenter, TutorialTarget } from '../Models/TutorialTarget';
+import { onForegroundPush } from '../Platform/ForegroundPush';
 import { onNotificationOpenedApp } from '../Platform/NotificationOpenedApp';
 import { pushFacade } from '../Platform/PushFacade';
 import { AuthService } from '../Services/AuthService';
 import { ordersListPrefetch } from '../Services/OrdersListPrefetch';
+import { reloadProfileQuietly } from '../Services/reloadProfileQuietly';
 import { SettingService } from '../Services/SettingService';
 
 export const TAB_ORDERS = 0;
@@ -15,6 +17,9 @@ export const TAB_TRANSACTIONS = 1;
 export const TAB_NOTIFICATIONS = 2;
 export const TAB_PROFILE = 3;
 const TAB_COUNT = 4;
+
+/** Away from the app longer than this, what the main screen shows is taken as old on return. */
+export const KEEP_UP_AFTER_AWAY_MS = 60_000;
 
 /** Element ids of the six controls the first-run tutorial points at. */
 export interface MainKeys {
@@ -48,13 +53,24 @@ export class MainController extends Controller {
   private tutorialHeld = false;
   private tutorial: { close(): void } | undefined;
   private readonly endSubscription: () => void;
+  private readonly endPushSubscription: () => void;
+  /** Those that reload the orders quietly when they may be old (the orders tab's controller). */
+  private readonly ordersStaleListeners = new Set<() => void>();
   private permissionAsked = false;
 
-  /** @param askPermission raises the browser's notification prompt (once a run, while unanswered) */
+  /** Loads the profile again for the badge; never fails. */
+  private readonly reloadProfile: () => Promise<void>;
+
+  /**
+   * @param askPermission raises the browser's notification prompt (once a run, while unanswered)
+   * @param reloadProfile loads the held profile again quietly (the badge follows it)
+   */
   constructor(
     private readonly askPermission: () => Promise<void> = () => pushFacade.requestPermission(),
+    reloadProfile?: () => Promise<void>,
   ) {
     super();
+    this.reloadProfile = reloadProfile ?? (() => reloadProfileQuietly(this.authService));
     makeObservable(this, {
       tabIndex: observable,
       builtTabs: observableRef,
@@ -63,6 +79,10 @@ export class MainController extends Controller {
     // A tapped system notification brought the app forward: show what it was about.
     this.endSubscription = onNotificationOpenedApp(() => {
       if (!this.isClosed) this.selectTab(TAB_NOTIFICATIONS);
+    });
+    // A message in front: the badge, and the orders when they are on screen, may be old.
+    this.endPushSubscription = onForegroundPush(() => {
+      if (!this.isClosed) this.keepUp(this.tabIndex === TAB_ORDERS);
     });
     const tab = paramNumber('tab');
     this.selectTab(tab !== undefined && tab >= 0 && tab < TAB_COUNT ? tab : TAB_ORDERS);
@@ -107,6 +127,30 @@ export class MainController extends Controller {
     if (index !== TAB_ORDERS && !this.builtTabs.has(TAB_ORDERS)) ordersListPrefetch.drop();
     this.tabIndex = index;
     if (!this.builtTabs.has(index)) this.builtTabs = new Set([...this.builtTabs, index]);
+  }
+
+  /**
+   * The app is back in the foreground after `awayMs`: after more than a
+   * minute the badge and the orders reload quietly.
+   */
+  appResumed(awayMs: number): void {
+    if (this.isClosed || awayMs <= KEEP_UP_AFTER_AWAY_MS) return;
+    this.keepUp(true);
+  }
+
+  /** `listener` is called each time the orders should reload quietly; returns the function that stops it. */
+  onOrdersStale(listener: () => void): () => void {
+    const entry = () => listener();
+    this.ordersStaleListeners.add(entry);
+    return () => {
+      this.ordersStaleListeners.delete(entry);
+    };
+  }
+
+  private keepUp(orders: boolean): void {
+    // The badge reads the held profile's count; its reload never fails loudly.
+    void this.reloadProfile();
+    if (orders) for (const listener of [...this.ordersStaleListeners]) listener();
   }
 
   /** Called on every drawing of the main screen; only the first call does anything. */
@@ -174,6 +218,8 @@ export class MainController extends Controller {
 
   override onClose(): void {
     this.endSubscription();
+    this.endPushSubscription();
+    this.ordersStaleListeners.clear();
     this.tutorial?.close();
     this.tutorial = undefined;
   }

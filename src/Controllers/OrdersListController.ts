@@ -27,6 +27,9 @@ export class OrdersListController extends Controller {
   readonly main: MainController;
   /** Set while a load runs, so a second refresh sends nothing. */
   isLoading = false;
+  /** Set while a quiet reload runs, so a second one sends nothing. */
+  private isReloadingQuietly = false;
+  private readonly endKeepUp: () => void;
   readonly state = new ViewState<readonly MemberOrderItemOutputApiModel[]>();
 
   constructor(
@@ -44,6 +47,7 @@ export class OrdersListController extends Controller {
       isLoading: observable,
       setLoading: actionBound,
     });
+    this.endKeepUp = main.onOrdersStale(() => void this.reloadQuietly());
   }
 
   override async onInit(): Promise<void> {
@@ -95,6 +99,37 @@ export class OrdersListController extends Controller {
     } finally {
       if (!this.isClosed) this.setLoading(false);
     }
+  }
+
+  /**
+   * Loads the list again behind the shown one, for the main screen when the
+   * list may be old (back from a while away, a push message): no loading
+   * state, so the list and its scroll position stay until the new one is in.
+   * A failure of any kind changes nothing and shows nothing. Skipped while a
+   * load or another quiet reload runs; an answer that finds the list changed
+   * meanwhile (a load ran) is dropped, since the load's is as new.
+   */
+  async reloadQuietly(): Promise<void> {
+    if (this.isLoading || this.isReloadingQuietly || this.isClosed) return;
+    this.isReloadingQuietly = true;
+    const { status, value } = this.state;
+    try {
+      const result = await this.api.MemberOrderGetListGet();
+      if (this.isClosed || this.isLoading || !result?.Success) return;
+      if (this.state.status !== status || this.state.value !== value) return;
+      runInAction(() => {
+        if (result.Result.length === 0) this.state.empty();
+        else this.state.success(result.Result);
+      });
+    } catch {
+      // No connection or an unreadable answer: the shown list stays as it is.
+    } finally {
+      this.isReloadingQuietly = false;
+    }
+  }
+
+  override onClose(): void {
+    this.endKeepUp();
   }
 
   /**

@@ -1,5 +1,6 @@
 import type { FirebaseSettings } from '../BuildSettings';
 import { NOTIFICATION_OPENED_APP_MESSAGE } from '../main_common.push';
+import { onForegroundPush } from './ForegroundPush';
 import { onNotificationOpenedApp } from './NotificationOpenedApp';
 import type { PushMessage } from '../main_common.push';
 import { createWebPushFacade, pageNotifications } from './PushFacade';
@@ -277,6 +278,26 @@ describe('messages that come while the app is in front', () => {
     t.worker.dispatchEvent(forwarded('2'));
     expect(t.handled.map((m) => m.messageId)).toEqual(['m-1', 'm-2']);
     expect(t.onMessage).not.toHaveBeenCalled();
+  });
+
+  it('tells the open screens of each message as it is handled, those kept until the client came too', async () => {
+    let arrive: () => void = () => {};
+    const t = setUp(new Promise<void>((resolve) => (arrive = resolve)));
+    const heard = vi.fn(() => t.handled.length);
+    const stop = onForegroundPush(heard);
+    await t.push.initialize(options);
+    t.push.subscribeToForegroundMessages();
+    t.worker.dispatchEvent(forwarded('1'));
+    // Kept, not handled yet: nothing to tell.
+    expect(heard).not.toHaveBeenCalled();
+    arrive();
+    await vi.waitFor(() => expect(heard).toHaveBeenCalledTimes(1));
+    t.worker.dispatchEvent(forwarded('2'));
+    // Told after the message went to its notification.
+    expect(heard.mock.results.map((r) => r.value as number)).toEqual([1, 2]);
+    stop();
+    t.worker.dispatchEvent(forwarded('3'));
+    expect(heard).toHaveBeenCalledTimes(2);
   });
 
   it('listens to nothing without push options', async () => {

@@ -6,6 +6,7 @@ import {
   type LocalNotificationPlatform,
   type PushMessage,
 } from '../main_common.push';
+import { emitForegroundPush } from './ForegroundPush';
 import { emitNotificationOpenedApp } from './NotificationOpenedApp';
 import { serviceWorkerRegistration } from './ServiceWorker';
 
@@ -135,7 +136,12 @@ export function createWebPushFacade(
   load: (options: FirebaseSettings) => Promise<PushClient | null> = loadPushClient,
   deps: PushFacadeDeps = {},
 ): PushFacade {
-  const handle = deps.handle ?? ((message: PushMessage) => void showLocalNotification(message));
+  const show = deps.handle ?? ((message: PushMessage) => void showLocalNotification(message));
+  // Each message in front is shown and also tells the open screens that what they show may be old.
+  const handle = (message: PushMessage) => {
+    show(message);
+    emitForegroundPush();
+  };
   let options: FirebaseSettings | null = null;
   // Settles with the client once it is fetched, which happens at most once.
   let arrive: (client: Promise<PushClient | null>) => void = () => {};

@@ -4,6 +4,7 @@ import { MainController } from '../Controllers/MainController';
 import { Get } from '../Core/Navigator';
 import { useRouteEntry } from '../Core/NavigatorView';
 import { registry } from '../Core/Registry';
+import { AppLifecycle } from '../Widgets/AppLifecycle';
 import { coachMarks } from '../Widgets/coachMarksOnDemand';
 import { MainBottomBar, mainBottomBarHeight } from '../Widgets/MainBottomBar';
 import { SNACKBAR_BOTTOM_VAR } from '../Widgets/SnackbarHost';
@@ -91,6 +92,7 @@ export const MainScreen = observer(function MainScreen() {
   return (
     // The first tap asks for the notification permission (see `MainController.tapped`).
     <div className={styles.root} onClickCapture={() => main.tapped()}>
+      <AppLifecycle onResumed={(awayMs) => main.appResumed(awayMs)} />
       <MainTabs main={main} />
       <div className={styles.bar}>
         <MainScreenBar main={main} />

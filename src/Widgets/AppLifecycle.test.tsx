@@ -57,6 +57,16 @@ describe('AppLifecycle', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
+  it('hands over the time away by its clock', () => {
+    let time = 5_000;
+    const onResumed = vi.fn();
+    render(<AppLifecycle onResumed={onResumed} now={() => time} />);
+    setVisibility('hidden');
+    time += 61_000;
+    setVisibility('visible');
+    expect(onResumed).toHaveBeenCalledWith(61_000);
+  });
+
   it('draws nothing', () => {
     const { container } = render(<AppLifecycle onResumed={() => {}} />);
     expect(container).toBeEmptyDOMElement();

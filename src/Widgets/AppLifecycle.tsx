@@ -2,15 +2,28 @@ import { useEffect, useRef } from 'react';
 import { onAppResumed } from '../Platform/AppLifecycleEvents';
 
 export interface AppLifecycleProps {
-  onResumed: () => void;
+  /** Gets how long the app was away, in milliseconds. */
+  onResumed: (awayMs: number) => void;
+  /** The clock the time away is measured by; tests shift their own. */
+  now?: () => number;
 }
 
 /** Calls `onResumed` each time the app is back in the foreground; draws nothing. */
-export function AppLifecycle({ onResumed }: AppLifecycleProps) {
+export function AppLifecycle({ onResumed, now }: AppLifecycleProps) {
   const latest = useRef(onResumed);
+  const clock = useRef(now);
   useEffect(() => {
     latest.current = onResumed;
-  }, [onResumed]);
-  useEffect(() => onAppResumed(() => latest.current()), []);
+    clock.current = now;
+  }, [onResumed, now]);
+  useEffect(
+    () =>
+      onAppResumed(
+        (awayMs) => latest.current(awayMs),
+        document,
+        () => (clock.current ?? Date.now)(),
+      ),
+    [],
+  );
   return null;
 }
