@@ -129,7 +129,9 @@ test('the switch waits for a service call under way to end', async ({ page }) =>
   await refresh.tap();
   await updateBar(page).getByRole('button', { name: 'بروزرسانی' }).tap();
 
-  await expect.poll(() => events, { timeout: 15_000 }).toEqual(['orders answered', 'reloaded']);
+  // The new version's start asks for the orders again; only what came before the reload counts.
+  await expect.poll(() => events.includes('reloaded'), { timeout: 15_000 }).toBe(true);
+  expect(events.slice(0, events.indexOf('reloaded') + 1)).toEqual(['orders answered', 'reloaded']);
   expect(
     await page.evaluate(() => (window as unknown as { oldWindow?: boolean }).oldWindow ?? false),
   ).toBe(false);
