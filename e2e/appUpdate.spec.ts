@@ -77,7 +77,8 @@ async function openFirstVersion(page: Page): Promise<string | undefined> {
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
     .toBe(true);
-  await expect(main(page).getByRole('navigation')).toBeVisible();
+  // The orders tab's own load is over: a refresh then sends a request of its own.
+  await expect(main(page).getByRole('article').first()).toBeVisible();
   return entryScript(page);
 }
 
@@ -126,7 +127,11 @@ test('the switch waits for a service call under way to end', async ({ page }) =>
   });
   page.on('load', () => events.push('reloaded'));
   const refresh = main(page).getByRole('button', { name: 'بروزرسانی' }).first();
+  const refreshSent = page.waitForRequest((request) =>
+    request.url().includes('/Member/MemberOrder/GetList'),
+  );
   await refresh.tap();
+  await refreshSent;
   await updateBar(page).getByRole('button', { name: 'بروزرسانی' }).tap();
 
   // The new version's start asks for the orders again; only what came before the reload counts.
