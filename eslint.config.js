@@ -48,8 +48,7 @@ export default tseslint.config(
   },
   {
     files: ['src/Api/**/*.ts'],
-    // The holder `Api.ts` is the one place that wires the client to the session.
-    ignores: ['src/Api/**/*.test.ts', 'src/Api/Api.ts'],
+    ignores: ['src/Api/**/*.test.ts'],
     rules: restrict(
       [...uiFolders, 'Controllers', 'Services', 'Helpers'],
       'The API layer must not import the app or its UI.',
