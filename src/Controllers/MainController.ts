@@ -14,7 +14,7 @@ export const TAB_ORDERS = 0;
 export const TAB_TRANSACTIONS = 1;
 export const TAB_NOTIFICATIONS = 2;
 export const TAB_PROFILE = 3;
-const TAB_COUNT = 4;
+const TAB_COUNT = TAB_PROFILE + 1;
 
 /** Element ids of the six controls the first-run tutorial points at. */
 export interface MainKeys {
