@@ -79,6 +79,13 @@ export default tseslint.config(
     rules: restrict(uiFolders, 'Controllers and services never import screens or widgets.'),
   },
   {
+    // Controllers call helpers, so a helper that drew a widget would take the
+    // controller into the UI: helpers describe a modal, the host draws it.
+    files: ['src/Helpers/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: restrict(uiFolders, 'Helpers never import screens or widgets.'),
+  },
+  {
     files: ['src/Widgets/**/*.{ts,tsx}', 'src/Dialogs/**/*.{ts,tsx}'],
     ignores: ['**/*.test.tsx'],
     rules: restrict(['Screens'], 'Shared widgets never import screens.'),

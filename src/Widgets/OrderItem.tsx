@@ -5,12 +5,13 @@ import type { MemberOrderRefillGetListItemOutputApiModel } from '../Api/Models/M
 import type { WireDateTime } from '../Api/WireDateTime';
 import { shamsiDateTime } from '../Helpers/Extensions/DateTimeExtensions';
 import { currencyFormat, numberFormat } from '../Helpers/Extensions/NumExtensions';
+import { getStatusText } from '../Helpers/orderStatusText';
 import { EmojiText } from './EmojiText';
 import { ContentCopyIcon } from './Icons/ContentCopyIcon';
 import { HistoryIcon } from './Icons/HistoryIcon';
 import { LinkIcon } from './Icons/LinkIcon';
 import { ReplayIcon } from './Icons/ReplayIcon';
-import { getStatusText, statusClass } from './orderStatusStyle';
+import { statusClass } from './orderStatusStyle';
 import { showRefillHistorySheet } from './RefillHistorySheet';
 import styles from './OrderItem.module.css';
 
