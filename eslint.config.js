@@ -1,6 +1,8 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
 
 // Layers may only import "downwards": screens use controllers and widgets,
@@ -47,9 +49,25 @@ export default tseslint.config(
     },
   },
   {
+    // No import cycles, dynamic imports included: a cycle makes the order in
+    // which modules run decide what a module sees, and splits no chunk apart.
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({
+          project: ['tsconfig.json', 'tsconfig.node.json'],
+          noWarnOnMultipleProjects: true,
+        }),
+      ],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     files: ['src/Api/**/*.ts'],
-    // The holder `Api.ts` is the one place that wires the client to the session.
-    ignores: ['src/Api/**/*.test.ts', 'src/Api/Api.ts'],
+    ignores: ['src/Api/**/*.test.ts'],
     rules: restrict(
       [...uiFolders, 'Controllers', 'Services', 'Helpers'],
       'The API layer must not import the app or its UI.',
@@ -59,6 +77,13 @@ export default tseslint.config(
     files: ['src/Controllers/**/*.ts', 'src/Services/**/*.ts'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: restrict(uiFolders, 'Controllers and services never import screens or widgets.'),
+  },
+  {
+    // Controllers call helpers, so a helper that drew a widget would take the
+    // controller into the UI: helpers describe a modal, the host draws it.
+    files: ['src/Helpers/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: restrict(uiFolders, 'Helpers never import screens or widgets.'),
   },
   {
     files: ['src/Widgets/**/*.{ts,tsx}', 'src/Dialogs/**/*.{ts,tsx}'],

@@ -1,10 +1,5 @@
 import type { JsonValue } from './JsonWriter';
 
-export interface EnvelopeError {
-  key: string;
-  message: string;
-}
-
 /** The response envelope every API answer carries. */
 export const Envelope = {
   ok(result: JsonValue): JsonValue {

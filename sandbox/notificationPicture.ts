@@ -9,8 +9,6 @@ const palettes: Record<string, { from: Rgb; to: Rgb }> = {
   wallet: { from: [62, 107, 236], to: [45, 40, 255] },
 };
 
-export const notificationPictureNames = Object.keys(palettes);
-
 const cache = new Map<string, Buffer>();
 
 /** A 360×180 banner: a diagonal gradient with three soft discs. Null for an unknown name. */

@@ -2,7 +2,6 @@
  * The theme's values for code that needs them as strings; the stylesheets
  * (src/global.css and the CSS Modules) hold the same values as CSS.
  */
-export const PRIMARY_COLOR = '#3E6BEC';
 export const PAGE_BACKGROUND = '#F7F7F7';
 /** The shipped Persian face first; system faces only while it loads. */
 export const FONT_FAMILY =

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { when } from 'mobx';
 import { render } from 'preact';
+import { apiTokenSource } from './Api/apiTokenSource';
 import { PaymentMethod } from './Api/Enums/PaymentMethod';
 import { Constant } from './Constant';
 import { AppWrapperController } from './Controllers/AppWrapperController';
@@ -59,6 +60,11 @@ describe('start-up', () => {
     expect(log.mock.calls).toEqual([['start app 1']]);
     expect(order).toEqual([SettingService.name, AuthService.name, AppWrapperController.name]);
     expect(registry.find(AuthService).IsSignIn).toBe(false);
+    // The client reads the session's token at each request.
+    expect(apiTokenSource.read()).toBeNull();
+    registry.find(AuthService).SignIn('t-1');
+    expect(apiTokenSource.read()).toBe('t-1');
+    registry.find(AuthService).SignOut();
     expect(document.documentElement).toHaveAttribute('dir', 'rtl');
     expect(document.documentElement).toHaveAttribute('lang', 'fa');
     // No token: after a frame the gate sends the newcomer to sign in. Waiting on the

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { apiTokenSource } from './Api/apiTokenSource';
 import { requestsUnderWay } from './Api/RequestsUnderWay';
 import { App, APP_TITLE, AppProviders } from './App';
 import { appRoutes, initialBindings, initialRoute } from './App.Routes';
@@ -95,6 +96,8 @@ export async function bootstrapApp(): Promise<void> {
     const store = await LocalStorageStore.load();
     registry.put(SettingService, new SettingService(store));
     registry.put(AuthService, new AuthService());
+    // Looked up at each request: a test that resets the registry gets its own session.
+    apiTokenSource.use(() => registry.find(AuthService).Token);
     registry.put(AppWrapperController, new AppWrapperController());
     const history = browserHistory();
     // Opened by the share sheet: the share waits for the new-order flow, past

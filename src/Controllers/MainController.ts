@@ -16,7 +16,7 @@ export const TAB_ORDERS = 0;
 export const TAB_TRANSACTIONS = 1;
 export const TAB_NOTIFICATIONS = 2;
 export const TAB_PROFILE = 3;
-const TAB_COUNT = 4;
+const TAB_COUNT = TAB_PROFILE + 1;
 
 /** Away from the app longer than this, what the main screen shows is taken as old on return. */
 export const KEEP_UP_AFTER_AWAY_MS = 60_000;

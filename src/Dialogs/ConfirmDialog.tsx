@@ -1,26 +1,8 @@
 import { useId } from 'react';
+import type { ConfirmDialogOptions } from '../Models/ConfirmDialogOptions';
 import { Button } from '../Widgets/Button';
 import { ModalDialog } from '../Widgets/ModalDialog';
 import styles from '../Widgets/ModalDialog.module.css';
-
-/** One of the dialog's own buttons: its label and the value it closes with. */
-export interface ConfirmDialogAction<T> {
-  readonly text: string;
-  /** Absent: the button closes the dialog with nothing. */
-  readonly value?: T;
-}
-
-export interface ConfirmDialogOptions<T = boolean> {
-  title: string;
-  /** The question (or, for a link, the link itself). */
-  content: string;
-  confirmText?: string;
-  cancelText?: string;
-  /** Right to left for Persian questions, left to right for a link. */
-  contentDirection?: 'rtl' | 'ltr';
-  /** Buttons that replace the two default ones. */
-  actions?: readonly ConfirmDialogAction<T>[];
-}
 
 export interface ConfirmDialogProps<T> extends ConfirmDialogOptions<T> {
   open: boolean;

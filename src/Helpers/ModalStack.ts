@@ -1,6 +1,8 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 import { Get } from '../Core/Navigator';
+import type { ConfirmDialogOptions } from '../Models/ConfirmDialogOptions';
+import type { ModalBottomSheetItem } from '../Models/ModalBottomSheetItem';
 
 /** What a modal's view receives from the stack. */
 export interface ModalControls<T> {
@@ -12,10 +14,33 @@ export interface ModalControls<T> {
   readonly onExited: () => void;
 }
 
+/**
+ * The modals code below the UI opens by name, each with what it shows. The
+ * modal host maps each kind to its view, so a helper that a controller calls
+ * draws nothing itself.
+ */
+export interface DescribedModals {
+  /** The question dialog; completes with the chosen button's value. */
+  confirm: ConfirmDialogOptions<unknown>;
+  /** The support sheet; completes with the chosen row. */
+  supportSheet: { readonly items: readonly ModalBottomSheetItem[] };
+}
+
+export type ModalKind = keyof DescribedModals;
+
+/** A modal by kind and the props of its view. */
+export type ModalDescription = {
+  [K in ModalKind]: { readonly kind: K; readonly props: DescribedModals[K] };
+}[ModalKind];
+
+/** Draws a modal: views of the UI layer hand in their own drawing. */
+export type ModalRender<T> = (controls: ModalControls<T>) => ReactNode;
+
 export interface ModalEntry {
   readonly id: number;
   open: boolean;
-  readonly render: (controls: ModalControls<unknown>) => ReactNode;
+  /** What to draw: a drawing of its own, or a description the host draws. */
+  readonly view: ModalRender<unknown> | ModalDescription;
   readonly close: (value?: unknown) => void;
 }
 
@@ -38,7 +63,7 @@ export class ModalStack {
     });
   }
 
-  open<T>(render: (controls: ModalControls<T>) => ReactNode): Promise<T | undefined> {
+  open<T>(view: ModalRender<T> | ModalDescription): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       let settled = false;
       let unregister: () => void = () => {};
@@ -54,10 +79,10 @@ export class ModalStack {
         {
           id,
           open: true,
-          render: render as (controls: ModalControls<unknown>) => ReactNode,
+          view: view as ModalRender<unknown> | ModalDescription,
           close: (value?: unknown) => finish(value as T | undefined, false),
         },
-        { render: false, close: false },
+        { view: false, close: false },
       );
       this.entries.push(entry);
       unregister = Get.addModal(() => finish(undefined, true));

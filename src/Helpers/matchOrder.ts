@@ -1,6 +1,6 @@
 import { OrderStatus } from '../Api/Enums/OrderStatus';
 import type { MemberOrderItemOutputApiModel } from '../Api/Models/MemberOrderItemOutputApiModel';
-import { getStatusText } from '../Widgets/orderStatusStyle';
+import { getStatusText } from './orderStatusText';
 import { matchesTokens, normalizeSearchText, searchTokens } from './searchText';
 
 export interface OrdersSearchIndex {

@@ -4,7 +4,8 @@ import { Get } from '../Core/Navigator';
 import { ModalBottomSheetItem } from '../Models/ModalBottomSheetItem';
 import { captureOutcome } from '../test/captureOutcome';
 import { modalTestBed } from '../test/modalTestBed';
-import { sheetHeight, showModalBottomSheet } from './showModalBottomSheet';
+import { sheetHeight } from '../Widgets/SupportSheet';
+import { showModalBottomSheet } from './showModalBottomSheet';
 
 const telegram = new ModalBottomSheetItem({
   key: 'Telegram',

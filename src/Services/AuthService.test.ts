@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { autorun } from 'mobx';
 import { Api } from '../Api/Api';
+import { apiTokenSource } from '../Api/apiTokenSource';
 import type { FetchFunction } from '../Api/ApiRequest';
 import { AccountGetProfileOutputApiModel } from '../Api/Models/AccountGetProfileOutputApiModel';
 import { PlumoraApi } from '../Api/PlumoraApi';
@@ -198,6 +199,8 @@ describe('the session through the process-wide client', () => {
   beforeEach(() => {
     vi.stubGlobal('fetch', fakeFetch);
     registry.put(AuthService, new AuthService(undefined, async () => 'fcm'));
+    // As start-up wires it.
+    apiTokenSource.use(() => registry.find(AuthService).Token);
   });
 
   it('reads the token afresh for every request: sign-in, then sign-out', async () => {

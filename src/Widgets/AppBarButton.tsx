@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import { AppBarButtonType, AppBarButtonTypeExtensions } from '../Enums/AppBarButtonType';
 import styles from './AppBarButton.module.css';
 
-export const APP_BAR_BUTTON_SIZE = 44;
 const OUTLINE_WIDTH = 4;
 
 export interface AppBarButtonProps {

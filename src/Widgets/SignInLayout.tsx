@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import styles from './SignInLayout.module.css';
 
-export const SIGN_IN_BACKGROUND = '/assets/images/signin-bg.png';
-
 /** Time for the on-screen keyboard to finish opening before we measure. */
 const KEYBOARD_SETTLE_MS = 300;
 /** Room kept between the focused field and the keyboard's top edge. */

@@ -3,7 +3,8 @@ import type { OrderStatus } from '../Api/Enums/OrderStatus';
 import type { WireDateTime } from '../Api/WireDateTime';
 import { shamsiDateTime } from '../Helpers/Extensions/DateTimeExtensions';
 import { currencyFormat, numberFormat } from '../Helpers/Extensions/NumExtensions';
-import { getStatusText, statusClass, type OrderStatusClass } from './orderStatusStyle';
+import { getStatusText } from '../Helpers/orderStatusText';
+import { statusClass, type OrderStatusClass } from './orderStatusStyle';
 
 /** The card's shown texts of one order: empty where the order has no value. */
 export interface OrderCardTexts {

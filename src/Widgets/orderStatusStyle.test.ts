@@ -1,9 +1,9 @@
 import { OrderRefillStatus } from '../Api/Enums/OrderRefillStatus';
 import { OrderStatus } from '../Api/Enums/OrderStatus';
+import { getStatusText } from '../Helpers/orderStatusText';
 import {
   FALLBACK_STATUS_COLOR,
   getColor,
-  getStatusText,
   refillSheetHeight,
   refillStatusStyle,
   statusInk,

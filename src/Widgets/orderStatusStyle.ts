@@ -4,17 +4,6 @@ import { OrderStatus } from '../Api/Enums/OrderStatus';
 /** The card's colour when a status has none of its own. */
 export const FALLBACK_STATUS_COLOR = '#3E6BEC';
 
-const statusTexts: Readonly<Record<OrderStatus, string>> = {
-  [OrderStatus.Processing]: 'در حال پردازش',
-  [OrderStatus.Pending]: 'در صف انجام',
-  [OrderStatus.InProgress]: 'در حال انجام',
-  [OrderStatus.Completed]: 'انجام شده',
-  [OrderStatus.Canceled]: 'لغو شده',
-  [OrderStatus.Partial]: 'با مشکل مواجه شده',
-  // A code the app does not know yet reads as waiting in the queue.
-  [OrderStatus.swaggerGeneratedUnknown]: 'در صف انجام',
-};
-
 const statusColors: Readonly<Partial<Record<OrderStatus, string>>> = {
   [OrderStatus.Processing]: '#2D28FF',
   [OrderStatus.Pending]: '#FF9B52',
@@ -41,10 +30,6 @@ const statusClasses: Readonly<Record<OrderStatus, OrderStatusClass>> = {
 /** The card's colour class of a status; `FALLBACK_STATUS_COLOR` for one outside the table. */
 export function statusClass(status: OrderStatus): OrderStatusClass {
   return statusClasses[status] ?? 'fallback';
-}
-
-export function getStatusText(status: OrderStatus): string {
-  return statusTexts[status] ?? statusTexts[OrderStatus.swaggerGeneratedUnknown];
 }
 
 /** The status's colour, or undefined for a status outside the table. */

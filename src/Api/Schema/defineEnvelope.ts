@@ -22,15 +22,3 @@ export function defineEnvelopeOfListOf<M>(name: string, item: NestedModel<M>) {
     Errors: errors,
   });
 }
-
-export interface ApiResultOf<T> {
-  readonly Success: boolean;
-  readonly Result: T | null;
-  readonly Errors: readonly KeyValuePairOfStringAndString[];
-}
-
-export interface ApiResultOfListOf<T> {
-  readonly Success: boolean;
-  readonly Result: readonly T[];
-  readonly Errors: readonly KeyValuePairOfStringAndString[];
-}

@@ -74,6 +74,3 @@ export function shamsiDateTime(date: Date): string {
   const time = `${parts.hour.padStart(2, '0')}:${parts.minute.padStart(2, '0')}`;
   return `${persianNumber(dateOf(parts))} - ${persianNumber(time)}`;
 }
-
-/** The formatting operations on date-times, grouped as one unit. */
-export const DateTimeExtensions = { shamsiDate, shamsiDateTime } as const;

@@ -29,6 +29,3 @@ export function numberFormat(value: number): string {
 export function currencyFormat(value: number): string {
   return `${numberFormat(value)} تومان`;
 }
-
-/** The formatting operations on numbers, grouped as one unit. */
-export const NumExtensions = { numberFormat, currencyFormat } as const;

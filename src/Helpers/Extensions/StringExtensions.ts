@@ -21,6 +21,3 @@ export function persianNumber(text: string): string {
 export function englishNumber(text: string): string {
   return replaceDigits(text, PERSIAN_DIGITS, LATIN_DIGITS);
 }
-
-/** The digit conversions on text, grouped as one unit. */
-export const StringExtensions = { persianNumber, englishNumber } as const;

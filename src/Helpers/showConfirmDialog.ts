@@ -1,4 +1,4 @@
-import { ConfirmDialog, type ConfirmDialogOptions } from '../Dialogs/ConfirmDialog';
+import type { ConfirmDialogOptions } from '../Models/ConfirmDialogOptions';
 import { modalStack } from './ModalStack';
 
 /**
@@ -15,7 +15,5 @@ export function showConfirmDialog<T>(
 export function showConfirmDialog<T>(
   options: ConfirmDialogOptions<T>,
 ): Promise<T | boolean | undefined> {
-  return modalStack.open<T | boolean>(({ open, close, onExited }) => (
-    <ConfirmDialog {...options} open={open} onClose={close} onExited={onExited} />
-  ));
+  return modalStack.open<T | boolean>({ kind: 'confirm', props: options });
 }

@@ -1,8 +1,8 @@
+import type { ModalControls } from '../Helpers/ModalStack';
 import type { ModalBottomSheetItem } from '../Models/ModalBottomSheetItem';
-import { DraggableSheet } from '../Widgets/DraggableSheet';
-import { ModalBottomSheet, SHEET_ROW_HEIGHT } from '../Widgets/ModalBottomSheet';
-import { ModalDialog } from '../Widgets/ModalDialog';
-import { modalStack } from './ModalStack';
+import { DraggableSheet } from './DraggableSheet';
+import { ModalBottomSheet, SHEET_ROW_HEIGHT } from './ModalBottomSheet';
+import { ModalDialog } from './ModalDialog';
 
 export const SUPPORT_SHEET_TITLE = 'ارتباط با پشتیبانی';
 export const SHEET_MAX_WIDTH = 450;
@@ -12,16 +12,15 @@ export function sheetHeight(itemCount: number): number {
   return (itemCount + 1) * SHEET_ROW_HEIGHT;
 }
 
-/**
- * Shows the support sheet over the current screen. Completes with the
- * chosen item, or with nothing when the sheet was dismissed (tap outside,
- * dragged down, back gesture).
- */
-export function showModalBottomSheet(
-  items: readonly ModalBottomSheetItem[],
-): Promise<ModalBottomSheetItem | undefined> {
+export interface SupportSheetProps {
+  readonly items: readonly ModalBottomSheetItem[];
+  readonly controls: ModalControls<ModalBottomSheetItem>;
+}
+
+/** The support sheet as a modal: follows the finger and closes with the chosen row. */
+export function SupportSheet({ items, controls: { open, close, onExited } }: SupportSheetProps) {
   const height = sheetHeight(items.length);
-  return modalStack.open<ModalBottomSheetItem>(({ open, close, onExited }) => (
+  return (
     <ModalDialog
       open={open}
       kind="sheet"
@@ -34,5 +33,5 @@ export function showModalBottomSheet(
         <ModalBottomSheet title={SUPPORT_SHEET_TITLE} items={items} onSelected={close} />
       </DraggableSheet>
     </ModalDialog>
-  ));
+  );
 }
