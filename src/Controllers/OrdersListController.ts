@@ -1,7 +1,8 @@
 import { actionBound, makeObservable, observable } from 'mobx';
 import { Api } from '../Api/Api';
+import { ApiResultOfListOfMemberOrderItemOutputApiModel } from '../Api/Models/ApiResultOfListOfMemberOrderItemOutputApiModel';
 import type { MemberOrderItemOutputApiModel } from '../Api/Models/MemberOrderItemOutputApiModel';
-import type { PlumoraApi } from '../Api/PlumoraApi';
+import { decodeSavedBody, type PlumoraApi } from '../Api/PlumoraApi';
 import { Controller } from '../Core/Controller';
 import { Get } from '../Core/Navigator';
 import { registry } from '../Core/Registry';
@@ -12,6 +13,7 @@ import { takePendingShare, type PendingShare } from '../Platform/PendingShare';
 import { ordersListPrefetch } from '../Services/OrdersListPrefetch';
 import { loadListInto } from './loadListInto';
 import { MainController } from './MainController';
+import { SavedCopyOffer, type SavedCopyOfferOptions } from './SavedCopyOffer';
 
 export type OrdersListApi = Pick<PlumoraApi, 'MemberOrderGetListGet'>;
 
@@ -22,6 +24,8 @@ export class OrdersListController extends Controller {
   /** Set while a load runs, so a second refresh sends nothing. */
   isLoading = false;
   readonly state = new ViewState<readonly MemberOrderItemOutputApiModel[]>();
+  /** The kept copy of the list, offered when a load cannot reach the service. */
+  readonly savedCopy: SavedCopyOffer<readonly MemberOrderItemOutputApiModel[]>;
 
   constructor(
     private readonly api: OrdersListApi = Api.Api,
@@ -31,9 +35,17 @@ export class OrdersListController extends Controller {
     private readonly takePrefetched: () =>
       ReturnType<OrdersListApi['MemberOrderGetListGet']> | undefined = () =>
       ordersListPrefetch.take(),
+    savedCopy: SavedCopyOfferOptions = {},
   ) {
     super();
     this.main = main;
+    this.savedCopy = new SavedCopyOffer(
+      'orders',
+      () => Api.authService.Token,
+      (body) => decodeSavedBody(ApiResultOfListOfMemberOrderItemOutputApiModel, body).Result,
+      () => void this.load(),
+      savedCopy,
+    );
     makeObservable<OrdersListController, 'setLoading'>(this, {
       isLoading: observable,
       setLoading: actionBound,
@@ -67,10 +79,40 @@ export class OrdersListController extends Controller {
     this.setLoading(true);
     try {
       const prefetched = this.takePrefetched();
-      await loadListInto(this, this.state, () => prefetched ?? this.api.MemberOrderGetListGet());
+      // The list asked for beside the profile keeps its own copy.
+      let body: Uint8Array | undefined;
+      let copyOffered: Promise<void> | undefined;
+      await loadListInto(
+        this,
+        this.state,
+        () => prefetched ?? this.api.MemberOrderGetListGet({ onBody: (b) => (body = b) }),
+        {
+          quiet: this.savedCopy.isShown,
+          onSuccess: () => this.savedCopy.serviceAnswered(body),
+          onError: (error) => {
+            copyOffered = this.savedCopy.loadFailed(error).then((copy) => this.showCopy(copy));
+          },
+        },
+      );
+      await copyOffered;
     } finally {
       if (!this.isClosed) this.setLoading(false);
     }
+  }
+
+  /** Shows the kept copy offered after a load that could not reach the service. */
+  showSavedCopy(): void {
+    this.showCopy(this.savedCopy.read());
+  }
+
+  override onClose(): void {
+    this.savedCopy.dispose();
+  }
+
+  private showCopy(list: readonly MemberOrderItemOutputApiModel[] | undefined): void {
+    if (list === undefined || this.isClosed) return;
+    if (list.length === 0) this.state.empty();
+    else this.state.success(list);
   }
 
   /**
