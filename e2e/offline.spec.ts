@@ -12,7 +12,7 @@ const READ_SAVED = 'مشاهده اطلاعات ذخیره‌شده';
 const SAVED_TIME = /آخرین بروزرسانی: [۰-۹]{4}\/[۰-۹]{2}\/[۰-۹]{2} - [۰-۹]{2}:[۰-۹]{2}/;
 
 const main = (page: Page) => page.locator('[data-route="/Main"]');
-const tabButton = (page: Page, name: string) =>
+const tabButton = (page: Page, name: string | RegExp) =>
   main(page).getByRole('navigation').getByRole('button', { name });
 
 /** Waits until the service worker has installed and controls the page. */
