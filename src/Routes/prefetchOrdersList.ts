@@ -24,12 +24,13 @@ function opensOnOrders(entry: RouteEntry): boolean {
 export function prefetchOrdersList(entry: RouteEntry): void {
   if (entry.name !== '/Main' || !opensOnOrders(entry)) return;
   ordersListPrefetch.start(entry.id, async () => {
+    const token = registry.find(AuthService).Token;
     const requests = await loadSessionRequests();
     let body: Uint8Array | undefined;
     const answer = await requests.getOrders(requests.defaultApi(), (b) => (body = b));
     // Kept like the tab's own load: only a good answer replaces the copy.
-    if (answer?.Success && body !== undefined) {
-      savedCopies.save(registry.find(AuthService).Token, 'orders', body);
+    if (answer?.Success && body !== undefined && token === registry.find(AuthService).Token) {
+      savedCopies.save(token, 'orders', body);
     }
     return answer;
   });
