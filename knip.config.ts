@@ -18,6 +18,7 @@ const config: KnipConfig = {
     // Run one at a time by name: `npx tsx bench/runDecode.ts` and the like.
     'bench/run*.ts',
     'bench/measurePull.ts',
+    'bench/measureSavedCopy.ts',
     'bench/searchOrders.ts',
     // Pages Vite builds from their own folders: the bench's floor form and
     // the browser tests' control harnesses.

@@ -3,6 +3,7 @@ import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { AppWrapperController } from './Controllers/AppWrapperController';
 import { registry } from './Core/Registry';
 import { Centred } from './Widgets/Centred';
+import { ReadSavedCopyButton } from './Widgets/ReadSavedCopyButton';
 import { Spinner } from './Widgets/Spinner';
 import { TryAgain } from './Widgets/TryAgain';
 import styles from './App.Wrapper.module.css';
@@ -38,6 +39,9 @@ export const AppWrapper = observer(function AppWrapper({ children }: AppWrapperP
     <Centred>
       <div className={styles.failed}>
         <TryAgain onRetry={() => void controller.load()} />
+        {controller.savedProfile !== null && (
+          <ReadSavedCopyButton onPress={() => controller.readSavedCopies()} />
+        )}
         {controller.isSessionExpired && (
           <button
             type="button"

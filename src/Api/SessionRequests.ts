@@ -5,7 +5,9 @@
 import { Api } from './Api';
 import { AccountGetProfileInputApiModel } from './Models/AccountGetProfileInputApiModel';
 import { AccountSignInWithPhoneNumberInputApiModel } from './Models/AccountSignInWithPhoneNumberInputApiModel';
-import type { PlumoraApi } from './PlumoraApi';
+import { ApiResultOfAccountGetProfileOutputApiModel } from './Models/ApiResultOfAccountGetProfileOutputApiModel';
+import type { AccountGetProfileOutputApiModel } from './Models/AccountGetProfileOutputApiModel';
+import { decodeSavedBody, type CallOptions, type PlumoraApi } from './PlumoraApi';
 
 export type SignInApi = Pick<PlumoraApi, 'AccountSignInWithPhoneNumberPost'>;
 export type ProfileApi = Pick<PlumoraApi, 'AccountGetProfileDataPost'>;
@@ -28,14 +30,21 @@ export function getProfile(
   api: ProfileApi,
   firebaseToken: string | null,
   onStatus: (status: number) => void,
+  onBody?: CallOptions['onBody'],
 ) {
   return api.AccountGetProfileDataPost(
     AccountGetProfileInputApiModel.create({ Web: false, FirebaseToken: firebaseToken }),
-    { onStatus },
+    { onStatus, onBody },
   );
 }
 
+/** The profile in a kept answer of the profile request; nothing unless that answer was a success. */
+export function decodeSavedProfile(body: Uint8Array): AccountGetProfileOutputApiModel | undefined {
+  const answer = decodeSavedBody(ApiResultOfAccountGetProfileOutputApiModel, body);
+  return answer.Success ? (answer.Result ?? undefined) : undefined;
+}
+
 /** The customer's orders, as the service lists them. */
-export function getOrders(api: OrdersApi) {
-  return api.MemberOrderGetListGet();
+export function getOrders(api: OrdersApi, onBody?: CallOptions['onBody']) {
+  return api.MemberOrderGetListGet({ onBody });
 }

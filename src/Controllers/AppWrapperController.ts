@@ -1,8 +1,13 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { isTransportFailure } from '../Api/isTransportFailure';
+import type { AccountGetProfileOutputApiModel } from '../Api/Models/AccountGetProfileOutputApiModel';
 import { Get } from '../Core/Navigator';
 import { registry } from '../Core/Registry';
+import { onConnectionBack } from '../Platform/ConnectionEvents';
 import { AuthService } from '../Services/AuthService';
 import { ordersListPrefetch } from '../Services/OrdersListPrefetch';
+import type { SavedCopy } from '../Services/SavedCopies';
+import { offlineReading } from './SavedCopyOffer';
 
 /**
  * The session gate shared by every protected route: decides whether the
@@ -19,14 +24,24 @@ export class AppWrapperController {
    * expired, and the try-again page also offers to sign in again.
    */
   isSessionExpired = false;
+  /**
+   * The last failed check could not reach the service, and the customer's
+   * kept profile can open the main screen on the kept copies instead.
+   */
+  savedProfile: SavedCopy<AccountGetProfileOutputApiModel> | null = null;
   private readonly auth: AuthService;
+  private readonly listenForConnection: (listener: () => void) => () => void;
+  private stopListening: (() => void) | undefined;
 
-  constructor() {
+  constructor(listenForConnection: (listener: () => void) => () => void = onConnectionBack) {
     this.auth = registry.find(AuthService);
+    this.listenForConnection = listenForConnection;
     makeObservable(this, {
       isReady: observable,
       isLoading: observable,
       isSessionExpired: observable,
+      savedProfile: observableRef,
+      readSavedCopies: action,
       canShowScreen: computed,
       load: action,
       leaveAtOnceWithoutToken: action,
@@ -46,8 +61,12 @@ export class AppWrapperController {
   async load(): Promise<void> {
     this.isLoading = true;
     this.isSessionExpired = false;
+    this.savedProfile = null;
     // A ready flag left over from an earlier session must not outlive its profile.
-    if (this.auth.Profile === null) this.isReady = false;
+    if (this.auth.Profile === null) {
+      this.isReady = false;
+      this.stopReadingOffline();
+    }
     if (!this.auth.IsSignIn) {
       Get.afterFrame(() => void Get.offAllNamed('/SignIn'));
       return;
@@ -71,11 +90,43 @@ export class AppWrapperController {
         ordersListPrefetch.drop();
         Get.afterFrame(() => void Get.offAllNamed('/CompleteSignUp'));
       }
-    } catch {
-      // No connection or an unreadable answer: the try-again page says enough.
+    } catch (error) {
+      // No connection or an unreadable answer: the try-again page says enough,
+      // with the kept copies to read when the service could not be reached.
       ordersListPrefetch.drop();
-      runInAction(() => (this.isLoading = false));
+      const saved = isTransportFailure(error)
+        ? await this.auth.savedProfile().catch(() => undefined)
+        : undefined;
+      runInAction(() => {
+        this.savedProfile = saved?.value.IsCompleteSignUp ? saved : null;
+        this.isLoading = false;
+      });
     }
+  }
+
+  /**
+   * The customer chose to read the kept copies: the main screen opens on the
+   * kept profile, every tab shows its copy, and the profile is asked for
+   * again as soon as the connection is back.
+   */
+  readSavedCopies(): void {
+    const saved = this.savedProfile;
+    if (saved === null || !this.auth.IsSignIn) return;
+    this.savedProfile = null;
+    this.auth.Profile = saved.value;
+    offlineReading.set(true);
+    this.isReady = true;
+    this.stopListening ??= this.listenForConnection(() => {
+      void this.auth.refreshProfile().then((fresh) => {
+        if (fresh) this.stopReadingOffline();
+      });
+    });
+  }
+
+  private stopReadingOffline(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
+    runInAction(() => offlineReading.set(false));
   }
 
   /**

@@ -1,7 +1,8 @@
 import { actionBound, makeObservable, observable, runInAction } from 'mobx';
 import { Api } from '../Api/Api';
+import { ApiResultOfListOfMemberOrderItemOutputApiModel } from '../Api/Models/ApiResultOfListOfMemberOrderItemOutputApiModel';
 import type { MemberOrderItemOutputApiModel } from '../Api/Models/MemberOrderItemOutputApiModel';
-import type { PlumoraApi } from '../Api/PlumoraApi';
+import { decodeSavedBody, type PlumoraApi } from '../Api/PlumoraApi';
 import { Controller } from '../Core/Controller';
 import { Get } from '../Core/Navigator';
 import { registry } from '../Core/Registry';
@@ -9,9 +10,11 @@ import { selectCategory } from '../Helpers/selectCategory';
 import { selectService } from '../Helpers/selectService';
 import { ViewState } from '../Helpers/ViewState';
 import { takePendingShare, type PendingShare } from '../Platform/PendingShare';
+import { AuthService } from '../Services/AuthService';
 import { ordersListPrefetch } from '../Services/OrdersListPrefetch';
 import { loadListInto } from './loadListInto';
 import { MainController } from './MainController';
+import { SavedCopyOffer, type SavedCopyOfferOptions } from './SavedCopyOffer';
 
 export type OrdersListApi = Pick<PlumoraApi, 'MemberOrderGetListGet'>;
 
@@ -31,6 +34,8 @@ export class OrdersListController extends Controller {
   private isReloadingQuietly = false;
   private readonly endKeepUp: () => void;
   readonly state = new ViewState<readonly MemberOrderItemOutputApiModel[]>();
+  /** The kept copy of the list, offered when a load cannot reach the service. */
+  readonly savedCopy: SavedCopyOffer<readonly MemberOrderItemOutputApiModel[]>;
 
   constructor(
     private readonly api: OrdersListApi = Api.Api,
@@ -40,9 +45,17 @@ export class OrdersListController extends Controller {
     private readonly takePrefetched: () =>
       ReturnType<OrdersListApi['MemberOrderGetListGet']> | undefined = () =>
       ordersListPrefetch.take(),
+    savedCopy: SavedCopyOfferOptions = {},
   ) {
     super();
     this.main = main;
+    this.savedCopy = new SavedCopyOffer(
+      'orders',
+      () => registry.find(AuthService).Token,
+      (body) => decodeSavedBody(ApiResultOfListOfMemberOrderItemOutputApiModel, body).Result,
+      () => void this.load(),
+      savedCopy,
+    );
     makeObservable<OrdersListController, 'setLoading'>(this, {
       isLoading: observable,
       setLoading: actionBound,
@@ -81,12 +94,16 @@ export class OrdersListController extends Controller {
       // decoded, then the whole answer replaces it, or ends in the error state if any of it
       // is malformed.
       const prefetched = this.takePrefetched();
+      // The list asked for beside the profile keeps its own copy.
+      let body: Uint8Array | undefined;
+      let copyOffered: Promise<void> | undefined;
       await loadListInto(
         this,
         this.state,
         () =>
           prefetched ??
           this.api.MemberOrderGetListGet({
+            onBody: (b) => (body = b),
             leading: {
               count: FIRST_SCREEN_ORDERS,
               onDecoded: (first) => {
@@ -95,10 +112,29 @@ export class OrdersListController extends Controller {
               },
             },
           }),
+        {
+          quiet: this.savedCopy.isShown,
+          onSuccess: () => this.savedCopy.serviceAnswered(body),
+          onError: (error) => {
+            copyOffered = this.savedCopy.loadFailed(error).then((copy) => this.showCopy(copy));
+          },
+        },
       );
+      await copyOffered;
     } finally {
       if (!this.isClosed) this.setLoading(false);
     }
+  }
+
+  /** Shows the kept copy offered after a load that could not reach the service. */
+  showSavedCopy(): void {
+    this.showCopy(this.savedCopy.read());
+  }
+
+  private showCopy(list: readonly MemberOrderItemOutputApiModel[] | undefined): void {
+    if (list === undefined || this.isClosed) return;
+    if (list.length === 0) this.state.empty();
+    else this.state.success(list);
   }
 
   /**
@@ -114,9 +150,11 @@ export class OrdersListController extends Controller {
     this.isReloadingQuietly = true;
     const { status, value } = this.state;
     try {
-      const result = await this.api.MemberOrderGetListGet();
+      let body: Uint8Array | undefined;
+      const result = await this.api.MemberOrderGetListGet({ onBody: (b) => (body = b) });
       if (this.isClosed || this.isLoading || !result?.Success) return;
       if (this.state.status !== status || this.state.value !== value) return;
+      this.savedCopy.serviceAnswered(body);
       runInAction(() => {
         if (result.Result.length === 0) this.state.empty();
         else this.state.success(result.Result);
@@ -130,6 +168,7 @@ export class OrdersListController extends Controller {
 
   override onClose(): void {
     this.endKeepUp();
+    this.savedCopy.dispose();
   }
 
   /**

@@ -1,8 +1,10 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { Api } from '../Api/Api';
 import { AccountGetProfileOutputApiModelExtension } from '../Api/Models/AccountGetProfileOutputApiModelExtension';
+import { ApiResultOfMemberTransactionListOutputApiModel } from '../Api/Models/ApiResultOfMemberTransactionListOutputApiModel';
 import type { MemberTransactionItemOutputApiModel } from '../Api/Models/MemberTransactionItemOutputApiModel';
-import type { PlumoraApi } from '../Api/PlumoraApi';
+import type { MemberTransactionListOutputApiModel } from '../Api/Models/MemberTransactionListOutputApiModel';
+import { decodeSavedBody, type PlumoraApi } from '../Api/PlumoraApi';
 import { Controller } from '../Core/Controller';
 import { registry } from '../Core/Registry';
 import { onAppResumedOnce } from '../Helpers/onAppResumedOnce';
@@ -11,12 +13,15 @@ import { ViewState } from '../Helpers/ViewState';
 import { AuthService } from '../Services/AuthService';
 import { firstErrorMessage } from './firstErrorMessage';
 import { MainController } from './MainController';
+import { SavedCopyOffer, type SavedCopyOfferOptions } from './SavedCopyOffer';
 
 export type TransactionsListApi = Pick<PlumoraApi, 'MemberTransactionGetListGet'>;
 
 export interface TransactionsListOptions {
   /** Waits for the next return of the app to the foreground; gives the function that cancels. */
   readonly onAppResumedOnce?: (listener: () => void) => () => void;
+  /** Where the last good answer is kept, and how the return of the connection is heard. */
+  readonly savedCopy?: SavedCopyOfferOptions;
 }
 
 /**
@@ -29,6 +34,8 @@ export class TransactionsListController extends Controller {
   /** Set while a load runs; a second load meanwhile is ignored. */
   isLoading = false;
   readonly state = new ViewState<readonly MemberTransactionItemOutputApiModel[]>();
+  /** The kept copy of the wallet; its balance shows while it is on screen. */
+  readonly savedCopy: SavedCopyOffer<MemberTransactionListOutputApiModel>;
 
   private readonly waitForResume: (listener: () => void) => () => void;
   private stopWaitingForResume: (() => void) | undefined;
@@ -39,7 +46,19 @@ export class TransactionsListController extends Controller {
   ) {
     super();
     this.waitForResume = options.onAppResumedOnce ?? onAppResumedOnce;
-    makeObservable(this, { isLoading: observable });
+    this.savedCopy = new SavedCopyOffer(
+      'transactions',
+      () => this.authService.Token,
+      (body) =>
+        decodeSavedBody(ApiResultOfMemberTransactionListOutputApiModel, body).Result ?? undefined,
+      () => void this.load(),
+      options.savedCopy,
+    );
+    makeObservable<this, 'savedCopyBalance'>(this, {
+      isLoading: observable,
+      savedCopyBalance: observable,
+      balance: computed,
+    });
   }
 
   override async onInit(): Promise<void> {
@@ -47,36 +66,42 @@ export class TransactionsListController extends Controller {
   }
 
   override onClose(): void {
+    this.savedCopy.dispose();
     this.stopWaitingForResume?.();
     this.stopWaitingForResume = undefined;
   }
 
   async load(): Promise<void> {
     if (this.isLoading) return;
+    // A copy on screen stays there until the service answers.
+    const quiet = this.savedCopy.isShown;
     runInAction(() => {
       this.isLoading = true;
-      this.state.loading();
+      if (!quiet) this.state.loading();
     });
     try {
-      const result = await this.api.MemberTransactionGetListGet();
+      let body: Uint8Array | undefined;
+      const result = await this.api.MemberTransactionGetListGet({ onBody: (b) => (body = b) });
       if (this.isClosed) return;
       if (!result?.Success) {
         showSnackbar(firstErrorMessage(result));
-        this.state.error();
+        if (!quiet) this.state.error();
         return;
       }
+      this.savedCopy.serviceAnswered(body);
       const profile = this.authService.Profile;
       if (profile !== null) {
         this.authService.Profile = AccountGetProfileOutputApiModelExtension.copyWith(profile, {
           Inventory: result.Result?.Inventory ?? 0,
         });
       }
-      const transactions = result.Result?.Transactions ?? [];
-      if (transactions.length === 0) this.state.empty();
-      else this.state.success(transactions);
-    } catch {
+      this.show(result.Result?.Transactions ?? []);
+    } catch (error) {
       // No connection or an unreadable answer: the error view says so, the bar says nothing.
-      if (!this.isClosed) this.state.error();
+      if (this.isClosed || quiet) return;
+      this.state.error();
+      const copy = await this.savedCopy.loadFailed(error);
+      if (copy !== undefined && !this.isClosed) this.showCopy(copy);
     } finally {
       if (!this.isClosed) {
         runInAction(() => {
@@ -84,6 +109,30 @@ export class TransactionsListController extends Controller {
         });
       }
     }
+  }
+
+  /** Shows the kept copy offered after a load that could not reach the service. */
+  showSavedCopy(): void {
+    const copy = this.savedCopy.read();
+    if (copy !== undefined && !this.isClosed) this.showCopy(copy);
+  }
+
+  /** The balance on screen: the copy's while a copy shows, else the held profile's. */
+  get balance(): number | null {
+    if (this.savedCopy.isShown) return this.savedCopyBalance;
+    return this.authService.Profile?.Inventory ?? null;
+  }
+
+  private savedCopyBalance: number | null = null;
+
+  private showCopy(copy: MemberTransactionListOutputApiModel): void {
+    runInAction(() => (this.savedCopyBalance = copy.Inventory));
+    this.show(copy.Transactions);
+  }
+
+  private show(transactions: readonly MemberTransactionItemOutputApiModel[]): void {
+    if (transactions.length === 0) this.state.empty();
+    else this.state.success(transactions);
   }
 
   /**

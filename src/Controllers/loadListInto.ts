@@ -11,6 +11,15 @@ interface ListEnvelope<T> {
   readonly Errors: readonly KeyValuePairOfStringAndString[];
 }
 
+export interface LoadListOptions {
+  /** Keep what is on screen (a kept copy) while loading and after a failure. */
+  readonly quiet?: boolean;
+  /** Told of an answer with success, before it shows. */
+  readonly onSuccess?: () => void;
+  /** Told of a call that failed with an error, after the error state is set. */
+  readonly onError?: (error: unknown) => void;
+}
+
 /**
  * The common load of a list screen: loading, then the list as received, the
  * empty state, or the error state (with the service's first message when it
@@ -20,23 +29,29 @@ export async function loadListInto<T>(
   owner: Controller,
   state: ViewState<readonly T[]>,
   call: () => Promise<ListEnvelope<T> | undefined>,
+  options: LoadListOptions = {},
 ): Promise<void> {
-  state.loading();
+  if (!options.quiet) state.loading();
   try {
     const result = await call();
     if (owner.isClosed) return;
     runInAction(() => {
       if (!result?.Success) {
         showSnackbar(firstErrorMessage(result));
-        state.error();
-      } else if (result.Result.length === 0) {
+        if (!options.quiet) state.error();
+        return;
+      }
+      options.onSuccess?.();
+      if (result.Result.length === 0) {
         state.empty();
       } else {
         state.success(result.Result);
       }
     });
-  } catch {
+  } catch (error) {
     // No connection or an unreadable answer: the error state, without a message.
-    if (!owner.isClosed) state.error();
+    if (owner.isClosed || options.quiet) return;
+    state.error();
+    options.onError?.(error);
   }
 }

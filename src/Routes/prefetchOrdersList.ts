@@ -1,6 +1,9 @@
 import { loadSessionRequests } from '../Api/loadSessionRequests';
 import type { RouteEntry } from '../Core/Navigator';
+import { registry } from '../Core/Registry';
+import { AuthService } from '../Services/AuthService';
 import { ordersListPrefetch } from '../Services/OrdersListPrefetch';
+import { savedCopies } from '../Services/SavedCopies';
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
@@ -20,7 +23,15 @@ function opensOnOrders(entry: RouteEntry): boolean {
  */
 export function prefetchOrdersList(entry: RouteEntry): void {
   if (entry.name !== '/Main' || !opensOnOrders(entry)) return;
-  ordersListPrefetch.start(entry.id, () =>
-    loadSessionRequests().then((requests) => requests.getOrders(requests.defaultApi())),
-  );
+  ordersListPrefetch.start(entry.id, async () => {
+    const token = registry.find(AuthService).Token;
+    const requests = await loadSessionRequests();
+    let body: Uint8Array | undefined;
+    const answer = await requests.getOrders(requests.defaultApi(), (b) => (body = b));
+    // Kept like the tab's own load: only a good answer replaces the copy.
+    if (answer?.Success && body !== undefined && token === registry.find(AuthService).Token) {
+      savedCopies.save(token, 'orders', body);
+    }
+    return answer;
+  });
 }

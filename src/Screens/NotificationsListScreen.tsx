@@ -7,6 +7,8 @@ import { AppBarButton } from '../Widgets/AppBarButton';
 import { RefreshIcon } from '../Widgets/Icons/RefreshIcon';
 import { NotificationCard } from '../Widgets/NotificationCard';
 import { PullToRefresh } from '../Widgets/PullToRefresh';
+import { ReadSavedCopyButton } from '../Widgets/ReadSavedCopyButton';
+import { SavedCopyBanner } from '../Widgets/SavedCopyBanner';
 import { stateView } from '../Widgets/StateView';
 import { TabPage } from '../Widgets/TabPage';
 import { TabTopBar } from '../Widgets/TabTopBar';
@@ -20,6 +22,7 @@ export const NotificationsListScreen = observer(function NotificationsListScreen
 }) {
   const [controller] = useState(() => registry.find(NotificationsListController));
   const refresh = () => controller.load();
+  const savedAt = controller.savedCopy.savedAt;
   return (
     <TabPage
       bottomNavigation={bottomNavigation}
@@ -38,21 +41,28 @@ export const NotificationsListScreen = observer(function NotificationsListScreen
       }
     >
       {/* The list can always be pulled down, whatever the state shows. */}
+      {savedAt && <SavedCopyBanner savedAt={savedAt} onRetry={() => void refresh()} />}
       <PullToRefresh onRefresh={refresh} storageKey="Tab3">
-        {stateView(controller.state, (list) => (
-          <div className={styles.list}>
-            {list.map((item, index) => (
-              <NotificationCard
-                key={index}
-                title={item.Title}
-                body={item.Body}
-                imageUrl={item.ImageUrl}
-                open={controller.openCards.has(index)}
-                onToggle={() => controller.toggleCard(index)}
-              />
-            ))}
-          </div>
-        ))}
+        {stateView(
+          controller.state,
+          (list) => (
+            <div className={styles.list}>
+              {list.map((item, index) => (
+                <NotificationCard
+                  key={index}
+                  title={item.Title}
+                  body={item.Body}
+                  imageUrl={item.ImageUrl}
+                  open={controller.openCards.has(index)}
+                  onToggle={() => controller.toggleCard(index)}
+                />
+              ))}
+            </div>
+          ),
+          controller.savedCopy.available && (
+            <ReadSavedCopyButton onPress={() => controller.showSavedCopy()} />
+          ),
+        )}
       </PullToRefresh>
     </TabPage>
   );

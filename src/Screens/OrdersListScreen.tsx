@@ -6,6 +6,8 @@ import { AppBarButtonType } from '../Enums/AppBarButtonType';
 import { AppBarButton } from '../Widgets/AppBarButton';
 import { AddIcon } from '../Widgets/Icons/AddIcon';
 import { RefreshIcon } from '../Widgets/Icons/RefreshIcon';
+import { ReadSavedCopyButton } from '../Widgets/ReadSavedCopyButton';
+import { SavedCopyBanner } from '../Widgets/SavedCopyBanner';
 import { stateView } from '../Widgets/StateView';
 import type { OrdersFilter } from '../Helpers/matchOrder';
 import { OrdersListContent } from './OrdersListContent';
@@ -20,6 +22,7 @@ export const OrdersListScreen = observer(function OrdersListScreen({
   const [controller] = useState(() => registry.find(OrdersListController));
   const keys = controller.main.keys;
   const [filter, setFilter] = useState<OrdersFilter>({ query: '', statusText: null });
+  const savedAt = controller.savedCopy.savedAt;
   return (
     <div className={styles.page}>
       {/* Physical order: refresh at the right edge, add at the left, whatever the direction. */}
@@ -40,15 +43,22 @@ export const OrdersListScreen = observer(function OrdersListScreen({
           viewKey={keys.orderCreateButton}
         />
       </header>
+      {savedAt && <SavedCopyBanner savedAt={savedAt} onRetry={() => void controller.load()} />}
       <div className={styles.body}>
-        {stateView(controller.state, (orders) => (
-          <OrdersListContent
-            orders={orders}
-            filter={filter}
-            onFilterChange={setFilter}
-            onRefresh={() => controller.load()}
-          />
-        ))}
+        {stateView(
+          controller.state,
+          (orders) => (
+            <OrdersListContent
+              orders={orders}
+              filter={filter}
+              onFilterChange={setFilter}
+              onRefresh={() => controller.load()}
+            />
+          ),
+          controller.savedCopy.available && (
+            <ReadSavedCopyButton onPress={() => controller.showSavedCopy()} />
+          ),
+        )}
       </div>
       {bottomNavigation}
     </div>

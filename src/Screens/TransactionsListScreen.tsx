@@ -11,6 +11,8 @@ import { AppBarButton } from '../Widgets/AppBarButton';
 import { AddIcon } from '../Widgets/Icons/AddIcon';
 import { RefreshIcon } from '../Widgets/Icons/RefreshIcon';
 import { PullToRefresh } from '../Widgets/PullToRefresh';
+import { ReadSavedCopyButton } from '../Widgets/ReadSavedCopyButton';
+import { SavedCopyBanner } from '../Widgets/SavedCopyBanner';
 import { stateView } from '../Widgets/StateView';
 import { TransactionItem } from '../Widgets/TransactionItem';
 import styles from './TransactionsListScreen.module.css';
@@ -25,8 +27,9 @@ export const TransactionsListScreen = observer(function TransactionsListScreen({
 }: TransactionsListScreenProps) {
   const [controller] = useState(() => registry.find(TransactionsListController));
   const [keys] = useState(() => registry.find(MainController).keys);
-  const profile = controller.authService.Profile;
-  const balance = `موجودی : ${profile === null ? '' : currencyFormat(profile.Inventory)}`;
+  const shownBalance = controller.balance;
+  const balance = `موجودی : ${shownBalance === null ? '' : currencyFormat(shownBalance)}`;
+  const savedAt = controller.savedCopy.savedAt;
 
   return (
     <div className={styles.page}>
@@ -48,26 +51,33 @@ export const TransactionsListScreen = observer(function TransactionsListScreen({
         />
       </header>
       <main className={styles.body}>
-        {stateView(controller.state, (transactions) => (
-          <PullToRefresh
-            onRefresh={() => controller.load()}
-            storageKey="Tab2"
-            label="فهرست تراکنشات"
-          >
-            <ul className={styles.list} aria-label="تراکنشات">
-              {transactions.map((transaction, index) => (
-                <TransactionItem
-                  // Shown in the order received and never reordered; an id may repeat.
-                  key={index}
-                  isDeposit={transaction.Type === TransactionType.Deposit}
-                  title={transaction.Description ?? transaction.OperationType}
-                  date={transaction.Date}
-                  amount={transaction.Amount}
-                />
-              ))}
-            </ul>
-          </PullToRefresh>
-        ))}
+        {savedAt && <SavedCopyBanner savedAt={savedAt} onRetry={() => void controller.load()} />}
+        {stateView(
+          controller.state,
+          (transactions) => (
+            <PullToRefresh
+              onRefresh={() => controller.load()}
+              storageKey="Tab2"
+              label="فهرست تراکنشات"
+            >
+              <ul className={styles.list} aria-label="تراکنشات">
+                {transactions.map((transaction, index) => (
+                  <TransactionItem
+                    // Shown in the order received and never reordered; an id may repeat.
+                    key={index}
+                    isDeposit={transaction.Type === TransactionType.Deposit}
+                    title={transaction.Description ?? transaction.OperationType}
+                    date={transaction.Date}
+                    amount={transaction.Amount}
+                  />
+                ))}
+              </ul>
+            </PullToRefresh>
+          ),
+          controller.savedCopy.available && (
+            <ReadSavedCopyButton onPress={() => controller.showSavedCopy()} />
+          ),
+        )}
       </main>
       {bottomNavigation}
     </div>

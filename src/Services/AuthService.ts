@@ -4,6 +4,7 @@ import type { AccountGetProfileOutputApiModel } from '../Api/Models/AccountGetPr
 import type { ProfileApi } from '../Api/SessionRequests';
 import { registry } from '../Core/Registry';
 import { getPushToken } from '../Platform/PushToken';
+import { savedCopies, type SavedCopies, type SavedCopy } from './SavedCopies';
 import { SettingService } from './SettingService';
 
 /**
@@ -27,10 +28,12 @@ export class AuthService {
   /**
    * @param api the client to use; the process-wide one (fetched with its module on first use) by default
    * @param pushToken asks the push service for this device's registration token
+   * @param copies where the last good profile answer is kept for reading offline
    */
   constructor(
     private readonly api?: ProfileApi,
     private readonly pushToken: () => Promise<string> = getPushToken,
+    private readonly copies: SavedCopies = savedCopies,
   ) {
     this.settings = registry.find(SettingService);
     makeObservable<this, 'profile'>(this, {
@@ -65,18 +68,62 @@ export class AuthService {
   async initProfile(): Promise<boolean> {
     if (!this.IsSignIn) return false;
     if (this.Profile !== null) return true;
+    return this.requestProfile();
+  }
+
+  /**
+   * Asks the service for the profile even while one is held (one read from a
+   * kept copy): true and the new profile on success; otherwise false and the
+   * held one stays. Never fails.
+   */
+  async refreshProfile(): Promise<boolean> {
+    if (!this.IsSignIn) return false;
+    const held = this.Profile;
+    try {
+      const success = await this.requestProfile(held);
+      if (!success || this.Profile === null) this.Profile = held;
+      return success && this.Profile !== null;
+    } catch {
+      this.Profile = held;
+      return false;
+    }
+  }
+
+  /** The customer's kept profile, as the last successful profile request answered it. */
+  async savedProfile(): Promise<SavedCopy<AccountGetProfileOutputApiModel> | undefined> {
+    const token = this.Token;
+    if (token === null) return undefined;
+    const requests = await loadSessionRequests();
+    const copy = await this.copies.read(token, 'profile', (body) => {
+      const profile = requests.decodeSavedProfile(body);
+      if (profile === undefined) throw new Error('a kept answer without a profile');
+      return profile;
+    });
+    // Signed out, or another customer signed in, while the copy was read.
+    return this.Token === token ? copy : undefined;
+  }
+
+  private async requestProfile(
+    held: AccountGetProfileOutputApiModel | null = null,
+  ): Promise<boolean> {
+    const token = this.Token;
     // The client's module comes while the push token is asked for.
     const [FirebaseToken, requests] = await Promise.all([
       this._safeGetFirebaseToken(),
       loadSessionRequests(),
     ]);
     this.lastProfileStatus = undefined;
+    let body: Uint8Array | undefined;
     const result = await requests.getProfile(
       this.api ?? requests.defaultApi(),
       FirebaseToken,
       (status) => (this.lastProfileStatus = status),
+      (b) => (body = b),
     );
-    this.Profile = result?.Result ?? null;
+    this.Profile = result?.Result ?? held;
+    if (result?.Success && result.Result !== null && body !== undefined && token === this.Token) {
+      this.copies.save(token, 'profile', body);
+    }
     return result?.Success ?? false;
   }
 
@@ -89,6 +136,8 @@ export class AuthService {
   SignOut(): void {
     this.settings.Token = null;
     this.Profile = null;
+    // Nothing of this customer stays readable on the device.
+    void this.copies.clear();
   }
 
   /** The push registration token, or null when the push service fails or does not answer in time. */

@@ -123,3 +123,6 @@ export class SavedCopies {
     return `copy/${await this.customerKey(token)}/${list}`;
   }
 }
+
+/** The process-wide copies, in the app's IndexedDB database (opened on first use). */
+export const savedCopies = new SavedCopies();

@@ -8,10 +8,29 @@ import { Spinner } from './Spinner';
 export interface StateViewProps<T> {
   state: ViewState<T>;
   builder: (value: T) => ReactNode;
+  /** Shown under the error text, when given. */
+  errorAction?: ReactNode;
+}
+
+/**
+ * The English prefix reads left to right, even in the right-to-left layout
+ * (else its colon lands at the front); the message keeps its own direction.
+ */
+function errorText(message: string | null): ReactNode {
+  return (
+    <p dir="ltr">
+      {'A error occurred: '}
+      {message ? <bdi>{message}</bdi> : null}
+    </p>
+  );
 }
 
 /** Draws a view state; re-drawn whenever the state changes. */
-export const StateView = observer(function StateView<T>({ state, builder }: StateViewProps<T>) {
+export const StateView = observer(function StateView<T>({
+  state,
+  builder,
+  errorAction,
+}: StateViewProps<T>) {
   switch (state.status) {
     case 'loading':
       return (
@@ -22,13 +41,14 @@ export const StateView = observer(function StateView<T>({ state, builder }: Stat
     case 'error':
       return (
         <Centred>
-          {/* The English prefix reads left to right, even in the right-to-left
-              layout (else its colon lands at the front); the message keeps
-              its own direction. */}
-          <p dir="ltr">
-            {'A error occurred: '}
-            {state.message ? <bdi>{state.message}</bdi> : null}
-          </p>
+          {errorAction ? (
+            <div>
+              {errorText(state.message)}
+              {errorAction}
+            </div>
+          ) : (
+            errorText(state.message)
+          )}
         </Centred>
       );
     case 'empty':
@@ -39,6 +59,10 @@ export const StateView = observer(function StateView<T>({ state, builder }: Stat
 }) as <T>(props: StateViewProps<T>) => ReactNode;
 
 /** The view of a controller's state: spinner, error text, empty fill-in, or `builder(value)`. */
-export function stateView<T>(state: ViewState<T>, builder: (value: T) => ReactNode): ReactNode {
-  return <StateView state={state} builder={builder} />;
+export function stateView<T>(
+  state: ViewState<T>,
+  builder: (value: T) => ReactNode,
+  errorAction?: ReactNode,
+): ReactNode {
+  return <StateView state={state} builder={builder} errorAction={errorAction} />;
 }

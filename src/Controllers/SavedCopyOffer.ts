@@ -1,0 +1,104 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { isTransportFailure } from '../Api/isTransportFailure';
+import { connectionAnswered, onConnectionBack } from '../Platform/ConnectionEvents';
+import { savedCopies, type SavedCopies, type SavedList } from '../Services/SavedCopies';
+
+/**
+ * Set once the customer chose, on the session gate, to read the kept copies:
+ * every tab whose load cannot reach the service then shows its copy at once.
+ * Cleared when the service answers the profile again.
+ */
+export const offlineReading = observable.box(false);
+
+export interface SavedCopyOfferOptions {
+  readonly copies?: SavedCopies;
+  readonly onConnectionBack?: (listener: () => void) => () => void;
+}
+
+/**
+ * One list's kept copy as a screen uses it: kept after each good answer,
+ * offered when a load could not reach the service, and, while it is on
+ * screen, a reload as soon as the connection is back.
+ */
+export class SavedCopyOffer<T> {
+  /** A load failed for want of a connection and a copy exists to read instead. */
+  available = false;
+  /** When the copy on screen came from the service; null while the service's answer shows. */
+  savedAt: Date | null = null;
+  private kept: { body: Uint8Array; savedAt: Date } | undefined;
+  private stopListening: (() => void) | undefined;
+  private readonly copies: SavedCopies;
+  private readonly listen: (listener: () => void) => () => void;
+
+  constructor(
+    private readonly list: SavedList,
+    private readonly token: () => string | null,
+    private readonly decode: (body: Uint8Array) => T | undefined,
+    private readonly reload: () => void,
+    options: SavedCopyOfferOptions = {},
+  ) {
+    this.copies = options.copies ?? savedCopies;
+    this.listen = options.onConnectionBack ?? onConnectionBack;
+    makeObservable<this, 'kept'>(this, {
+      available: observable,
+      savedAt: observableRef,
+      kept: false,
+      isShown: computed,
+      serviceAnswered: action,
+    });
+  }
+
+  /** A copy, not the service's answer, is on screen. */
+  get isShown(): boolean {
+    return this.savedAt !== null;
+  }
+
+  /** The service answered with this body (a good answer): keep it, and the copy is gone from screen. */
+  serviceAnswered(body: Uint8Array | undefined): void {
+    if (body !== undefined) this.copies.save(this.token(), this.list, body);
+    this.available = false;
+    this.savedAt = null;
+    this.kept = undefined;
+    this.stopListening?.();
+    this.stopListening = undefined;
+    connectionAnswered();
+  }
+
+  /**
+   * A load failed with `error`. For want of a connection with a copy kept,
+   * offers it, or, when the customer is reading offline, gives its value to
+   * show at once. Anything else changes nothing.
+   */
+  async loadFailed(error: unknown): Promise<T | undefined> {
+    if (!isTransportFailure(error)) return undefined;
+    const copy = await this.copies.read(this.token(), this.list, (body) => body);
+    if (copy === undefined) return undefined;
+    this.kept = { body: copy.value, savedAt: copy.savedAt };
+    if (offlineReading.get()) return this.read();
+    runInAction(() => (this.available = true));
+    return undefined;
+  }
+
+  /** The offered copy's value, now on screen; nothing when it no longer reads. */
+  read(): T | undefined {
+    const kept = this.kept;
+    let value: T | undefined;
+    try {
+      value = kept === undefined ? undefined : this.decode(kept.body);
+    } catch {
+      value = undefined;
+    }
+    runInAction(() => {
+      this.available = false;
+      this.savedAt = value === undefined || kept === undefined ? null : kept.savedAt;
+    });
+    if (value !== undefined) this.stopListening ??= this.listen(() => this.reload());
+    return value;
+  }
+
+  /** The screen is gone: stop waiting for the connection. */
+  dispose(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
+  }
+}
