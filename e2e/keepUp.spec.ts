@@ -1,4 +1,5 @@
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { dataMessage, openControlledByWorker } from './support/workerPush';
 import { fingerScroll } from './support/finger';
 import { E2E_API_URL } from './support/ports';
 import { sandbox } from './support/sandbox';
@@ -187,29 +188,9 @@ test.describe('a push message while the app is in front', () => {
   /** Opens the main screen with its service worker in control, and gives a way to push. */
   async function openWithPush(page: Page, context: BrowserContext, path: string) {
     await context.grantPermissions(['notifications']);
-    const cdp = await context.newCDPSession(page);
-    const registrationId = new Promise<string>((resolve) => {
-      cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
-        const ours = registrations.find((r) => !r.isDeleted && r.scopeURL.endsWith('/'));
-        if (ours) resolve(ours.registrationId);
-      });
-    });
-    await cdp.send('ServiceWorker.enable');
-    await openMain(page, path);
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await page.reload();
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-      .toBe(true);
-    const id = await registrationId;
+    const worker = await openControlledByWorker(page, context, () => openMain(page, path));
     let count = 0;
-    return (data: Record<string, string>) =>
-      cdp.send('ServiceWorker.deliverPushMessage', {
-        origin: new URL(page.url()).origin,
-        registrationId: id,
-        // The shape in which FCM's web push hands a data message to the worker.
-        data: JSON.stringify({ data, from: '000000000000', fcmMessageId: `k-${++count}` }),
-      });
+    return (data: Record<string, string>) => worker.deliver(dataMessage(data, `k-${++count}`));
   }
 
   const message = {

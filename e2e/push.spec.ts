@@ -1,7 +1,8 @@
 /// <reference lib="webworker" />
-import { expect, test, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { dataMessage, openControlledByWorker } from './support/workerPush';
 import { E2E_API_URL } from './support/ports';
 import { sandbox } from './support/sandbox';
 import { DEMO_PHONE, markTutorialSeen, storeToken, tokenFor } from './support/session';
@@ -57,43 +58,12 @@ test.afterAll(async () => {
 /** Opens the app, waits until its worker controls the page, and gives a way to push. */
 async function openApp(page: Page, context: BrowserContext) {
   await context.grantPermissions(['notifications']);
-  const cdp = await context.newCDPSession(page);
-  const registrationId = new Promise<string>((resolve) => {
-    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
-      const ours = registrations.find((r) => !r.isDeleted && r.scopeURL.endsWith('/'));
-      if (ours) resolve(ours.registrationId);
-    });
-  });
-  await cdp.send('ServiceWorker.enable');
-  await page.goto('/SignIn');
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await page.reload();
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
-  const id = await registrationId;
+  const worker = await openControlledByWorker(page, context, () => page.goto('/SignIn'));
   let count = 0;
   return {
-    cdp,
-    push: (data: Record<string, string>) =>
-      deliver(cdp, new URL(page.url()).origin, id, data, `m-${++count}`),
+    cdp: worker.cdp,
+    push: (data: Record<string, string>) => worker.deliver(dataMessage(data, `m-${++count}`)),
   };
-}
-
-function deliver(
-  cdp: CDPSession,
-  origin: string,
-  registrationId: string,
-  data: Record<string, string>,
-  messageId: string,
-) {
-  // The shape in which FCM's web push hands a data message to the worker.
-  const payload = { data, from: '000000000000', priority: 'high', fcmMessageId: messageId };
-  return cdp.send('ServiceWorker.deliverPushMessage', {
-    origin,
-    registrationId,
-    data: JSON.stringify(payload),
-  });
 }
 
 /** The app's service worker in this context, once it runs. */

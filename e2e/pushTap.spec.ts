@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { openControlledByWorker } from './support/workerPush';
 import { sandbox } from './support/sandbox';
 import { DEMO_PHONE, markTutorialSeen, storeToken, tokenFor } from './support/session';
 
@@ -36,37 +37,19 @@ async function openApp(page: Page, context: BrowserContext) {
   await context.grantPermissions(['notifications']);
   await storeToken(page, await tokenFor(DEMO_PHONE));
   await markTutorialSeen(page);
-  const cdp = await context.newCDPSession(page);
-  const registrationId = new Promise<string>((resolve) => {
-    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
-      const ours = registrations.find((r) => !r.isDeleted && r.scopeURL.endsWith('/'));
-      if (ours) resolve(ours.registrationId);
-    });
-  });
-  await cdp.send('ServiceWorker.enable');
-  await page.goto('/Main');
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await page.reload();
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
+  const worker = await openControlledByWorker(page, context, () => page.goto('/Main'));
   await expect(tabButton(page, 'سفارشات')).toHaveAttribute('aria-current', 'page');
-  const id = await registrationId;
-  const origin = new URL(page.url()).origin;
+  const origin = worker.origin;
   return {
     origin,
     /** Delivers a message with a `notification` part and no link, as the Firebase console sends it. */
     pushNotificationMessage: (title: string, body: string) =>
-      cdp.send('ServiceWorker.deliverPushMessage', {
-        origin,
-        registrationId: id,
-        data: JSON.stringify({
-          notification: { title, body },
-          data: { 'google.c.a.c_id': '4242', 'google.c.a.e': '1' },
-          from: '000000000000',
-          priority: 'high',
-          fcmMessageId: 'console-1',
-        }),
+      worker.deliver({
+        notification: { title, body },
+        data: { 'google.c.a.c_id': '4242', 'google.c.a.e': '1' },
+        from: '000000000000',
+        priority: 'high',
+        fcmMessageId: 'console-1',
       }),
   };
 }

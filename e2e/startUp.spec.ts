@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { dataMessage, openControlledByWorker } from './support/workerPush';
 import { sandbox } from './support/sandbox';
 import { DEMO_PHONE, markTutorialSeen, storeToken, tokenFor } from './support/session';
 
@@ -31,28 +32,8 @@ function recordCalls(page: Page) {
 
 /** Opens the app until its worker controls the page, and gives a way to push to it. */
 async function controlledApp(page: Page, context: BrowserContext) {
-  const cdp = await context.newCDPSession(page);
-  const registrationId = new Promise<string>((resolve) => {
-    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
-      const ours = registrations.find((r) => !r.isDeleted && r.scopeURL.endsWith('/'));
-      if (ours) resolve(ours.registrationId);
-    });
-  });
-  await cdp.send('ServiceWorker.enable');
-  await page.goto('/SignIn');
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await page.reload();
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
-  const id = await registrationId;
-  return (data: Record<string, string>) =>
-    cdp.send('ServiceWorker.deliverPushMessage', {
-      origin: new URL(page.url()).origin,
-      registrationId: id,
-      // The shape in which FCM's web push hands a data message to the worker.
-      data: JSON.stringify({ data, from: '000000000000', fcmMessageId: 'm-early' }),
-    });
+  const worker = await openControlledByWorker(page, context, () => page.goto('/SignIn'));
+  return (data: Record<string, string>) => worker.deliver(dataMessage(data, 'm-early'));
 }
 
 async function shownTags(context: BrowserContext): Promise<string[]> {
