@@ -1,9 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { freshPhone as freshNumber, openAs, type Customer } from './support/customers';
 import { fingerLongPress, fingerScrollUntil } from './support/finger';
-import { E2E_API_URL } from './support/ports';
 import { sandbox } from './support/sandbox';
-import { DEMO_PHONE, markTutorialSeen, storeToken, tokenFor } from './support/session';
+import { DEMO_PHONE, storeToken, tokenFor } from './support/session';
 
 // Every screen, dialog and sheet in its loaded, empty and error states:
 // axe on WCAG 2.1 A and AA, a Persian name on every control, focus that
@@ -18,34 +18,11 @@ const main = (page: Page) => page.locator('[data-route="/Main"]');
 const tabButton = (page: Page, name: string) =>
   main(page).getByRole('navigation').getByRole('button', { name });
 
-let newcomerCount = 0;
-/** A number the sandbox has not seen in this run: its lists are empty. */
-function freshPhone(): string {
-  newcomerCount += 1;
-  return `0935${String(Date.now() % 10_000).padStart(4, '0')}${String(newcomerCount).padStart(3, '0')}`;
-}
-
-/** A newcomer who has completed the sign-up: an empty wallet, no orders, no notifications. */
-async function completedNewcomer(): Promise<string> {
-  const token = await tokenFor(freshPhone());
-  const response = await fetch(`${E2E_API_URL}/Account/ProfileComplete`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify({ FirstName: 'نیما', LastName: 'کاظمی' }),
-  });
-  if (!response.ok) throw new Error(`sign-up completion answered ${response.status}`);
-  return token;
-}
-
-type Customer = 'demo' | 'newcomer' | 'incomplete' | 'none';
-
-async function open(page: Page, customer: Customer, path = '/Main'): Promise<void> {
-  if (customer === 'demo') await storeToken(page, await tokenFor(DEMO_PHONE));
-  if (customer === 'newcomer') await storeToken(page, await completedNewcomer());
-  if (customer === 'incomplete') await storeToken(page, await tokenFor(freshPhone()));
-  await markTutorialSeen(page);
-  await page.goto(path);
-}
+/** This file's newcomers' numbers start so; other files use other prefixes. */
+const PHONE_PREFIX = '0935';
+const freshPhone = () => freshNumber(PHONE_PREFIX);
+const open = (page: Page, customer: Customer, path = '/Main') =>
+  openAs(page, customer, path, PHONE_PREFIX);
 
 async function openTab(page: Page, customer: Customer, tab: number, heading: RegExp | string) {
   await open(page, customer, `/Main?tab=${tab}`);

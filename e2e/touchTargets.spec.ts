@@ -1,9 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { freshPhone as freshNumber, openAs, type Customer } from './support/customers';
 import { centreOf, fingerDrag, fingerScroll, lift } from './support/finger';
 import { hitAreaFaults } from './support/hitAreas';
-import { E2E_API_URL } from './support/ports';
 import { sandbox } from './support/sandbox';
-import { DEMO_PHONE, markTutorialSeen, storeToken, tokenFor } from './support/session';
+import { DEMO_PHONE, storeToken, tokenFor } from './support/session';
 
 // Every screen as a customer reaches it by finger, with its dialogs and
 // sheets open: each control a finger uses must take a 48 × 48 px tap of its
@@ -16,34 +16,11 @@ const main = (page: Page) => page.locator('[data-route="/Main"]');
 const tab = (page: Page, name: string | RegExp) =>
   main(page).getByRole('navigation').getByRole('button', { name });
 
-let newcomerCount = 0;
-/** A number the sandbox has not seen in this run. */
-function freshPhone(): string {
-  newcomerCount += 1;
-  return `0936${String(Date.now() % 10_000).padStart(4, '0')}${String(newcomerCount).padStart(3, '0')}`;
-}
-
-/** A newcomer who has completed the sign-up: an empty wallet. */
-async function completedNewcomer(): Promise<string> {
-  const token = await tokenFor(freshPhone());
-  const response = await fetch(`${E2E_API_URL}/Account/ProfileComplete`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify({ FirstName: 'نیما', LastName: 'کاظمی' }),
-  });
-  if (!response.ok) throw new Error(`sign-up completion answered ${response.status}`);
-  return token;
-}
-
-type Customer = 'demo' | 'newcomer' | 'incomplete' | 'none';
-
-async function open(page: Page, customer: Customer, path = '/Main'): Promise<void> {
-  if (customer === 'demo') await storeToken(page, await tokenFor(DEMO_PHONE));
-  if (customer === 'newcomer') await storeToken(page, await completedNewcomer());
-  if (customer === 'incomplete') await storeToken(page, await tokenFor(freshPhone()));
-  await markTutorialSeen(page);
-  await page.goto(path);
-}
+/** This file's newcomers' numbers start so; other files use other prefixes. */
+const PHONE_PREFIX = '0936';
+const freshPhone = () => freshNumber(PHONE_PREFIX);
+const open = (page: Page, customer: Customer, path = '/Main') =>
+  openAs(page, customer, path, PHONE_PREFIX);
 
 /** Waits for every finite animation (dialog and sheet transitions) to end. */
 const settled = (page: Page) =>
