@@ -10,10 +10,10 @@ import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { devices, type CDPSession, type Page } from '@playwright/test';
 import { startSandbox } from '../sandbox/server';
-import { demoPhone } from '../sandbox/seedState';
 import { benchConfig } from './benchConfig';
 import { buildApp } from './buildApp';
 import { formatTable, ms } from './formatTable';
+import { demoToken } from './measureOrdersList';
 import { launchBrowser } from './launchBrowser';
 import { pageScript } from './pageScript';
 import { medianBy } from './median';
@@ -49,26 +49,6 @@ export interface PullFigures {
   followed: boolean;
   /** With `trace`: the main thread's work over one more pull, by kind of event. */
   trace?: TraceRow[];
-}
-
-async function demoToken(apiUrl: string): Promise<string> {
-  const post = async (path: string, body: unknown) => {
-    const response = await fetch(`${apiUrl}${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return (await response.json()) as { Result: { Token: string } | null };
-  };
-  const attempt = await post('/Account/SignInWithPhoneNumber', { PhoneNumber: demoPhone });
-  const sms = await fetch(`${apiUrl}/__sandbox/sms/last?phone=${demoPhone}`);
-  const { code } = (await sms.json()) as { code: string };
-  const verified = await post('/Account/SignInWithPhoneNumberVerify', {
-    Token: attempt.Result?.Token,
-    Code: code,
-  });
-  if (!verified.Result) throw new Error('the demo customer could not sign in');
-  return verified.Result.Token;
 }
 
 async function metrics(cdp: CDPSession): Promise<Record<string, number>> {

@@ -10,11 +10,11 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { startSandbox } from '../sandbox/server';
-import { demoPhone } from '../sandbox/seedState';
 import { apiUrl, appUrl, benchConfig, plainFormUrl } from './benchConfig';
 import { buildApp } from './buildApp';
 import { buildPlainForm } from './buildPlainForm';
 import { formatTable, ms } from './formatTable';
+import { demoToken } from './measureOrdersList';
 import { launchBrowser } from './launchBrowser';
 import { measureWarmStarts, type WarmSample } from './measureWarmStarts';
 import { medianBy } from './median';
@@ -39,26 +39,6 @@ export function parseServed(line: string, endedAt: number): Served | null {
     startedAt: endedAt - Number(took),
     endedAt,
   };
-}
-
-async function demoToken(): Promise<string> {
-  const post = async (path: string, body: unknown) => {
-    const response = await fetch(`${apiUrl}${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return (await response.json()) as { Result: { Token: string } | null };
-  };
-  const attempt = await post('/Account/SignInWithPhoneNumber', { PhoneNumber: demoPhone });
-  const sms = await fetch(`${apiUrl}/__sandbox/sms/last?phone=${demoPhone}`);
-  const { code } = (await sms.json()) as { code: string };
-  const verified = await post('/Account/SignInWithPhoneNumberVerify', {
-    Token: attempt.Result?.Token,
-    Code: code,
-  });
-  if (!verified.Result) throw new Error('the demo customer could not sign in');
-  return verified.Result.Token;
 }
 
 export interface WarmStartFigures {
@@ -105,7 +85,7 @@ export async function warmStartFigures(options: {
       until: 'largest paint',
       runs,
     });
-    const token = await demoToken();
+    const token = await demoToken(apiUrl);
     const requests: WarmStartFigures['requests'] = [];
     const signedIn = await measureWarmStarts(browser, `${appUrl}/Main`, {
       worker: true,
