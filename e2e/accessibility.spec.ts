@@ -4,6 +4,7 @@ import { freshPhone as freshNumber, openAs, type Customer } from './support/cust
 import { fingerLongPress, fingerScrollUntil } from './support/finger';
 import { sandbox } from './support/sandbox';
 import { DEMO_PHONE, storeToken, tokenFor } from './support/session';
+import { settled } from './support/settled';
 
 // Every screen, dialog and sheet in its loaded, empty and error states:
 // axe on WCAG 2.1 A and AA, a Persian name on every control, focus that
@@ -31,17 +32,6 @@ async function openTab(page: Page, customer: Customer, tab: number, heading: Reg
 
 const fail = (path: string) => sandbox.fault({ path, kind: 'status', status: 500, times: 1 });
 const errorText = (page: Page) => shown(page).getByText(/^A error occurred:/);
-
-/** Waits for every finite animation (dialog and sheet transitions) to end. */
-const settled = (page: Page) =>
-  page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
 
 async function toCategories(page: Page) {
   await openTab(page, 'demo', 0, 'سفارشات');

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { centreOf, fingerDrag, fingerScroll, fingerSwipeSideways, lift } from './support/finger';
 import { sandbox } from './support/sandbox';
 import { DEMO_PHONE, markTutorialSeen, storeToken, tokenFor } from './support/session';
+import { settled } from './support/settled';
 
 // Gestures by finger on the phone profile: pulling the lists to refresh,
 // dragging the sheets down, and sideways swipes that must not leave a screen.
@@ -23,17 +24,6 @@ function countRequests(page: Page, path: string): () => number {
   });
   return () => count;
 }
-
-/** Waits for every finite animation on the page (a sheet rising, a fade) to end. */
-const settled = (page: Page) =>
-  page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
 
 /** The scrolling list around `item`: its nearest ancestor that scrolls vertically. */
 const listScrollTop = (item: Locator) =>

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { centreOf, fingerScroll } from './support/finger';
 import { sandbox } from './support/sandbox';
 import { DEMO_PHONE, markTutorialSeen, storeToken, tokenFor } from './support/session';
+import { settled } from './support/settled';
 
 // The main screen against the stand-in service: the first-run tutorial, the
 // bell badge, the profile tab with editing, support and sign-out.
@@ -29,17 +30,6 @@ async function openAsDemo(page: Page, path = '/Main', { tutorial = false } = {})
   await page.goto(path);
   await expect(bottomBar(page)).toBeVisible();
 }
-
-/** Waits for every finite animation on the page (the endless pulse aside) to end. */
-const settled = (page: Page) =>
-  page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
 
 async function screenshot(page: Page, name: string): Promise<void> {
   await settled(page);

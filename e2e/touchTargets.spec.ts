@@ -4,6 +4,7 @@ import { centreOf, fingerDrag, fingerScroll, lift } from './support/finger';
 import { hitAreaFaults } from './support/hitAreas';
 import { sandbox } from './support/sandbox';
 import { DEMO_PHONE, storeToken, tokenFor } from './support/session';
+import { settled } from './support/settled';
 
 // Every screen as a customer reaches it by finger, with its dialogs and
 // sheets open: each control a finger uses must take a 48 × 48 px tap of its
@@ -21,17 +22,6 @@ const PHONE_PREFIX = '0936';
 const freshPhone = () => freshNumber(PHONE_PREFIX);
 const open = (page: Page, customer: Customer, path = '/Main') =>
   openAs(page, customer, path, PHONE_PREFIX);
-
-/** Waits for every finite animation (dialog and sheet transitions) to end. */
-const settled = (page: Page) =>
-  page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
 
 async function ordersTab(page: Page, customer: Customer = 'demo'): Promise<void> {
   await open(page, customer);
