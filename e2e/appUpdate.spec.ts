@@ -17,8 +17,6 @@ let secondBuild: string;
 let server: SwappableAppServer;
 let origin: string;
 
-test.describe.configure({ retries: 2 });
-
 test.beforeAll(() => {
   // The second build differs from the first by one setting, so every chunk
   // that reads it, and with them the worker's list of files, is new.
@@ -111,9 +109,6 @@ test('a waiting version is offered, and its action moves the open window to it',
 });
 
 test('the switch waits for a service call under way to end', async ({ page }) => {
-  // About one run in three the page reloads before the slow answer has come; the cause
-  // is not found yet (it may be the app's), so this case is retried until it is.
-  test.info().annotations.push({ type: 'issue', description: 'reload before the answer, 1 in 3' });
   await openFirstVersion(page);
   await deploySecondVersion(page);
   await expect(updateBar(page)).toBeVisible();
@@ -127,8 +122,12 @@ test('the switch waits for a service call under way to end', async ({ page }) =>
   });
   await page.evaluate(() => ((window as unknown as { oldWindow: boolean }).oldWindow = true));
   const events: string[] = [];
-  page.on('requestfinished', (request) => {
-    if (request.url().includes('/Member/MemberOrder/GetList')) events.push('orders answered');
+  // The answer's arrival, not DevTools' "finished": the page can read a body to its end
+  // before the browser reports the request complete, and a reload in between has it
+  // reported as aborted although the app had the whole answer. The stand-in service
+  // sends the head only after the delay, with the whole (small) body.
+  page.on('response', (response) => {
+    if (response.url().includes('/Member/MemberOrder/GetList')) events.push('orders answered');
   });
   page.on('load', () => events.push('reloaded'));
   const refresh = main(page).getByRole('button', { name: 'بروزرسانی' }).first();
