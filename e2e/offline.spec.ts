@@ -110,8 +110,11 @@ test('a tab whose load fails offers its copy, and the connection coming back rel
   const banner = main(page).getByRole('status').filter({ visible: true });
   await expect(banner).toHaveText(SAVED_TIME);
 
-  // A try again while still cut keeps the copy on screen.
+  // A try again while still cut keeps the copy on screen, and the message bar answers the tap.
   await banner.getByRole('button', { name: 'تلاش دوباره' }).tap();
+  await expect(
+    page.getByRole('alert').filter({ hasText: 'لطفاً از اتصال دستگاه خود به اینترنت مطمئن شوید.' }),
+  ).toBeVisible();
   await expect(main(page).getByText('کپی‌ها در راه')).toBeVisible();
   await expect(banner).toBeVisible();
 

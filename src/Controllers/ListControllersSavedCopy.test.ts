@@ -190,6 +190,21 @@ describe.each(lists)('the $name list and its kept copy', (list) => {
     expect(stopped).toHaveBeenCalled();
   });
 
+  it.each<[string, Network, string | undefined]>([
+    ['still cut, the bar says so', offline, 'لطفاً از اتصال دستگاه خود به اینترنت مطمئن شوید.'],
+    ['an answer that is not JSON, the bar says nothing', answering('<html>'), undefined],
+  ])('a try-again over the copy that fails keeps it: %s', async (_name, failure, message) => {
+    const controller = await controllerWithCopy(list, 7);
+    network.current = offline;
+    await controller.load();
+    controller.showSavedCopy();
+    network.current = failure;
+    await controller.load();
+    expect(controller.state.value?.map((item) => item.Id)).toEqual([7]);
+    expect(controller.savedCopy.savedAt).toEqual(new Date(SAVED_AT));
+    expect(snackbars.current?.message).toBe(message);
+  });
+
   it('shows the copy at once when the customer chose to read offline', async () => {
     const controller = await controllerWithCopy(list, 7);
     offlineReading.set(true);

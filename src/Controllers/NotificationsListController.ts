@@ -89,7 +89,11 @@ export class NotificationsListController extends Controller {
         });
       }
     } catch (error) {
-      if (this.isClosed || quiet) return;
+      if (this.isClosed) return;
+      if (quiet) {
+        this.savedCopy.failedBehindCopy(error);
+        return;
+      }
       this.state.error();
       this.showCopy(await this.savedCopy.loadFailed(error));
     } finally {

@@ -118,6 +118,7 @@ export class OrdersListController extends Controller {
           onError: (error) => {
             copyOffered = this.savedCopy.loadFailed(error).then((copy) => this.showCopy(copy));
           },
+          onQuietError: (error) => this.savedCopy.failedBehindCopy(error),
         },
       );
       await copyOffered;

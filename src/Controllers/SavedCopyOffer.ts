@@ -1,5 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { isTransportFailure } from '../Api/isTransportFailure';
+import { NO_CONNECTION_MESSAGE } from '../Helpers/noConnectionMessage';
+import { showSnackbar } from '../Helpers/showSnackbar';
 import { connectionAnswered, onConnectionBack } from '../Platform/ConnectionEvents';
 import { savedCopies, type SavedCopies, type SavedList } from '../Services/SavedCopies';
 
@@ -77,6 +79,15 @@ export class SavedCopyOffer<T> {
     if (offlineReading.get()) return this.read();
     runInAction(() => (this.available = true));
     return undefined;
+  }
+
+  /**
+   * A load asked for while the copy is on screen (a try-again, a pull, the
+   * connection's return) failed, and the copy stays: when the service still
+   * cannot be reached, the message bar says so, so that the tap is answered.
+   */
+  failedBehindCopy(error: unknown): void {
+    if (isTransportFailure(error)) showSnackbar(NO_CONNECTION_MESSAGE);
   }
 
   /** The offered copy's value, now on screen; nothing when it no longer reads. */

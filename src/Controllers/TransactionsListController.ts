@@ -97,8 +97,13 @@ export class TransactionsListController extends Controller {
       }
       this.show(result.Result?.Transactions ?? []);
     } catch (error) {
-      // No connection or an unreadable answer: the error view says so, the bar says nothing.
-      if (this.isClosed || quiet) return;
+      // No connection or an unreadable answer: the error view says so, the bar says nothing;
+      // with the copy on screen, the bar tells of a connection still cut.
+      if (this.isClosed) return;
+      if (quiet) {
+        this.savedCopy.failedBehindCopy(error);
+        return;
+      }
       this.state.error();
       const copy = await this.savedCopy.loadFailed(error);
       if (copy !== undefined && !this.isClosed) this.showCopy(copy);

@@ -18,6 +18,8 @@ export interface LoadListOptions {
   readonly onSuccess?: () => void;
   /** Told of a call that failed with an error, after the error state is set. */
   readonly onError?: (error: unknown) => void;
+  /** Told of a call that failed with an error while `quiet` kept the screen as it was. */
+  readonly onQuietError?: (error: unknown) => void;
 }
 
 /**
@@ -50,7 +52,11 @@ export async function loadListInto<T>(
     });
   } catch (error) {
     // No connection or an unreadable answer: the error state, without a message.
-    if (owner.isClosed || options.quiet) return;
+    if (owner.isClosed) return;
+    if (options.quiet) {
+      options.onQuietError?.(error);
+      return;
+    }
     state.error();
     options.onError?.(error);
   }

@@ -1,3 +1,4 @@
+import { NO_CONNECTION_MESSAGE } from '../Helpers/noConnectionMessage';
 import { Button } from './Button';
 import { WifiOffRoundedIcon } from './Icons/WifiOffRoundedIcon';
 import styles from './TryAgain.module.css';
@@ -13,7 +14,7 @@ export function TryAgain({ onRetry }: TryAgainProps) {
       <span className={styles.icon} data-testid="WifiOffRoundedIcon">
         <WifiOffRoundedIcon size={96} />
       </span>
-      <p>لطفاً از اتصال دستگاه خود به اینترنت مطمئن شوید.</p>
+      <p>{NO_CONNECTION_MESSAGE}</p>
       <Button onClick={onRetry}>تلاش دوباره</Button>
     </div>
   );
