@@ -1,3 +1,4 @@
+import { pathToFileURL } from 'node:url';
 import type { Browser } from '@playwright/test';
 import { build, type Rollup } from 'vite';
 import { formatTable, kB } from './formatTable';
@@ -61,7 +62,18 @@ export async function measureSavedCopy(browser: Browser): Promise<SavedCopyTimes
   return results;
 }
 
-async function main(): Promise<void> {
+/** Prints the figures of keeping the long list; a failure is one line, as the other benches'. */
+export async function benchSavedCopy(): Promise<void> {
+  try {
+    await printSavedCopy();
+  } catch (error: unknown) {
+    console.error(
+      `saved-copy measurement failed: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+}
+
+async function printSavedCopy(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const results = await measureSavedCopy(browser);
@@ -87,4 +99,6 @@ async function main(): Promise<void> {
   }
 }
 
-void main();
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  void printSavedCopy();
+}

@@ -24,6 +24,7 @@ import { measureLighthouse } from './measureLighthouse';
 import { benchInput } from './measureInput';
 import { benchOrdersList } from './measureOrdersList';
 import { measureRouteMemory } from './measureRouteMemory';
+import { benchSavedCopy } from './measureSavedCopy';
 import { benchSessionMemory } from './measureSessionMemory';
 import { measureStart, type StartSample } from './measureStart';
 import { printReport } from './printReport';
@@ -174,4 +175,5 @@ main()
     await benchOrdersList();
     await benchInput();
     await benchSessionMemory();
+    await benchSavedCopy();
   });
