@@ -106,11 +106,13 @@ export async function bootstrapApp(): Promise<void> {
     if (shared) savePendingShare(shared);
     Get.start({ routes: appRoutes, history, initialRoute, initialBindings });
     appRoot().render(createElement(App));
-    // The first screen is drawn in the fallback faces; the font follows it.
-    Get.afterFrame(() => void loadWebFont());
+    // The first screen is drawn in the fallback faces; the font follows it,
+    // once the page has loaded and painted, so its download never competes
+    // with what the first screen needs.
+    afterFirstScreen(() => void loadWebFont());
     // For the life of the page: marks the root while the on-screen keyboard is
-    // up. Loaded after the first frame too: no keyboard is up before a tap.
-    Get.afterFrame(() => void watchKeyboardLater());
+    // up. Loaded after the first screen too: no keyboard is up before a tap.
+    afterFirstScreen(() => void watchKeyboardLater());
     // The API client's code, for the sign-in screen's first request, once the
     // first screen is up (a stored session's profile load asks for it at once).
     afterFirstScreen(() => void loadSessionRequests().catch(() => {}));

@@ -16,7 +16,7 @@ import {
   type Network,
 } from '../test/savedCopyFixtures';
 import { AppWrapperController } from './AppWrapperController';
-import { offlineReading } from './SavedCopyOffer';
+import { offlineReading } from './offlineReading';
 
 const SAVED_AT = Date.parse('2026-12-21T04:45:00Z');
 

@@ -7,7 +7,7 @@ import { onConnectionBack } from '../Platform/ConnectionEvents';
 import { AuthService } from '../Services/AuthService';
 import { ordersListPrefetch } from '../Services/OrdersListPrefetch';
 import type { SavedCopy } from '../Services/SavedCopies';
-import { offlineReading } from './SavedCopyOffer';
+import { offlineReading } from './offlineReading';
 
 /**
  * The session gate shared by every protected route: decides whether the

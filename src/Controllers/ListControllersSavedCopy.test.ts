@@ -23,7 +23,8 @@ import {
 import { MainController } from './MainController';
 import { NotificationsListController } from './NotificationsListController';
 import { OrdersListController } from './OrdersListController';
-import { offlineReading, type SavedCopyOffer, type SavedCopyOfferOptions } from './SavedCopyOffer';
+import { offlineReading } from './offlineReading';
+import type { SavedCopyOffer, SavedCopyOfferOptions } from './SavedCopyOffer';
 import { TransactionsListController } from './TransactionsListController';
 
 interface ListController {

@@ -4,13 +4,7 @@ import { NO_CONNECTION_MESSAGE } from '../Helpers/noConnectionMessage';
 import { showSnackbar } from '../Helpers/showSnackbar';
 import { connectionAnswered, onConnectionBack } from '../Platform/ConnectionEvents';
 import { savedCopies, type SavedCopies, type SavedList } from '../Services/SavedCopies';
-
-/**
- * Set once the customer chose, on the session gate, to read the kept copies:
- * every tab whose load cannot reach the service then shows its copy at once.
- * Cleared when the service answers the profile again.
- */
-export const offlineReading = observable.box(false);
+import { offlineReading } from './offlineReading';
 
 export interface SavedCopyOfferOptions {
   readonly copies?: SavedCopies;
