@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { MainController } from '../Controllers/MainController';
 import { Get } from '../Core/Navigator';
 import { useRouteEntry } from '../Core/NavigatorView';
@@ -30,9 +30,7 @@ const MainTabs = observer(function MainTabs({ main }: { main: MainController }) 
   // layout) comes in the next task. The tab the screen starts on draws at once
   // (`null`: none built yet).
   const [drawn, setDrawn] = useState<ReadonlySet<number> | null>(null);
-  // A layout effect, so that the wait starts in the tap's task and ends right
-  // after the tap's frame, not after the frame that runs passive effects.
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (drawn === null) {
       if (built.size > 0) setDrawn(built);
       return;
