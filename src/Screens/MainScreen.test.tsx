@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ApiResultOfListOfMemberNotificationItemOutputApiModel } from '../Api/Models/ApiResultOfListOfMemberNotificationItemOutputApiModel';
 import { MemberNotificationItemOutputApiModel } from '../Api/Models/MemberNotificationItemOutputApiModel';
 import { WireDateTime } from '../Api/WireDateTime';
@@ -124,14 +124,8 @@ describe('MainScreen', () => {
     expect(listRequests).toBe(0);
 
     await act(async () => fireEvent.click(item('اعلانات')));
-    // The tap's frame shows the bar's choice over the tab's empty page; the
-    // screen, its controller and its request come a frame later.
-    expect(item('اعلانات')).toHaveAttribute('aria-current', 'page');
-    expect(document.querySelector('[data-tab-pending]')).not.toBeNull();
-    expect(listRequests).toBe(0);
-    expect(await screen.findByText('اعلان 2')).toBeVisible();
     expect(listRequests).toBe(1);
-    expect(document.querySelector('[data-tab-pending]')).toBeNull();
+    expect(await screen.findByText('اعلان 2')).toBeVisible();
     // Kept in the page, hidden (a hidden element also has no accessible name to look it up by).
     expect(ordersHeading).toBeInTheDocument();
     expect(ordersHeading).not.toBeVisible();
@@ -145,13 +139,10 @@ describe('MainScreen', () => {
 
   it('switches tabs without drawing a kept tab again', async () => {
     start();
-    // The orders tab's own load (no service here) ends first, so what is drawn below is the switch's doing.
-    const orders = registry.find(OrdersListController);
-    await waitFor(() => expect(orders.state.status).not.toBe('loading'));
     drawnButtons.length = 0;
     await act(async () => fireEvent.click(item('تراکنشات')));
-    // The first visit builds the transactions tab (a frame after the tap); the orders tab is left as it was.
-    await waitFor(() => expect(drawnButtons).toContain('افزایش موجودی'));
+    // The first visit builds the transactions tab; the orders tab is left as it was.
+    expect(drawnButtons).toContain('افزایش موجودی');
     expect(drawnButtons).not.toContain('ثبت سفارش جدید');
     drawnButtons.length = 0;
     await act(async () => fireEvent.click(item('سفارشات')));

@@ -23,48 +23,19 @@ const tabScreens: readonly ((props: { bottomNavigation: ReactNode }) => ReactNod
 
 /** The tabs built so far; only the selected one is shown. */
 const MainTabs = observer(function MainTabs({ main }: { main: MainController }) {
-  const built = main.builtTabs;
-  // A tab first chosen while the screen is up gets its screen a frame later:
-  // the frame of the tap shows the bar's new choice over the tab's empty page
-  // at once, and the screen's first drawing (its controller, its request, its
-  // layout) comes in the next task. The tab the screen starts on draws at once
-  // (`null`: none built yet).
-  const [drawn, setDrawn] = useState<ReadonlySet<number> | null>(null);
-  useEffect(() => {
-    if (drawn === null) {
-      if (built.size > 0) setDrawn(built);
-      return;
-    }
-    const waiting = [...built].filter((index) => !drawn.has(index));
-    if (waiting.length === 0) return;
-    let live = true;
-    Get.afterFrame(() => {
-      if (live) setDrawn((now) => new Set([...(now ?? []), ...waiting]));
-    });
-    return () => {
-      live = false;
-    };
-  }, [built, drawn]);
   return (
     <div className={styles.tabs}>
       {tabScreens.map((Screen, index) => {
-        if (!built.has(index)) return null;
+        if (!main.builtTabs.has(index)) return null;
         const hidden = index !== main.tabIndex;
-        const pending = drawn !== null && !drawn.has(index);
         return (
           // A hidden tab keeps its layout, scroll positions and drawn rows. Its hidden
           // contents (visibility: hidden) are out of the tab order and the accessibility
           // tree as with display: none; not `inert`, which is inherited and recalculated
           // in full, so toggling it would recompute the style of the whole tab each switch.
-          <div
-            key={index}
-            className={styles.tab}
-            hidden={hidden}
-            aria-busy={pending || undefined}
-            data-tab-pending={pending || undefined}
-          >
+          <div key={index} className={styles.tab} hidden={hidden}>
             {/* The bar is drawn once, below the tabs, so a switch leaves the tabs as they are. */}
-            {pending ? null : <Screen bottomNavigation={null} />}
+            <Screen bottomNavigation={null} />
           </div>
         );
       })}
