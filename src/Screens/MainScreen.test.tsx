@@ -118,17 +118,14 @@ afterEach(() => {
 describe('MainScreen', () => {
   it('builds a tab when it is first selected and keeps it, hidden, afterwards', async () => {
     start();
-    const ordersHeading = screen.getByRole('heading', { name: 'سفارشات' });
-    expect(ordersHeading).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'سفارشات' })).toBeVisible();
     expect(registry.isRegistered(NotificationsListController)).toBe(true);
     expect(listRequests).toBe(0);
 
     await act(async () => fireEvent.click(item('اعلانات')));
     expect(listRequests).toBe(1);
     expect(await screen.findByText('اعلان 2')).toBeVisible();
-    // Kept in the page, hidden (a hidden element also has no accessible name to look it up by).
-    expect(ordersHeading).toBeInTheDocument();
-    expect(ordersHeading).not.toBeVisible();
+    expect(screen.getByRole('heading', { name: 'سفارشات', hidden: true })).not.toBeVisible();
 
     await act(async () => fireEvent.click(item('سفارشات')));
     await act(async () => fireEvent.click(item('اعلانات')));

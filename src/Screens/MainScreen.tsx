@@ -29,10 +29,10 @@ const MainTabs = observer(function MainTabs({ main }: { main: MainController }) 
         if (!main.builtTabs.has(index)) return null;
         const hidden = index !== main.tabIndex;
         return (
-          // A hidden tab keeps its layout, scroll positions and drawn rows. Its hidden
-          // contents (visibility: hidden) are out of the tab order and the accessibility
-          // tree as with display: none; not `inert`, which is inherited and recalculated
-          // in full, so toggling it would recompute the style of the whole tab each switch.
+          // A hidden tab keeps its layout and scroll positions. Its skipped contents
+          // (content-visibility: hidden) are out of the tab order and the accessibility
+          // tree as with display: none; not `inert`, which is inherited, so toggling it
+          // would recompute the style of the whole tab on every switch.
           <div key={index} className={styles.tab} hidden={hidden}>
             {/* The bar is drawn once, below the tabs, so a switch leaves the tabs as they are. */}
             <Screen bottomNavigation={null} />
