@@ -4,6 +4,7 @@
 // `npx tsx bench/measureInput.ts [--no-build] [--out-dir DIR] [--api-port N --app-port N]
 // [--runs 3] [--trace]`
 import { existsSync } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -41,6 +42,7 @@ export interface InputFigures {
   keyTrace?: TraceRow[];
   linkKeyTrace?: TraceRow[];
   tabTrace?: TraceRow[];
+  firstTabTrace?: TraceRow[];
 }
 
 const marksKey = '__inputMarks';
@@ -161,16 +163,18 @@ async function switchTab(page: Page, tab: string): Promise<number> {
 /** Second and later visits to each tab, in rounds. */
 const laterRounds = 3;
 
-async function measureTabs(page: Page, cdp: CDPSession, trace: boolean) {
+async function measureTabs(page: Page, cdp: CDPSession, trace: boolean, saveTo?: string) {
   const tabs = TABS.map((tab) => ({ tab, firstMs: [] as number[], laterMs: [] as number[] }));
   // The orders tab is built with the screen; the others on their first tap.
+  const stopFirst = trace ? await startTrace(cdp, saveTo?.replace(/\.json$/, '-first.json')) : null;
   for (const entry of tabs.slice(1)) entry.firstMs.push(await switchTab(page, entry.tab));
-  const stop = trace ? await startTrace(cdp) : null;
+  const firstTabTrace = stopFirst ? await stopFirst() : undefined;
+  const stop = trace ? await startTrace(cdp, saveTo) : null;
   for (let round = 0; round < laterRounds; round += 1) {
     for (const entry of tabs) entry.laterMs.push(await switchTab(page, entry.tab));
   }
   const tabTrace = stop ? await stop() : undefined;
-  return { tabs, tabTrace };
+  return { tabs, tabTrace, firstTabTrace };
 }
 
 /**
@@ -184,6 +188,10 @@ export async function measureInput(
     ports?: { api: number; app: number };
     runs?: number;
     trace?: boolean;
+    /** With `trace`: also writes each whole trace here (keys.json, link-keys.json, tabs.json). */
+    traceDir?: string;
+    /** Measures only the tab switches or only the keystrokes. */
+    only?: 'tabs' | 'keys';
   } = {},
 ): Promise<InputFigures> {
   const ports = options.ports ?? { api: benchConfig.apiPort, app: benchConfig.appPort };
@@ -236,24 +244,35 @@ export async function measureInput(
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: benchConfig.cpuSlowdown });
         await page.waitForTimeout(1000);
         const traceThis = options.trace === true && run === 0;
-        const { tabs, tabTrace } = await measureTabs(page, cdp, traceThis);
-        tabs.forEach((entry, index) => {
-          figures.tabs[index]!.firstMs.push(...entry.firstMs);
-          figures.tabs[index]!.laterMs.push(...entry.laterMs);
-        });
+        const saveTo = (name: string) =>
+          options.traceDir === undefined ? undefined : join(options.traceDir, name);
+        if (options.only !== 'keys') {
+          const { tabs, tabTrace, firstTabTrace } = await measureTabs(
+            page,
+            cdp,
+            traceThis,
+            saveTo('tabs.json'),
+          );
+          tabs.forEach((entry, index) => {
+            figures.tabs[index]!.firstMs.push(...entry.firstMs);
+            figures.tabs[index]!.laterMs.push(...entry.laterMs);
+          });
+          if (tabTrace) figures.tabTrace = tabTrace;
+          if (firstTabTrace) figures.firstTabTrace = firstTabTrace;
+        }
+        if (options.only === 'tabs') continue;
         // Back to the orders tab, into the new-order flow.
         await switchTab(page, TABS[0]);
         await openOrderForm(page);
         await page.waitForTimeout(1000);
-        const stop = traceThis ? await startTrace(cdp) : null;
+        const stop = traceThis ? await startTrace(cdp, saveTo('keys.json')) : null;
         figures.keystrokesMs.push(...(await measureKeystrokes(page, 'تعداد', 'هزینه', KEYS)));
         if (stop) figures.keyTrace = await stop();
-        const stopLink = traceThis ? await startTrace(cdp) : null;
+        const stopLink = traceThis ? await startTrace(cdp, saveTo('link-keys.json')) : null;
         figures.linkKeystrokesMs.push(
           ...(await measureKeystrokes(page, LINK_FIELD, LINK_FIELD, LINK_KEYS)),
         );
         if (stopLink) figures.linkKeyTrace = await stopLink();
-        if (tabTrace) figures.tabTrace = tabTrace;
       } finally {
         await context.close();
       }
@@ -279,27 +298,31 @@ export function printInput(figures: InputFigures): void {
   console.log(
     `\nInput on the phone (CPU ${benchConfig.cpuSlowdown}× slower): ms from the event to the end of the frame that shows its result\n`,
   );
-  const rows: string[][] = [
-    [
-      `keystroke to the new cost, median of ${keys.length}`,
-      fixed(median(keys)),
-      `≤ ${keystrokeTargetMedianMs}`,
-      verdict(median(keys) <= keystrokeTargetMedianMs),
-    ],
-    [
-      'keystroke to the new cost, worst',
-      fixed(worstKey),
-      `≤ ${keystrokeTargetWorstMs}`,
-      verdict(worstKey <= keystrokeTargetWorstMs),
-    ],
-    [
-      `keystroke in the link field to its frame, median (worst ${fixed(Math.max(...figures.linkKeystrokesMs))})`,
-      fixed(median(figures.linkKeystrokesMs)),
-      '',
-      '',
-    ],
-  ];
+  const rows: string[][] = [];
+  if (keys.length > 0) {
+    rows.push(
+      [
+        `keystroke to the new cost, median of ${keys.length}`,
+        fixed(median(keys)),
+        `≤ ${keystrokeTargetMedianMs}`,
+        verdict(median(keys) <= keystrokeTargetMedianMs),
+      ],
+      [
+        'keystroke to the new cost, worst',
+        fixed(worstKey),
+        `≤ ${keystrokeTargetWorstMs}`,
+        verdict(worstKey <= keystrokeTargetWorstMs),
+      ],
+      [
+        `keystroke in the link field to its frame, median (worst ${fixed(Math.max(...figures.linkKeystrokesMs))})`,
+        fixed(median(figures.linkKeystrokesMs)),
+        '',
+        '',
+      ],
+    );
+  }
   for (const { tab, firstMs, laterMs } of figures.tabs) {
+    if (laterMs.length === 0) continue;
     if (firstMs.length > 0) {
       const worst = Math.max(...firstMs);
       rows.push([
@@ -318,13 +341,16 @@ export function printInput(figures: InputFigures): void {
     ]);
   }
   console.log(formatTable(['figure', 'ms', 'target', ''], rows));
-  console.log(`\nevery keystroke, ms: ${keys.map((k) => k.toFixed(0)).join(', ')}`);
-  console.log(
-    `every keystroke in the link field, ms: ${figures.linkKeystrokesMs.map((k) => k.toFixed(0)).join(', ')}`,
-  );
+  if (keys.length > 0)
+    console.log(`\nevery keystroke, ms: ${keys.map((k) => k.toFixed(0)).join(', ')}`);
+  if (keys.length > 0)
+    console.log(
+      `every keystroke in the link field, ms: ${figures.linkKeystrokesMs.map((k) => k.toFixed(0)).join(', ')}`,
+    );
   for (const [title, trace, count] of [
     ['the keystrokes', figures.keyTrace, keys.length],
     ['the keystrokes in the link field', figures.linkKeyTrace, figures.linkKeystrokesMs.length],
+    ['the first tab visits', figures.firstTabTrace, TABS.length - 1],
     ['the later tab visits', figures.tabTrace, laterRounds * TABS.length],
   ] as const) {
     if (!trace) continue;
@@ -368,6 +394,8 @@ async function main(): Promise<void> {
       'app-port': { type: 'string', default: String(benchConfig.appPort) },
       runs: { type: 'string', default: '3' },
       trace: { type: 'boolean', default: false },
+      'trace-dir': { type: 'string' },
+      only: { type: 'string' },
     },
   });
   const ports = { api: Number(values['api-port']), app: Number(values['app-port']) };
@@ -381,7 +409,22 @@ async function main(): Promise<void> {
     console.log(`Building into ${outDir} against ${apiUrl} …`);
     await buildApp(outDir, apiUrl);
   }
-  printInput(await measureInput({ outDir, ports, runs, trace: values.trace }));
+  const only = values.only;
+  if (only !== undefined && only !== 'tabs' && only !== 'keys') {
+    throw new Error('--only takes tabs or keys');
+  }
+  const traceDir = values['trace-dir'];
+  if (traceDir !== undefined) await mkdir(traceDir, { recursive: true });
+  printInput(
+    await measureInput({
+      outDir,
+      ports,
+      runs,
+      trace: values.trace || traceDir !== undefined,
+      traceDir,
+      only,
+    }),
+  );
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

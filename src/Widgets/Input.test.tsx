@@ -30,6 +30,21 @@ describe('Input', () => {
     ).toBeTruthy();
   });
 
+  it.each([
+    { name: 'a link', props: { keyboardType: 'url' }, spellcheck: 'false' },
+    { name: 'a phone number', props: { keyboardType: 'phone' }, spellcheck: 'false' },
+    { name: 'a number', props: { keyboardType: 'number' }, spellcheck: 'false' },
+    { name: 'digits only', props: { inputFormatterNumber: true }, spellcheck: 'false' },
+    { name: 'a name', props: { keyboardType: 'name' }, spellcheck: null },
+    { name: 'plain text', props: {}, spellcheck: null },
+  ] satisfies { name: string; props: Partial<InputProps>; spellcheck: string | null }[])(
+    'sets spellcheck for $name to $spellcheck (off where the text is no words)',
+    ({ props, spellcheck }) => {
+      const { field } = renderInput({ initialValue: '', ...props });
+      expect(field().getAttribute('spellcheck')).toBe(spellcheck);
+    },
+  );
+
   describe('length limit', () => {
     it('refuses the twelfth character and shows no counter', async () => {
       const user = userEvent.setup();

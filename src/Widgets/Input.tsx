@@ -64,6 +64,12 @@ const INPUT_MODE: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'url'> = {
   url: 'url',
 };
 
+/**
+ * Keyboards whose text is no words to check: the browser's spell checker
+ * would only run over it after every keystroke (and underline a link or an id).
+ */
+const NOT_SPELLED: ReadonlySet<KeyboardType> = new Set(['number', 'phone', 'url']);
+
 const FOCUSABLE = 'input, textarea, [role="combobox"]';
 
 /** Moves the focus to the next field of the page, or lets it go after the last. */
@@ -230,6 +236,11 @@ export function Input({
     dir: textDirection,
     inputMode: keyboardType === undefined ? undefined : INPUT_MODE[keyboardType],
     enterKeyHint: multiline ? undefined : textInputAction,
+    // A string: Preact drops an attribute whose value is false.
+    spellCheck:
+      inputFormatterNumber || (keyboardType !== undefined && NOT_SPELLED.has(keyboardType))
+        ? ('false' as const)
+        : undefined,
     'aria-describedby': note ? noteId : undefined,
     'aria-invalid': message !== undefined ? true : undefined,
     style,
