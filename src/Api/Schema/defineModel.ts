@@ -136,11 +136,14 @@ export function defineOutputModel<S extends ReadableFields>(
   const plan = fieldPlan(fields);
 
   const decode = (json: unknown, path: string, depth: number | undefined): ModelOf<S> => {
-    if (!isJsonObject(json)) {
+    // What JSON.parse makes needs no further look.
+    const plain =
+      typeof json === 'object' && json !== null && Object.getPrototypeOf(json) === Object.prototype;
+    if (!plain && !isJsonObject(json)) {
       throw new ApiDecodingError(path, `expected an object, got ${jsonKind(json)}`);
     }
-    const plain = Object.getPrototypeOf(json) === Object.prototype;
     const source = json as Record<string, unknown>;
+    const object = json as JsonObject;
     // The values of the object sit one level deeper.
     const inner = depth === undefined ? undefined : depth + 1;
     let i = 0;
@@ -162,7 +165,7 @@ export function defineOutputModel<S extends ReadableFields>(
       for (let k = 0; k < i; k++) values[keys[k]!] = source[keys[k]!];
       for (; i < count; i++) {
         const key = keys[i]!;
-        const value = plain && direct[i] ? json[key] : ownValue(json, key);
+        const value = plain && direct[i] ? object[key] : ownValue(object, key);
         const decoded = decodeInline(ops[i]!, value);
         values[key] = decoded !== NOT_INLINE ? decoded : readers[i]!(value, '', inner);
       }
