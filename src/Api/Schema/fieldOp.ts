@@ -1,4 +1,5 @@
 import { ApiDecodingError } from '../ApiDecodingError';
+import type { ReceivedEnumCodec } from '../Enums/WireEnumCodec';
 import type { JsonValue } from '../Json/JsonValue';
 import type { ReadableField } from './Field';
 import { WireDateTime } from '../WireDateTime';
@@ -100,6 +101,8 @@ export interface FieldPlan {
     path: string,
     depth?: number,
   ) => unknown)[];
+  /** Per field: the codec of an enumeration code. */
+  readonly codecs: readonly (ReceivedEnumCodec<string> | undefined)[];
 }
 
 export function fieldPlan(fields: Readonly<Record<string, ReadableField<unknown>>>): FieldPlan {
@@ -110,7 +113,10 @@ export function fieldPlan(fields: Readonly<Record<string, ReadableField<unknown>
     return op % 2 === 0 && op !== OP_OTHER && op !== OP_CODE ? op - 1 : op;
   });
   const optional = Uint8Array.from(keys, (key) => (fields[key]!.kind === 'optional' ? 1 : 0));
-  return { keys, ops, optional, readers: keys.map((key) => fields[key]!.decode) };
+  const codecs = keys.map((key, i) =>
+    ops[i] === OP_CODE ? (fields[key]!.codec as ReceivedEnumCodec<string>) : undefined,
+  );
+  return { keys, ops, optional, readers: keys.map((key) => fields[key]!.decode), codecs };
 }
 
 /** What `decodeInPlace` gives when the whole object became the model. */
@@ -136,7 +142,7 @@ export function decodeInPlace(
   path: string,
   inner: number,
 ): number {
-  const { keys, ops, optional, readers } = plan;
+  const { keys, ops, optional, readers, codecs } = plan;
   const count = keys.length;
   let i = 0;
   try {
@@ -173,6 +179,15 @@ export function decodeInPlace(
           source[key] =
             (typeof value === 'string' && parseDateTime(value)) ||
             readers[i]!(value as JsonValue, '', inner);
+          break;
+        case OP_CODE:
+          // A JSON integer, as the codec reads it; anything else is the codec's own business.
+          if (typeof value === 'number' && Number.isInteger(value)) {
+            const codec = codecs[i]!;
+            source[key] = codec.members.get(value) ?? codec.unknown;
+            break;
+          }
+          source[key] = readers[i]!(value as JsonValue, '', inner);
           break;
         default: {
           const decoded = readers[i]!(value as JsonValue, '', inner);
