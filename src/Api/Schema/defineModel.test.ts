@@ -29,7 +29,7 @@ describe('decoding the reader’s own tree', () => {
     ['a code of -0', order(inOrder.replace('"Status":3', '"Status":-0'))],
     ['a code written as text', order(inOrder.replace('"Status":3', '"Status":"3"'))],
     ['a code of null', order(inOrder.replace('"Status":3', '"Status":null'))],
-    ['an optional integer of null', order(inOrder.replace('"StartCount":null', '"StartCount":5'))],
+    ['an optional integer given', order(inOrder.replace('"StartCount":null', '"StartCount":5'))],
     ['a mistyped field', order(inOrder.replace('"Quantity":100', '"Quantity":"100"'))],
     [
       'a real number in an integer field',
