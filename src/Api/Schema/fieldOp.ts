@@ -48,7 +48,10 @@ export function fieldOp(field: ReadableField<unknown>): number {
     case 'optional':
       return optional.get(field.type) ?? OP_OTHER;
     case 'code':
-      return field.codec && 'fromJson' in field.codec ? OP_CODE : OP_OTHER;
+      // A codec of its own making without the table still decodes, through its fromJson.
+      return field.codec && 'fromJson' in field.codec && 'members' in field.codec
+        ? OP_CODE
+        : OP_OTHER;
     default:
       return OP_OTHER;
   }
