@@ -98,6 +98,10 @@ describe('WireDateTime.parse', () => {
     ['the local seven-digit form at hour 24', '2024-01-02T24:00:00.0000000'],
     ['that form on April 31', '2024-04-31T00:00:00.0000000'],
     ['that form with a letter in the fraction', '2024-01-02T10:00:00.12345x7'],
+    ['that form with a letter in its last digit', '2024-01-02T10:00:00.123456x'],
+    ['the toISOString form with a letter in the century', '2x24-01-02T10:00:00.000Z'],
+    ['that form with a letter in the year of the century', '202x-01-02T10:00:00.000Z'],
+    ['that form with a letter in the milliseconds', '2024-01-02T10:00:00.x00Z'],
     ['that form with a colon for a dash', '2024-01:02T10:00:00.1234567'],
   ])('refuses %s', (_name, text) => {
     expect(WireDateTime.parse(text)).toBeUndefined();

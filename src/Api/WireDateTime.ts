@@ -94,6 +94,13 @@ export const WireDateTime = {
   },
 };
 
+/** The two digits at `at` as a number, or 100 when they are not two digits. */
+function pairAt(text: string, at: number): number {
+  const tens = digitAt(text, at);
+  const ones = digitAt(text, at + 1);
+  return tens > 9 || ones > 9 ? 100 : tens * 10 + ones;
+}
+
 /** The digit at `at`, or a number above 9 for any other character. */
 function digitAt(text: string, at: number): number {
   return (text.charCodeAt(at) - 0x30) >>> 0;
@@ -120,39 +127,28 @@ function parseStamp(text: string): WireDateTime | undefined {
   ) {
     return undefined;
   }
-  const y0 = digitAt(text, 0);
-  const y1 = digitAt(text, 1);
-  const y2 = digitAt(text, 2);
-  const y3 = digitAt(text, 3);
-  const mo0 = digitAt(text, 5);
-  const mo1 = digitAt(text, 6);
-  const d0 = digitAt(text, 8);
-  const d1 = digitAt(text, 9);
-  const h0 = digitAt(text, 11);
-  const h1 = digitAt(text, 12);
-  const mi0 = digitAt(text, 14);
-  const mi1 = digitAt(text, 15);
-  const s0 = digitAt(text, 17);
-  const s1 = digitAt(text, 18);
-  const f0 = digitAt(text, 20);
-  const f1 = digitAt(text, 21);
-  const f2 = digitAt(text, 22);
-  // A character other than a digit reads as more than 9, so one comparison tells the lot.
+  // A pair that is not two digits reads as 100, which every range check below refuses.
+  const century = pairAt(text, 0);
+  const yearOfCentury = pairAt(text, 2);
+  const month = pairAt(text, 5);
+  const day = pairAt(text, 8);
+  const hour = pairAt(text, 11);
+  const minute = pairAt(text, 14);
+  const second = pairAt(text, 17);
+  // Of the fraction, the first three digits count; the rest are cut off but must be digits.
+  const firstOfFraction = digitAt(text, 20);
+  const nextTwoOfFraction = pairAt(text, 21);
   if (
-    Math.max(y0, y1, y2, y3, mo0, mo1, d0, d1, h0, h1, mi0, mi1, s0, s1, f0, f1, f2) > 9 ||
-    (!isUtc &&
-      Math.max(digitAt(text, 23), digitAt(text, 24), digitAt(text, 25), digitAt(text, 26)) > 9)
+    century === 100 ||
+    yearOfCentury === 100 ||
+    firstOfFraction > 9 ||
+    nextTwoOfFraction === 100 ||
+    (!isUtc && (pairAt(text, 23) === 100 || pairAt(text, 25) === 100))
   ) {
     return undefined;
   }
-  const year = ((y0 * 10 + y1) * 10 + y2) * 10 + y3;
-  const month = mo0 * 10 + mo1;
-  const day = d0 * 10 + d1;
-  const hour = h0 * 10 + h1;
-  const minute = mi0 * 10 + mi1;
-  const second = s0 * 10 + s1;
-  // Digits past the milliseconds are cut off.
-  const millisecond = (f0 * 10 + f1) * 10 + f2;
+  const year = century * 100 + yearOfCentury;
+  const millisecond = firstOfFraction * 100 + nextTwoOfFraction;
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
   if (hour > 23 || minute > 59 || second > 59) return undefined;
   if (!isUtc) {

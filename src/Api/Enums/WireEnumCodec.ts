@@ -14,6 +14,8 @@ export interface SentEnumCodec<E extends string> {
 export interface ReceivedEnumCodec<E extends string> extends SentEnumCodec<E> {
   /** The member standing for every value not in the table. */
   readonly unknown: E;
+  /** The member of each code in the table, as `fromJson` finds it for a JSON integer. */
+  readonly members: ReadonlyMap<number, E>;
   fromJson(value: unknown): E;
 }
 
@@ -40,6 +42,7 @@ export function receivedEnumCodec<E extends string>(
   return Object.freeze({
     ...sent,
     unknown,
+    members,
     fromJson(value: unknown): E {
       // A string of digits, a real number like 1.0 and null are all unknown codes.
       let code: number;

@@ -83,7 +83,9 @@ export function list<T>(type: WireType<T>): ReadableField<readonly T[], true> {
         const element = elements[i]!;
         try {
           if (element === null) throw new ApiDecodingError('', `expected ${type.label}, got null`);
-          result[i] = type.decode(element, '', inner);
+          const decoded = type.decode(element, '', inner);
+          // In the reader's own array, an element decoded in place is already where it belongs.
+          if (decoded !== element || result !== value) result[i] = decoded;
         } catch (error) {
           throw ApiDecodingError.within(error, `${path}[${i}]`);
         }

@@ -25,6 +25,11 @@ describe('decoding the reader’s own tree', () => {
       order('{"Id":1,"Quantity":2,"DateRegister":"2026-01-02","CanRefill":true}'),
     ],
     ['a local date with a seven-digit fraction', order(inOrder.replace('05.678Z', '05.6789012'))],
+    ['a code not in the table', order(inOrder.replace('"Status":3', '"Status":42'))],
+    ['a code of -0', order(inOrder.replace('"Status":3', '"Status":-0'))],
+    ['a code written as text', order(inOrder.replace('"Status":3', '"Status":"3"'))],
+    ['a code of null', order(inOrder.replace('"Status":3', '"Status":null'))],
+    ['an optional integer given', order(inOrder.replace('"StartCount":null', '"StartCount":5'))],
     ['a mistyped field', order(inOrder.replace('"Quantity":100', '"Quantity":"100"'))],
     [
       'a real number in an integer field',

@@ -10,7 +10,7 @@ import { checkNesting } from '../Json/checkNesting';
 import { mergeNumberFormKeys, type NumberFormKeys } from '../Json/NumberFormKeys';
 import type { Field, ReadableField } from './Field';
 import { wire } from './WireType';
-import { decodeInline, fieldOp, NOT_INLINE } from './fieldOp';
+import { decodeInline, decodeInPlace, fieldOp, fieldPlan, IN_PLACE, NOT_INLINE } from './fieldOp';
 
 /** Field descriptions in wire order; the order is the order `toJson` writes. */
 export type Fields = Readonly<Record<string, Field<unknown>>>;
@@ -133,40 +133,27 @@ export function defineOutputModel<S extends ReadableFields>(
   const direct = keys.map((key) => !(key in Object.prototype));
   const allDirect = direct.every(Boolean);
   const known = new Set<string>(keys);
+  const plan = fieldPlan(fields);
 
   const decode = (json: unknown, path: string, depth: number | undefined): ModelOf<S> => {
-    if (!isJsonObject(json)) {
+    // What JSON.parse makes needs no further look.
+    const plain =
+      typeof json === 'object' && json !== null && Object.getPrototypeOf(json) === Object.prototype;
+    if (!plain && !isJsonObject(json)) {
       throw new ApiDecodingError(path, `expected an object, got ${jsonKind(json)}`);
     }
-    const plain = Object.getPrototypeOf(json) === Object.prototype;
     const source = json as Record<string, unknown>;
+    const object = json as JsonObject;
     // The values of the object sit one level deeper.
     const inner = depth === undefined ? undefined : depth + 1;
     let i = 0;
+    if (inner !== undefined && plain && allDirect) {
+      // An object of the reader's own tree whose keys are the model's, in its order, becomes
+      // the model itself.
+      i = decodeInPlace(source, plan, path, inner);
+      if (i === IN_PLACE) return Object.freeze(source) as ModelOf<S>;
+    }
     try {
-      if (inner !== undefined && plain && allDirect) {
-        // An object of the reader's own tree whose keys are the model's, in its order, becomes
-        // the model itself. for-in walks its keys without copying them, and reads each value
-        // from where the key list says it sits.
-        let same = true;
-        for (const key in source) {
-          if (i === count || key !== keys[i]) {
-            same = false;
-            break;
-          }
-          const value = source[key];
-          let decoded = decodeInline(ops[i]!, value);
-          if (decoded === NOT_INLINE) decoded = readers[i]!(value as JsonValue, '', inner);
-          // A zero is written too: the value may have been -0.
-          if (decoded !== value || decoded === 0) source[key] = decoded;
-          i++;
-        }
-        if (same) {
-          // Keys missing at the end are added in their order.
-          for (; i < count; i++) source[keys[i]!] = readers[i]!(undefined, '', inner);
-          return Object.freeze(source) as ModelOf<S>;
-        }
-      }
       // Otherwise a new object; the fields before `i` were decoded in place already. What the
       // model leaves out of the reader's tree is still held to the nesting limit.
       if (inner !== undefined) {
@@ -178,7 +165,7 @@ export function defineOutputModel<S extends ReadableFields>(
       for (let k = 0; k < i; k++) values[keys[k]!] = source[keys[k]!];
       for (; i < count; i++) {
         const key = keys[i]!;
-        const value = plain && direct[i] ? json[key] : ownValue(json, key);
+        const value = plain && direct[i] ? object[key] : ownValue(object, key);
         const decoded = decodeInline(ops[i]!, value);
         values[key] = decoded !== NOT_INLINE ? decoded : readers[i]!(value, '', inner);
       }
