@@ -121,6 +121,53 @@ describe('WindowedRows', () => {
     expect(container.style.blockSize).toBe('10096px');
   });
 
+  describe('on a page too busy for idle time (a fling on a slow phone)', () => {
+    /** Idle calls kept until the test lets them come, as the browser does for their timeout. */
+    let idle: IdleRequestCallback[] = [];
+    const timeOut = () => {
+      const due = idle;
+      idle = [];
+      for (const work of due) work({ didTimeout: true, timeRemaining: () => 0 });
+    };
+    beforeEach(() => {
+      idle = [];
+      vi.stubGlobal('requestIdleCallback', (work: IdleRequestCallback) => idle.push(work));
+      vi.stubGlobal('cancelIdleCallback', () => {});
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+
+    it('draws one row per idle call that comes for its timeout, the nearest ahead first', () => {
+      const { inPage, scrollTo } = setUp();
+      scrollTo(2000);
+      vi.advanceTimersToNextFrame();
+      expect(inPage()).toEqual([0, 1, 2, 3, 4, 20, 21, 22]);
+      timeOut();
+      expect(inPage()).toEqual([20, 21, 22, 23]);
+      timeOut();
+      expect(inPage()).toEqual([19, 20, 21, 22, 23]);
+      timeOut();
+      expect(inPage()).toEqual(range(19, 24));
+    });
+
+    it('follows each frame with one row of the overscan in a task of its own', () => {
+      const { inPage, drawn, scrollTo } = setUp();
+      scrollTo(2000);
+      vi.advanceTimersToNextFrame();
+      drawn.length = 0;
+      vi.advanceTimersByTime(1);
+      expect(drawn).toEqual([23]);
+      scrollTo(2150);
+      vi.advanceTimersToNextFrame();
+      // Row 24 has come into view: the frame draws it.
+      expect(drawn).toEqual([23, 24]);
+      vi.advanceTimersByTime(1);
+      expect(drawn).toEqual([23, 24, 25]);
+      expect(inPage()).toEqual(range(20, 25));
+    });
+  });
+
   it('keeps the estimate for a row that is not laid out (a hidden tab)', () => {
     const { placed } = setUp({ 0: 0 });
     expect(placed(1)).toBe('translateY(100px)');

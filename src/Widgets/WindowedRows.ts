@@ -28,12 +28,14 @@ type IdleHandle = { cancel(): void };
 /**
  * Waits for a gap between frames (`requestIdleCallback`), or for the next task
  * where the browser has no such call; the work is never left waiting longer
- * than `timeout` ms.
+ * than `timeout` ms. A call that comes for its timeout has no idle time: the
+ * work then gets none beyond its first step, so a busy page never runs
+ * several rows in one task.
  */
 function whenIdle(work: (hasTime: () => boolean) => void, timeout: number): IdleHandle {
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(
-      (deadline) => work(() => deadline.didTimeout || deadline.timeRemaining() > 1),
+      (deadline) => work(() => !deadline.didTimeout && deadline.timeRemaining() > 1),
       { timeout },
     );
     return { cancel: () => cancelIdleCallback(id) };
@@ -66,6 +68,8 @@ export class WindowedRows {
   private readonly placedAt = new Map<number, number>();
   private frame: number | null = null;
   private idle: IdleHandle | null = null;
+  /** The one row of the overscan drawn in a task of its own after a frame (see `update`). */
+  private afterFrame: ReturnType<typeof setTimeout> | null = null;
   private lastTop = 0;
   private movingDown = true;
   private disposed = false;
@@ -115,6 +119,8 @@ export class WindowedRows {
     this.frame = null;
     this.idle?.cancel();
     this.idle = null;
+    if (this.afterFrame !== null) clearTimeout(this.afterFrame);
+    this.afterFrame = null;
     for (const index of [...this.order]) this.remove(index);
   }
 
@@ -164,7 +170,15 @@ export class WindowedRows {
       }
     }
     if (drewNow) this.measure(visible.first, visible.last);
-    if (this.needsWork(wanted)) this.scheduleIdle();
+    if (!this.needsWork(wanted)) return;
+    this.scheduleIdle();
+    // A fling on a slow phone leaves no idle time between its frames, and a row
+    // drawn in a frame makes it long: one row of the overscan follows each
+    // frame in a task of its own, so the band keeps ahead of the scroll.
+    this.afterFrame ??= setTimeout(() => {
+      this.afterFrame = null;
+      this.idleWork(() => false);
+    }, 0);
   }
 
   private needsWork(wanted: RowRange): boolean {
@@ -194,13 +208,15 @@ export class WindowedRows {
     for (let index = wanted.first; index <= wanted.last; index++) {
       if (!this.rows.has(index)) missing.push(index);
     }
-    // Nearest to the visible part first: those are needed soonest.
+    // Nearest to the visible part first: those are needed soonest; of two as near, the one
+    // the list is moving to.
+    const ahead = (index: number) => index > visible.last === this.movingDown;
     const distance = (index: number) =>
-      index < visible.first
+      (index < visible.first
         ? visible.first - index
         : index > visible.last
           ? index - visible.last
-          : 0;
+          : 0) + (ahead(index) ? 0 : 0.5);
     missing.sort((a, b) => distance(a) - distance(b));
     let drew = 0;
     for (const index of missing) {
