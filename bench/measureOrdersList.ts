@@ -5,7 +5,7 @@
 // the same run (bench/fixtures/orders-floor).
 // `npx tsx bench/measureOrdersList.ts [--orders 10000] [--no-build] [--api-port N --app-port N
 // --floor-port N] [--out-dir DIR] [--rounds N] [--no-floor] [--frames N]
-// [--trace-frames N [--trace-file FILE]] [--screenshots PREFIX] [--timeline]`
+// [--trace-frames N [--trace-file FILE]] [--trace-start FILE] [--screenshots PREFIX] [--timeline]`
 import { existsSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -231,12 +231,19 @@ async function measurePage(
   context: BrowserContext,
   url: string,
   answer: { orders: number; bytes: number },
-  options: { frames?: number; traceFrames?: number; traceFile?: string; screenshots?: string },
+  options: {
+    frames?: number;
+    traceFrames?: number;
+    traceFile?: string;
+    traceStart?: string;
+    screenshots?: string;
+  },
 ): Promise<{ figures: OrdersListFigures; frame: TabFrame }> {
   const page = await context.newPage();
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: benchConfig.cpuSlowdown });
+    const stopStartTrace = options.traceStart ? await startTrace(cdp, options.traceStart) : null;
     await page.goto(url, { waitUntil: 'commit', timeout: benchConfig.timeoutMs });
     const firstCard = await page.waitForFunction(
       (key) =>
@@ -246,6 +253,7 @@ async function measurePage(
     );
     const firstCardMs = (await firstCard.jsonValue()) as number;
     const timeline = await page.evaluate(fetchesBefore, firstCardMs);
+    await stopStartTrace?.();
     // Let the start settle, so its own tasks are not counted as the scroll's.
     await page.waitForTimeout(1000);
     const frame = (await page.evaluate(
@@ -322,6 +330,8 @@ export async function measureOrdersList(
     frames?: number;
     /** Scroll only this many frames, with a Chromium trace of them (the app's page; the floor's beside it). */
     traceFrames?: number;
+    /** A Chromium trace of the app's first start, until its first card, written here. */
+    traceStart?: string;
     /** With `traceFrames`: where to write the trace. */
     traceFile?: string;
     /** Before scrolling, pictures of the tab at its top and further down, as FILE-top.png etc. */
@@ -398,6 +408,7 @@ export async function measureOrdersList(
         ...(options.frames ? { frames: options.frames } : {}),
         ...(options.traceFrames ? { traceFrames: options.traceFrames } : {}),
         ...(options.traceFile && first ? { traceFile: options.traceFile } : {}),
+        ...(options.traceStart && first ? { traceStart: options.traceStart } : {}),
         ...(options.screenshots && first ? { screenshots: options.screenshots } : {}),
       });
       run.app.push(app.figures);
@@ -616,6 +627,7 @@ async function main(): Promise<void> {
       // Scroll only this many frames and print a Chromium trace of them.
       'trace-frames': { type: 'string' },
       'trace-file': { type: 'string' },
+      'trace-start': { type: 'string' },
       screenshots: { type: 'string' },
       // Also what each page fetched before its first card, and when.
       timeline: { type: 'boolean', default: false },
@@ -679,6 +691,7 @@ async function main(): Promise<void> {
       ...(frames ? { frames } : {}),
       ...(traceFrames ? { traceFrames } : {}),
       ...(values['trace-file'] ? { traceFile: values['trace-file'] } : {}),
+      ...(values['trace-start'] ? { traceStart: values['trace-start'] } : {}),
       ...(values.screenshots ? { screenshots: values.screenshots } : {}),
     }),
     { timeline: values.timeline },

@@ -67,8 +67,14 @@ export interface ListCallOptions<E> extends CallOptions {
    * answer is decoded. The call still completes with the whole envelope, or
    * fails if any part of the answer is malformed. Not called for an answer
    * of no more than `count` items, nor when the first ones do not decode.
+   * When `onDecoded` answers a promise, the rest waits for it too: for a
+   * screen that is not drawn yet to show the first ones before it. (Its
+   * answer is typed `unknown` so that a callback of any result still fits.)
    */
-  readonly leading?: { readonly count: number; readonly onDecoded: (envelope: E) => void };
+  readonly leading?: {
+    readonly count: number;
+    readonly onDecoded: (envelope: E) => unknown;
+  };
 }
 
 /** Resolves once the browser has had a chance to paint (or soon, where it paints nothing). */
@@ -327,7 +333,7 @@ export class PlumoraApi {
         // The whole answer's decoding below says what is wrong with it.
       }
       if (first !== undefined) {
-        leading.onDecoded(first);
+        await leading.onDecoded(first);
         await afterPaint();
       }
     }

@@ -3,8 +3,11 @@ import type { ApiResultOfListOfMemberOrderItemOutputApiModel } from '../Api/Mode
 type OrdersAnswer = ApiResultOfListOfMemberOrderItemOutputApiModel | undefined;
 type OrdersEnvelope = ApiResultOfListOfMemberOrderItemOutputApiModel;
 
-/** Told of the first screenful of a long answer, decoded ahead of the rest. */
-export type FirstScreenfulListener = (first: OrdersEnvelope) => void;
+/**
+ * Told of the first screenful of a long answer, decoded ahead of the rest;
+ * the rest waits for a promise it answers.
+ */
+export type FirstScreenfulListener = (first: OrdersEnvelope) => void | Promise<void>;
 
 /**
  * Orders decoded ahead of the rest of a long answer: more than fill the tab
@@ -22,7 +25,11 @@ export const FIRST_SCREEN_ORDERS = 12;
  *
  * Like the tab's own load, the request decodes the first screenful of a long
  * answer ahead of the rest; that part waits here for the tab, which shows it
- * as soon as it takes the answer (or as soon as it comes, if later).
+ * as soon as it takes the answer (or as soon as it comes, if later). The rest
+ * is decoded only once the tab has taken the first screenful (or the answer
+ * is dropped): at a signed-in start the answer usually comes before the main
+ * screen is drawn, and decoding thousands of orders then would hold the
+ * first card back by the whole decoding.
  */
 interface Kept {
   answer: Promise<OrdersAnswer>;
@@ -31,6 +38,8 @@ interface Kept {
   /** Whoever took the answer, told of a first screenful that comes later. */
   taker?: FirstScreenfulListener;
   taken: boolean;
+  /** Lets the decoding of the rest go on, once the first screenful is taken or dropped. */
+  release?: () => void;
 }
 
 export class OrdersListPrefetch {
@@ -48,10 +57,12 @@ export class OrdersListPrefetch {
   ): void {
     if (this.owner === owner) return;
     this.owner = owner;
+    this.drop();
     const kept: Kept = { answer: Promise.resolve(undefined), taken: false };
     kept.answer = request((first) => {
-      if (kept.taken) kept.taker?.(first);
-      else kept.first = first;
+      if (kept.taken) return kept.taker?.(first);
+      kept.first = first;
+      return new Promise<void>((resolve) => (kept.release = resolve));
     });
     // Taken later, or dropped: an error here is the taker's to see, never unhandled.
     kept.answer.catch(() => {});
@@ -71,13 +82,18 @@ export class OrdersListPrefetch {
     const first = kept.first;
     kept.first = undefined;
     if (first !== undefined) onFirstScreenful?.(first);
+    kept.release?.();
     return kept.answer;
   }
 
   /** Forgets the kept answer (it may still arrive; nobody reads it, nor its first screenful). */
   drop(): void {
-    if (this.kept) this.kept.taken = true;
+    const kept = this.kept;
     this.kept = undefined;
+    if (kept === undefined) return;
+    kept.taken = true;
+    kept.first = undefined;
+    kept.release?.();
   }
 }
 

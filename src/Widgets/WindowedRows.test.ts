@@ -52,14 +52,17 @@ describe('WindowedRows', () => {
     document.body.replaceChildren();
   });
 
-  it('draws the visible rows and the overscan below them when it is made', () => {
+  it('draws only the visible rows when it is made, and the overscan below them after the first frame', () => {
     const { inPage, container } = setUp();
-    expect(inPage()).toEqual([0, 1, 2, 3, 4]);
+    expect(inPage()).toEqual([0, 1, 2]);
     expect(container.style.blockSize).toBe('10016px');
+    vi.runAllTimers();
+    expect(inPage()).toEqual([0, 1, 2, 3, 4]);
   });
 
   it('draws only the gap in the frame after a scroll, and the overscan in the next gap between frames', () => {
     const { inPage, scrollTo } = setUp();
+    vi.runAllTimers();
     scrollTo(2000);
     vi.advanceTimersToNextFrame();
     expect(inPage()).toEqual([0, 1, 2, 3, 4, 20, 21, 22]);
@@ -142,7 +145,7 @@ describe('WindowedRows', () => {
       const { inPage, scrollTo } = setUp();
       scrollTo(2000);
       vi.advanceTimersToNextFrame();
-      expect(inPage()).toEqual([0, 1, 2, 3, 4, 20, 21, 22]);
+      expect(inPage()).toEqual([0, 1, 2, 20, 21, 22]);
       timeOut();
       expect(inPage()).toEqual([20, 21, 22, 23]);
       timeOut();

@@ -68,8 +68,8 @@ export class WindowedRows {
   private readonly placedAt = new Map<number, number>();
   private frame: number | null = null;
   private idle: IdleHandle | null = null;
-  /** The one row of the overscan drawn in a task of its own after a frame (see `update`). */
-  private afterFrame: ReturnType<typeof setTimeout> | null = null;
+  /** The next row of the overscan, drawn in a task of its own after a frame (see `update`). */
+  private afterFrame: IdleHandle | null = null;
   private lastTop = 0;
   private movingDown = true;
   private disposed = false;
@@ -100,8 +100,10 @@ export class WindowedRows {
         : null;
     this.resize?.observe(options.scroller);
     this.setHeight();
-    // The first drawing has the overscan too, so a list that is not scrolled has all its rows.
-    this.idleWork(() => true);
+    // The first drawing has the visible rows alone, so the first cards are painted as soon as
+    // they can be; the overscan follows, a row after each frame (or more in idle time), until a
+    // list that is not scrolled has all its rows.
+    this.update();
   }
 
   /** Takes every row down and stops listening. */
@@ -119,7 +121,7 @@ export class WindowedRows {
     this.frame = null;
     this.idle?.cancel();
     this.idle = null;
-    if (this.afterFrame !== null) clearTimeout(this.afterFrame);
+    this.afterFrame?.cancel();
     this.afterFrame = null;
     for (const index of [...this.order]) this.remove(index);
   }
@@ -172,13 +174,7 @@ export class WindowedRows {
     if (drewNow) this.measure(visible.first, visible.last);
     if (!this.needsWork(wanted)) return;
     this.scheduleIdle();
-    // A fling on a slow phone leaves no idle time between its frames, and a row
-    // drawn in a frame makes it long: one row of the overscan follows each
-    // frame in a task of its own, so the band keeps ahead of the scroll.
-    this.afterFrame ??= setTimeout(() => {
-      this.afterFrame = null;
-      this.idleWork(() => false);
-    }, 0);
+    this.scheduleAfterFrame();
   }
 
   private needsWork(wanted: RowRange): boolean {
@@ -187,6 +183,28 @@ export class WindowedRows {
       if (!this.rows.has(index)) return true;
     }
     return false;
+  }
+
+  /**
+   * A fling on a slow phone leaves no idle time between its frames, and a row
+   * drawn in a frame makes it long: one row of the overscan follows the next
+   * frame in a task of its own, so the band keeps ahead of the scroll.
+   */
+  private scheduleAfterFrame(): void {
+    if (this.afterFrame !== null || this.disposed) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        this.afterFrame = null;
+        this.idleWork(() => false);
+      }, 0);
+    });
+    this.afterFrame = {
+      cancel: () => {
+        cancelAnimationFrame(frame);
+        if (timer !== undefined) clearTimeout(timer);
+      },
+    };
   }
 
   private scheduleIdle(): void {
@@ -226,7 +244,10 @@ export class WindowedRows {
       this.measure(index, index);
       drew += 1;
     }
-    if (drew < missing.length) this.scheduleIdle();
+    if (drew < missing.length) {
+      this.scheduleIdle();
+      this.scheduleAfterFrame();
+    }
   }
 
   private add(index: number): void {
