@@ -77,14 +77,22 @@ export interface ListCallOptions<E> extends CallOptions {
   };
 }
 
+/**
+ * A page hidden while it waits for a frame gets none: this long after, the
+ * decoding goes on anyway. Long enough for a busy slow phone's next frame,
+ * which a shorter timer would overtake (the decoding then held the first
+ * cards' paint back by its whole length).
+ */
+const NO_FRAME_FALLBACK_MS = 1000;
+
 /** Resolves once the browser has had a chance to paint (or soon, where it paints nothing). */
 function afterPaint(): Promise<void> {
   return new Promise((resolve) => {
     const done = () => resolve();
-    // A hidden page gets no frames: the timer lets the decoding go on anyway.
-    setTimeout(done, 100);
-    if (typeof requestAnimationFrame === 'function') {
+    const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
+    if (typeof requestAnimationFrame === 'function' && !hidden) {
       requestAnimationFrame(() => setTimeout(done, 0));
+      setTimeout(done, NO_FRAME_FALLBACK_MS);
     } else {
       setTimeout(done, 0);
     }
