@@ -47,11 +47,17 @@ describe('the rest of a long list, after the first items are shown', () => {
 
   const settle = () => vi.advanceTimersByTimeAsync(0);
 
-  it('waits for a frame that comes late, then goes on after it', async () => {
+  const nextFrame = () => {
+    for (const frame of frames.splice(0)) frame(performance.now());
+  };
+
+  it('waits for frames that come late: the one that shows the first items and the next', async () => {
     const call = await startCall();
     await vi.advanceTimersByTimeAsync(300);
+    nextFrame();
+    await vi.advanceTimersByTimeAsync(300);
     expect(call.whole()).toBeUndefined();
-    for (const frame of frames.splice(0)) frame(performance.now());
+    nextFrame();
     await settle();
     expect(call.whole()).toBe(5);
   });

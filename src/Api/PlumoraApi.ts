@@ -85,13 +85,18 @@ export interface ListCallOptions<E> extends CallOptions {
  */
 const NO_FRAME_FALLBACK_MS = 1000;
 
-/** Resolves once the browser has had a chance to paint (or soon, where it paints nothing). */
+/**
+ * Resolves once the browser has had a chance to paint (or soon, where it
+ * paints nothing): after the frame that shows what was just drawn and the
+ * next one, which shows its pictures, decoded meanwhile, and lets the tasks
+ * queued by the first frame run before a long decoding holds the page.
+ */
 function afterPaint(): Promise<void> {
   return new Promise((resolve) => {
     const done = () => resolve();
     const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
     if (typeof requestAnimationFrame === 'function' && !hidden) {
-      requestAnimationFrame(() => setTimeout(done, 0));
+      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)));
       setTimeout(done, NO_FRAME_FALLBACK_MS);
     } else {
       setTimeout(done, 0);
