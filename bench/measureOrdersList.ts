@@ -4,8 +4,8 @@
 // each against a floor: a hand-windowed page of the same cards, measured in
 // the same run (bench/fixtures/orders-floor).
 // `npx tsx bench/measureOrdersList.ts [--orders 10000] [--no-build] [--api-port N --app-port N
-// --floor-port N] [--out-dir DIR] [--rounds N] [--no-floor] [--trace-frames N [--trace-file FILE]]
-// [--screenshots PREFIX]`
+// --floor-port N] [--out-dir DIR] [--rounds N] [--no-floor] [--frames N]
+// [--trace-frames N [--trace-file FILE]] [--trace-start FILE] [--screenshots PREFIX] [--timeline]`
 import { existsSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -50,6 +50,30 @@ export interface OrdersListFigures {
   reachedEnd: boolean;
   /** With `traceFrames`: the main thread's work over those frames, by kind. */
   trace?: TraceRow[];
+  /** What the page fetched before its first card, in the order asked, ms from navigation. */
+  timeline: FetchTiming[];
+}
+
+/** One fetch of the page's start: its file or path, when it was asked for and when it ended. */
+export interface FetchTiming {
+  name: string;
+  startMs: number;
+  endMs: number;
+}
+
+/** Runs in the page: its fetches that began before `until`, by start. */
+function fetchesBefore(until: number): FetchTiming[] {
+  return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+    .filter((entry) => entry.startTime < until)
+    .map((entry) => {
+      const url = new URL(entry.name);
+      return {
+        name: url.pathname.split('/').pop() || url.pathname,
+        startMs: Math.round(entry.startTime),
+        endMs: Math.round(entry.responseEnd),
+      };
+    })
+    .sort((a, b) => a.startMs - b.startMs);
 }
 
 const marksKey = '__ordersListMarks';
@@ -207,12 +231,19 @@ async function measurePage(
   context: BrowserContext,
   url: string,
   answer: { orders: number; bytes: number },
-  options: { traceFrames?: number; traceFile?: string; screenshots?: string },
+  options: {
+    frames?: number;
+    traceFrames?: number;
+    traceFile?: string;
+    traceStart?: string;
+    screenshots?: string;
+  },
 ): Promise<{ figures: OrdersListFigures; frame: TabFrame }> {
   const page = await context.newPage();
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: benchConfig.cpuSlowdown });
+    const stopStartTrace = options.traceStart ? await startTrace(cdp, options.traceStart) : null;
     await page.goto(url, { waitUntil: 'commit', timeout: benchConfig.timeoutMs });
     const firstCard = await page.waitForFunction(
       (key) =>
@@ -221,6 +252,8 @@ async function measurePage(
       { timeout: benchConfig.timeoutMs, polling: 50 },
     );
     const firstCardMs = (await firstCard.jsonValue()) as number;
+    const timeline = await page.evaluate(fetchesBefore, firstCardMs);
+    await stopStartTrace?.();
     // Let the start settle, so its own tasks are not counted as the scroll's.
     await page.waitForTimeout(1000);
     const frame = (await page.evaluate(
@@ -231,7 +264,7 @@ async function measurePage(
       (window as unknown as Record<string, PageMarks>)[key]!.longTasks = [];
     }, marksKey);
 
-    const maxSteps = options.traceFrames ?? Number.MAX_SAFE_INTEGER;
+    const maxSteps = options.traceFrames ?? options.frames ?? Number.MAX_SAFE_INTEGER;
     const stopTrace =
       options.traceFrames === undefined ? null : await startTrace(cdp, options.traceFile);
     // tsx names functions through a helper that exists only in Node; the page gets a stand-in.
@@ -260,6 +293,7 @@ async function measurePage(
         maxCards: scroll.maxCards,
         // The seeded orders and the ordinary demo ones: the last card drawn must be the last one.
         reachedEnd: scroll.lastIndex === answer.orders - 1,
+        timeline,
         ...(trace ? { trace } : {}),
       },
     };
@@ -292,8 +326,12 @@ export async function measureOrdersList(
     rounds?: number;
     /** Measure the app alone. */
     noFloor?: boolean;
+    /** Scroll only this many frames: a shorter fling, for comparing builds in more rounds. */
+    frames?: number;
     /** Scroll only this many frames, with a Chromium trace of them (the app's page; the floor's beside it). */
     traceFrames?: number;
+    /** A Chromium trace of the app's first start, until its first card, written here. */
+    traceStart?: string;
     /** With `traceFrames`: where to write the trace. */
     traceFile?: string;
     /** Before scrolling, pictures of the tab at its top and further down, as FILE-top.png etc. */
@@ -367,8 +405,10 @@ export async function measureOrdersList(
     for (let round = 0; round < rounds; round++) {
       const first = round === 0;
       const app = await measurePage(context, `${appUrl}/Main`, answer, {
+        ...(options.frames ? { frames: options.frames } : {}),
         ...(options.traceFrames ? { traceFrames: options.traceFrames } : {}),
         ...(options.traceFile && first ? { traceFile: options.traceFile } : {}),
+        ...(options.traceStart && first ? { traceStart: options.traceStart } : {}),
         ...(options.screenshots && first ? { screenshots: options.screenshots } : {}),
       });
       run.app.push(app.figures);
@@ -379,6 +419,7 @@ export async function measureOrdersList(
         `${floorUrl}/?api=${encodeURIComponent(apiUrl)}&bar=${bar}&search=${search}&bottom=${bottom}`,
         answer,
         {
+          ...(options.frames ? { frames: options.frames } : {}),
           ...(options.traceFrames ? { traceFrames: options.traceFrames } : {}),
           ...(options.traceFile && first ? { traceFile: `${options.traceFile}.floor` } : {}),
           ...(options.screenshots && first ? { screenshots: `${options.screenshots}-floor` } : {}),
@@ -408,7 +449,7 @@ export const floorTargets = {
   firstCard: 1.3,
 } as const;
 
-export function printOrdersList(run: OrdersListRun): void {
+export function printOrdersList(run: OrdersListRun, options: { timeline?: boolean } = {}): void {
   const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
   const first = run.app[0];
   if (!first) return;
@@ -539,6 +580,22 @@ export function printOrdersList(run: OrdersListRun): void {
       ),
     );
   }
+  if (!options.timeline) return;
+  for (const [name, figures] of [
+    ['the app', first],
+    ['the floor', run.floor[0]],
+  ] as const) {
+    if (!figures) continue;
+    console.log(
+      `\nWhat ${name} fetched before its first card (${figures.firstCardMs.toFixed(0)} ms), first round\n`,
+    );
+    console.log(
+      formatTable(
+        ['file or path', 'asked at ms', 'done at ms'],
+        figures.timeline.map((row) => [row.name, String(row.startMs), String(row.endMs)]),
+      ),
+    );
+  }
 }
 
 /** The bench's entry: measures and prints, and a failure is one line that stops nothing else. */
@@ -565,10 +622,15 @@ async function main(): Promise<void> {
       'out-dir': { type: 'string', default: benchConfig.outDir },
       rounds: { type: 'string', default: '1' },
       'no-floor': { type: 'boolean', default: false },
+      // Scroll only this many frames, without a trace.
+      frames: { type: 'string' },
       // Scroll only this many frames and print a Chromium trace of them.
       'trace-frames': { type: 'string' },
       'trace-file': { type: 'string' },
+      'trace-start': { type: 'string' },
       screenshots: { type: 'string' },
+      // Also what each page fetched before its first card, and when.
+      timeline: { type: 'boolean', default: false },
     },
   });
   const ports = {
@@ -597,6 +659,11 @@ async function main(): Promise<void> {
   if (traceFrames !== undefined && !(Number.isInteger(traceFrames) && traceFrames > 0)) {
     throw new Error('--trace-frames takes a whole number of frames');
   }
+  const framesText = values.frames;
+  const frames = framesText === undefined ? undefined : Number(framesText);
+  if (frames !== undefined && !(Number.isInteger(frames) && frames > 0)) {
+    throw new Error('--frames takes a whole number of frames');
+  }
   if (!values['no-build']) {
     const apiUrl = `http://127.0.0.1:${ports.api}`;
     console.log(`Building into ${outDir} against ${apiUrl} …`);
@@ -621,10 +688,13 @@ async function main(): Promise<void> {
       outDir,
       rounds,
       noFloor: values['no-floor'],
+      ...(frames ? { frames } : {}),
       ...(traceFrames ? { traceFrames } : {}),
       ...(values['trace-file'] ? { traceFile: values['trace-file'] } : {}),
+      ...(values['trace-start'] ? { traceStart: values['trace-start'] } : {}),
       ...(values.screenshots ? { screenshots: values.screenshots } : {}),
     }),
+    { timeline: values.timeline },
   );
   console.log(
     `Machine load average ${loadavg()

@@ -67,18 +67,37 @@ export interface ListCallOptions<E> extends CallOptions {
    * answer is decoded. The call still completes with the whole envelope, or
    * fails if any part of the answer is malformed. Not called for an answer
    * of no more than `count` items, nor when the first ones do not decode.
+   * When `onDecoded` answers a promise, the rest waits for it too: for a
+   * screen that is not drawn yet to show the first ones before it. (Its
+   * answer is typed `unknown` so that a callback of any result still fits.)
    */
-  readonly leading?: { readonly count: number; readonly onDecoded: (envelope: E) => void };
+  readonly leading?: {
+    readonly count: number;
+    readonly onDecoded: (envelope: E) => unknown;
+  };
 }
 
-/** Resolves once the browser has had a chance to paint (or soon, where it paints nothing). */
+/**
+ * A page hidden while it waits for a frame gets none: this long after, the
+ * decoding goes on anyway. Long enough for a busy slow phone's next frame,
+ * which a shorter timer would overtake (the decoding then held the first
+ * cards' paint back by its whole length).
+ */
+const NO_FRAME_FALLBACK_MS = 1000;
+
+/**
+ * Resolves once the browser has had a chance to paint (or soon, where it
+ * paints nothing): after the frame that shows what was just drawn and the
+ * next one, which shows its pictures, decoded meanwhile, and lets the tasks
+ * queued by the first frame run before a long decoding holds the page.
+ */
 function afterPaint(): Promise<void> {
   return new Promise((resolve) => {
     const done = () => resolve();
-    // A hidden page gets no frames: the timer lets the decoding go on anyway.
-    setTimeout(done, 100);
-    if (typeof requestAnimationFrame === 'function') {
-      requestAnimationFrame(() => setTimeout(done, 0));
+    const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
+    if (typeof requestAnimationFrame === 'function' && !hidden) {
+      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)));
+      setTimeout(done, NO_FRAME_FALLBACK_MS);
     } else {
       setTimeout(done, 0);
     }
@@ -327,7 +346,7 @@ export class PlumoraApi {
         // The whole answer's decoding below says what is wrong with it.
       }
       if (first !== undefined) {
-        leading.onDecoded(first);
+        await leading.onDecoded(first);
         await afterPaint();
       }
     }

@@ -7,7 +7,13 @@ import { AccountGetProfileInputApiModel } from './Models/AccountGetProfileInputA
 import { AccountSignInWithPhoneNumberInputApiModel } from './Models/AccountSignInWithPhoneNumberInputApiModel';
 import { ApiResultOfAccountGetProfileOutputApiModel } from './Models/ApiResultOfAccountGetProfileOutputApiModel';
 import type { AccountGetProfileOutputApiModel } from './Models/AccountGetProfileOutputApiModel';
-import { decodeSavedBody, type CallOptions, type PlumoraApi } from './PlumoraApi';
+import type { ApiResultOfListOfMemberOrderItemOutputApiModel } from './Models/ApiResultOfListOfMemberOrderItemOutputApiModel';
+import {
+  decodeSavedBody,
+  type CallOptions,
+  type ListCallOptions,
+  type PlumoraApi,
+} from './PlumoraApi';
 
 export type SignInApi = Pick<PlumoraApi, 'AccountSignInWithPhoneNumberPost'>;
 export type ProfileApi = Pick<PlumoraApi, 'AccountGetProfileDataPost'>;
@@ -44,7 +50,11 @@ export function decodeSavedProfile(body: Uint8Array): AccountGetProfileOutputApi
   return answer.Success ? (answer.Result ?? undefined) : undefined;
 }
 
-/** The customer's orders, as the service lists them. */
-export function getOrders(api: OrdersApi, onBody?: CallOptions['onBody']) {
-  return api.MemberOrderGetListGet({ onBody });
+/** The customer's orders, as the service lists them; a long list's first screenful is told ahead. */
+export function getOrders(
+  api: OrdersApi,
+  onBody?: CallOptions['onBody'],
+  leading?: ListCallOptions<ApiResultOfListOfMemberOrderItemOutputApiModel>['leading'],
+) {
+  return api.MemberOrderGetListGet({ onBody, leading });
 }

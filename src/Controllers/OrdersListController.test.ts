@@ -260,11 +260,32 @@ describe('a share into the app', () => {
 });
 
 describe('OrdersListController and the list asked for at start-up', () => {
+  it('shows its first screenful before the rest, which then replaces it', async () => {
+    const orders = (ids: number[]) =>
+      ids.map((Id) => ({ Id })) as unknown as NonNullable<Answer>['Result'];
+    let rest!: (answer: Answer) => void;
+    const controller = new OrdersListController(
+      { MemberOrderGetListGet: vi.fn() },
+      new MainController(),
+      () => undefined,
+      (onFirstScreenful) => {
+        onFirstScreenful({ Success: true, Result: orders([1, 2]), Errors: [] });
+        return new Promise<Answer>((resolve) => (rest = resolve));
+      },
+    );
+    const loaded = controller.onInit();
+    expect(controller.state.status).toBe('content');
+    expect(controller.state.value?.map((o) => o.Id)).toEqual([1, 2]);
+    rest({ Success: true, Result: orders([1, 2, 3]), Errors: [] });
+    await loaded;
+    expect(controller.state.value?.map((o) => o.Id)).toEqual([1, 2, 3]);
+  });
+
   it('takes it for its first load, sending nothing, and asks afresh on a refresh', async () => {
     const get = vi.fn(() => Promise.resolve<Answer>({ Success: true, Result: [], Errors: [] }));
     const kept = vi.fn(() => Promise.resolve<Answer>({ Success: false, Result: [], Errors: [] }));
     const takePrefetched = vi
-      .fn<() => Promise<Answer> | undefined>()
+      .fn<(onFirstScreenful: unknown) => Promise<Answer> | undefined>()
       .mockReturnValueOnce(kept())
       .mockReturnValue(undefined);
     const controller = new OrdersListController(

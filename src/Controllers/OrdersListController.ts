@@ -11,18 +11,16 @@ import { selectService } from '../Helpers/selectService';
 import { ViewState } from '../Helpers/ViewState';
 import { takePendingShare, type PendingShare } from '../Platform/PendingShare';
 import { AuthService } from '../Services/AuthService';
-import { ordersListPrefetch } from '../Services/OrdersListPrefetch';
+import {
+  FIRST_SCREEN_ORDERS,
+  ordersListPrefetch,
+  type FirstScreenfulListener,
+} from '../Services/OrdersListPrefetch';
 import { loadListInto } from './loadListInto';
 import { MainController } from './MainController';
 import { SavedCopyOffer, type SavedCopyOfferOptions } from './SavedCopyOffer';
 
 export type OrdersListApi = Pick<PlumoraApi, 'MemberOrderGetListGet'>;
-
-/**
- * Orders decoded ahead of the rest of a long answer: more than fill the tab
- * on a tall phone with large text, so the first screen is complete.
- */
-export const FIRST_SCREEN_ORDERS = 12;
 
 /** The orders tab: every order of the customer, as the service lists them. */
 export class OrdersListController extends Controller {
@@ -42,9 +40,10 @@ export class OrdersListController extends Controller {
     main: MainController = registry.find(MainController),
     private readonly takeShare: () => PendingShare | undefined = takePendingShare,
     /** The list asked for beside the profile load at start-up, if any (taken once). */
-    private readonly takePrefetched: () =>
-      ReturnType<OrdersListApi['MemberOrderGetListGet']> | undefined = () =>
-      ordersListPrefetch.take(),
+    private readonly takePrefetched: (
+      onFirstScreenful: FirstScreenfulListener,
+    ) => ReturnType<OrdersListApi['MemberOrderGetListGet']> | undefined = (onFirstScreenful) =>
+      ordersListPrefetch.take(onFirstScreenful),
     savedCopy: SavedCopyOfferOptions = {},
   ) {
     super();
@@ -89,28 +88,25 @@ export class OrdersListController extends Controller {
     if (this.isLoading) return;
     this.setLoading(true);
     try {
-      // A list asked for while the profile was on its way (a signed-in start) is taken as it
-      // comes; any other load shows the first screenful while the rest of a long list is
-      // decoded, then the whole answer replaces it, or ends in the error state if any of it
-      // is malformed.
-      const prefetched = this.takePrefetched();
-      // The list asked for beside the profile keeps its own copy.
+      // Every load shows the first screenful while the rest of a long list is decoded, then
+      // the whole answer replaces it, or ends in the error state if any of it is malformed;
+      // the list asked for while the profile was on its way (a signed-in start) is taken
+      // the same way, and keeps its own copy.
+      const showFirstScreenful: FirstScreenfulListener = (first) => {
+        if (this.isClosed || !first.Success || first.Result.length === 0) return;
+        runInAction(() => this.state.success(first.Result));
+      };
       let body: Uint8Array | undefined;
       let copyOffered: Promise<void> | undefined;
       await loadListInto(
         this,
         this.state,
+        // Taken once the loading state is set, which a first screenful already come replaces.
         () =>
-          prefetched ??
+          this.takePrefetched(showFirstScreenful) ??
           this.api.MemberOrderGetListGet({
             onBody: (b) => (body = b),
-            leading: {
-              count: FIRST_SCREEN_ORDERS,
-              onDecoded: (first) => {
-                if (this.isClosed || !first.Success || first.Result.length === 0) return;
-                runInAction(() => this.state.success(first.Result));
-              },
-            },
+            leading: { count: FIRST_SCREEN_ORDERS, onDecoded: showFirstScreenful },
           }),
         {
           quiet: this.savedCopy.isShown,

@@ -2,7 +2,7 @@ import { loadSessionRequests } from '../Api/loadSessionRequests';
 import type { RouteEntry } from '../Core/Navigator';
 import { registry } from '../Core/Registry';
 import { AuthService } from '../Services/AuthService';
-import { ordersListPrefetch } from '../Services/OrdersListPrefetch';
+import { FIRST_SCREEN_ORDERS, ordersListPrefetch } from '../Services/OrdersListPrefetch';
 import { savedCopies } from '../Services/SavedCopies';
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
@@ -23,11 +23,14 @@ function opensOnOrders(entry: RouteEntry): boolean {
  */
 export function prefetchOrdersList(entry: RouteEntry): void {
   if (entry.name !== '/Main' || !opensOnOrders(entry)) return;
-  ordersListPrefetch.start(entry.id, async () => {
+  ordersListPrefetch.start(entry.id, async (onFirstScreenful) => {
     const token = registry.find(AuthService).Token;
     const requests = await loadSessionRequests();
     let body: Uint8Array | undefined;
-    const answer = await requests.getOrders(requests.defaultApi(), (b) => (body = b));
+    const answer = await requests.getOrders(requests.defaultApi(), (b) => (body = b), {
+      count: FIRST_SCREEN_ORDERS,
+      onDecoded: onFirstScreenful,
+    });
     // Kept like the tab's own load: only a good answer replaces the copy.
     if (answer?.Success && body !== undefined && token === registry.find(AuthService).Token) {
       savedCopies.save(token, 'orders', body);

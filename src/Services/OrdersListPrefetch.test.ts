@@ -23,3 +23,67 @@ describe('the orders list asked for at start-up', () => {
     await expect(prefetch.take()).resolves.toBe(answer);
   });
 });
+
+describe('the first screenful of the list asked for at start-up', () => {
+  const first = { Success: true, Result: [], Errors: [] };
+
+  /** A request that decodes its first screenful when `screenful` is called. */
+  function startRequest(prefetch: OrdersListPrefetch) {
+    let tell!: (envelope: typeof first) => void | Promise<void>;
+    let answer!: (value: typeof first) => void;
+    prefetch.start('route-1', (onFirstScreenful) => {
+      tell = onFirstScreenful;
+      return new Promise((resolve) => (answer = resolve));
+    });
+    return { screenful: () => tell(first), answer: () => answer(first) };
+  }
+
+  /** Whether `promise` has settled once the pending callbacks have run. */
+  async function settled(promise: unknown): Promise<boolean> {
+    let done = false;
+    void Promise.resolve(promise).then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return done;
+  }
+
+  it.each([
+    { name: 'taken by the tab', end: (prefetch: OrdersListPrefetch) => prefetch.take(() => {}) },
+    { name: 'dropped', end: (prefetch: OrdersListPrefetch) => prefetch.drop() },
+    {
+      name: 'left for a new route entry',
+      end: (prefetch: OrdersListPrefetch) => prefetch.start('route-2', async () => answer),
+    },
+  ])('holds the decoding of the rest until it is $name', async ({ end }) => {
+    const prefetch = new OrdersListPrefetch();
+    const request = startRequest(prefetch);
+    const rest = request.screenful();
+    expect(await settled(rest)).toBe(false);
+    end(prefetch);
+    expect(await settled(rest)).toBe(true);
+  });
+
+  it.each([
+    { name: 'decoded before the tab takes the answer', before: true },
+    { name: 'decoded after the tab took the answer', before: false },
+  ])('is told to the taker once, $name', ({ before }) => {
+    const prefetch = new OrdersListPrefetch();
+    const request = startRequest(prefetch);
+    const taker = vi.fn();
+    if (before) request.screenful();
+    expect(prefetch.take(taker)).toBeDefined();
+    if (!before) request.screenful();
+    expect(taker).toHaveBeenCalledTimes(1);
+    expect(taker).toHaveBeenCalledWith(first);
+  });
+
+  it('is told to nobody once the answer is dropped', () => {
+    const prefetch = new OrdersListPrefetch();
+    const request = startRequest(prefetch);
+    request.screenful();
+    prefetch.drop();
+    const taker = vi.fn();
+    expect(prefetch.take(taker)).toBeUndefined();
+    request.screenful();
+    expect(taker).not.toHaveBeenCalled();
+  });
+});

@@ -1,6 +1,19 @@
 import type { ApiResultOfListOfMemberOrderItemOutputApiModel } from '../Api/Models/ApiResultOfListOfMemberOrderItemOutputApiModel';
 
 type OrdersAnswer = ApiResultOfListOfMemberOrderItemOutputApiModel | undefined;
+type OrdersEnvelope = ApiResultOfListOfMemberOrderItemOutputApiModel;
+
+/**
+ * Told of the first screenful of a long answer, decoded ahead of the rest;
+ * the rest waits for a promise it answers.
+ */
+export type FirstScreenfulListener = (first: OrdersEnvelope) => void | Promise<void>;
+
+/**
+ * Orders decoded ahead of the rest of a long answer: more than fill the tab
+ * on a tall phone with large text, so the first screen is complete.
+ */
+export const FIRST_SCREEN_ORDERS = 12;
 
 /**
  * The orders list asked for beside a stored session's profile load, so the
@@ -9,31 +22,78 @@ type OrdersAnswer = ApiResultOfListOfMemberOrderItemOutputApiModel | undefined;
  * drops it when the profile load does not let the main screen show (a 401,
  * another failure, an incomplete sign-up), so no later screen ever shows an
  * answer the check did not vouch for.
+ *
+ * Like the tab's own load, the request decodes the first screenful of a long
+ * answer ahead of the rest; that part waits here for the tab, which shows it
+ * as soon as it takes the answer (or as soon as it comes, if later). The rest
+ * is decoded only once the tab has taken the first screenful (or the answer
+ * is dropped): at a signed-in start the answer usually comes before the main
+ * screen is drawn, and decoding thousands of orders then would hold the
+ * first card back by the whole decoding.
  */
+interface Kept {
+  answer: Promise<OrdersAnswer>;
+  /** The first screenful, while nobody has taken the answer. */
+  first?: OrdersEnvelope;
+  /** Whoever took the answer, told of a first screenful that comes later. */
+  taker?: FirstScreenfulListener;
+  taken: boolean;
+  /** Lets the decoding of the rest go on, once the first screenful is taken or dropped. */
+  release?: () => void;
+}
+
 export class OrdersListPrefetch {
-  private answer: Promise<OrdersAnswer> | undefined;
+  private kept: Kept | undefined;
   private owner: string | undefined;
 
-  /** Asks for the list once for the route entry `owner`; later calls for it do nothing. */
-  start(owner: string, request: () => Promise<OrdersAnswer>): void {
+  /**
+   * Asks for the list once for the route entry `owner`; later calls for it do
+   * nothing. The request hands its first screenful, if it decodes one, to
+   * the callback it is given.
+   */
+  start(
+    owner: string,
+    request: (onFirstScreenful: FirstScreenfulListener) => Promise<OrdersAnswer>,
+  ): void {
     if (this.owner === owner) return;
     this.owner = owner;
-    const answer = request();
+    this.drop();
+    const kept: Kept = { answer: Promise.resolve(undefined), taken: false };
+    kept.answer = request((first) => {
+      if (kept.taken) return kept.taker?.(first);
+      kept.first = first;
+      return new Promise<void>((resolve) => (kept.release = resolve));
+    });
     // Taken later, or dropped: an error here is the taker's to see, never unhandled.
-    answer.catch(() => {});
-    this.answer = answer;
+    kept.answer.catch(() => {});
+    this.kept = kept;
   }
 
-  /** The kept answer, once: the next call gives nothing. */
-  take(): Promise<OrdersAnswer> | undefined {
-    const answer = this.answer;
-    this.answer = undefined;
-    return answer;
+  /**
+   * The kept answer, once: the next call gives nothing. `onFirstScreenful`
+   * is told of the answer's first screenful: now if it has come already.
+   */
+  take(onFirstScreenful?: FirstScreenfulListener): Promise<OrdersAnswer> | undefined {
+    const kept = this.kept;
+    this.kept = undefined;
+    if (kept === undefined) return undefined;
+    kept.taken = true;
+    kept.taker = onFirstScreenful;
+    const first = kept.first;
+    kept.first = undefined;
+    if (first !== undefined) onFirstScreenful?.(first);
+    kept.release?.();
+    return kept.answer;
   }
 
-  /** Forgets the kept answer (it may still arrive; nobody reads it). */
+  /** Forgets the kept answer (it may still arrive; nobody reads it, nor its first screenful). */
   drop(): void {
-    this.answer = undefined;
+    const kept = this.kept;
+    this.kept = undefined;
+    if (kept === undefined) return;
+    kept.taken = true;
+    kept.first = undefined;
+    kept.release?.();
   }
 }
 

@@ -52,14 +52,17 @@ describe('WindowedRows', () => {
     document.body.replaceChildren();
   });
 
-  it('draws the visible rows and the overscan below them when it is made', () => {
+  it('draws only the visible rows when it is made, and the overscan below them after the first frame', () => {
     const { inPage, container } = setUp();
-    expect(inPage()).toEqual([0, 1, 2, 3, 4]);
+    expect(inPage()).toEqual([0, 1, 2]);
     expect(container.style.blockSize).toBe('10016px');
+    vi.runAllTimers();
+    expect(inPage()).toEqual([0, 1, 2, 3, 4]);
   });
 
   it('draws only the gap in the frame after a scroll, and the overscan in the next gap between frames', () => {
     const { inPage, scrollTo } = setUp();
+    vi.runAllTimers();
     scrollTo(2000);
     vi.advanceTimersToNextFrame();
     expect(inPage()).toEqual([0, 1, 2, 3, 4, 20, 21, 22]);
@@ -119,6 +122,53 @@ describe('WindowedRows', () => {
     expect(placed(1)).toBe('translateY(100px)');
     expect(placed(2)).toBe('translateY(280px)');
     expect(container.style.blockSize).toBe('10096px');
+  });
+
+  describe('on a page too busy for idle time (a fling on a slow phone)', () => {
+    /** Idle calls kept until the test lets them come, as the browser does for their timeout. */
+    let idle: IdleRequestCallback[] = [];
+    const timeOut = () => {
+      const due = idle;
+      idle = [];
+      for (const work of due) work({ didTimeout: true, timeRemaining: () => 0 });
+    };
+    beforeEach(() => {
+      idle = [];
+      vi.stubGlobal('requestIdleCallback', (work: IdleRequestCallback) => idle.push(work));
+      vi.stubGlobal('cancelIdleCallback', () => {});
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+
+    it('draws one row per idle call that comes for its timeout, the nearest ahead first', () => {
+      const { inPage, scrollTo } = setUp();
+      scrollTo(2000);
+      vi.advanceTimersToNextFrame();
+      expect(inPage()).toEqual([0, 1, 2, 20, 21, 22]);
+      timeOut();
+      expect(inPage()).toEqual([20, 21, 22, 23]);
+      timeOut();
+      expect(inPage()).toEqual([19, 20, 21, 22, 23]);
+      timeOut();
+      expect(inPage()).toEqual(range(19, 24));
+    });
+
+    it('follows each frame with one row of the overscan in a task of its own', () => {
+      const { inPage, drawn, scrollTo } = setUp();
+      scrollTo(2000);
+      vi.advanceTimersToNextFrame();
+      drawn.length = 0;
+      vi.advanceTimersByTime(1);
+      expect(drawn).toEqual([23]);
+      scrollTo(2150);
+      vi.advanceTimersToNextFrame();
+      // Row 24 has come into view: the frame draws it.
+      expect(drawn).toEqual([23, 24]);
+      vi.advanceTimersByTime(1);
+      expect(drawn).toEqual([23, 24, 25]);
+      expect(inPage()).toEqual(range(20, 25));
+    });
   });
 
   it('keeps the estimate for a row that is not laid out (a hidden tab)', () => {

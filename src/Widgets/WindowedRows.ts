@@ -28,12 +28,14 @@ type IdleHandle = { cancel(): void };
 /**
  * Waits for a gap between frames (`requestIdleCallback`), or for the next task
  * where the browser has no such call; the work is never left waiting longer
- * than `timeout` ms.
+ * than `timeout` ms. A call that comes for its timeout has no idle time: the
+ * work then gets none beyond its first step, so a busy page never runs
+ * several rows in one task.
  */
 function whenIdle(work: (hasTime: () => boolean) => void, timeout: number): IdleHandle {
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(
-      (deadline) => work(() => deadline.didTimeout || deadline.timeRemaining() > 1),
+      (deadline) => work(() => !deadline.didTimeout && deadline.timeRemaining() > 1),
       { timeout },
     );
     return { cancel: () => cancelIdleCallback(id) };
@@ -66,6 +68,8 @@ export class WindowedRows {
   private readonly placedAt = new Map<number, number>();
   private frame: number | null = null;
   private idle: IdleHandle | null = null;
+  /** The next row of the overscan, drawn in a task of its own after a frame (see `update`). */
+  private afterFrame: IdleHandle | null = null;
   private lastTop = 0;
   private movingDown = true;
   private disposed = false;
@@ -96,8 +100,10 @@ export class WindowedRows {
         : null;
     this.resize?.observe(options.scroller);
     this.setHeight();
-    // The first drawing has the overscan too, so a list that is not scrolled has all its rows.
-    this.idleWork(() => true);
+    // The first drawing has the visible rows alone, so the first cards are painted as soon as
+    // they can be; the overscan follows, a row after each frame (or more in idle time), until a
+    // list that is not scrolled has all its rows.
+    this.update();
   }
 
   /** Takes every row down and stops listening. */
@@ -115,6 +121,8 @@ export class WindowedRows {
     this.frame = null;
     this.idle?.cancel();
     this.idle = null;
+    this.afterFrame?.cancel();
+    this.afterFrame = null;
     for (const index of [...this.order]) this.remove(index);
   }
 
@@ -164,7 +172,9 @@ export class WindowedRows {
       }
     }
     if (drewNow) this.measure(visible.first, visible.last);
-    if (this.needsWork(wanted)) this.scheduleIdle();
+    if (!this.needsWork(wanted)) return;
+    this.scheduleIdle();
+    this.scheduleAfterFrame();
   }
 
   private needsWork(wanted: RowRange): boolean {
@@ -173,6 +183,28 @@ export class WindowedRows {
       if (!this.rows.has(index)) return true;
     }
     return false;
+  }
+
+  /**
+   * A fling on a slow phone leaves no idle time between its frames, and a row
+   * drawn in a frame makes it long: one row of the overscan follows the next
+   * frame in a task of its own, so the band keeps ahead of the scroll.
+   */
+  private scheduleAfterFrame(): void {
+    if (this.afterFrame !== null || this.disposed) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        this.afterFrame = null;
+        this.idleWork(() => false);
+      }, 0);
+    });
+    this.afterFrame = {
+      cancel: () => {
+        cancelAnimationFrame(frame);
+        if (timer !== undefined) clearTimeout(timer);
+      },
+    };
   }
 
   private scheduleIdle(): void {
@@ -194,13 +226,15 @@ export class WindowedRows {
     for (let index = wanted.first; index <= wanted.last; index++) {
       if (!this.rows.has(index)) missing.push(index);
     }
-    // Nearest to the visible part first: those are needed soonest.
+    // Nearest to the visible part first: those are needed soonest; of two as near, the one
+    // the list is moving to.
+    const ahead = (index: number) => index > visible.last === this.movingDown;
     const distance = (index: number) =>
-      index < visible.first
+      (index < visible.first
         ? visible.first - index
         : index > visible.last
           ? index - visible.last
-          : 0;
+          : 0) + (ahead(index) ? 0 : 0.5);
     missing.sort((a, b) => distance(a) - distance(b));
     let drew = 0;
     for (const index of missing) {
@@ -210,7 +244,10 @@ export class WindowedRows {
       this.measure(index, index);
       drew += 1;
     }
-    if (drew < missing.length) this.scheduleIdle();
+    if (drew < missing.length) {
+      this.scheduleIdle();
+      this.scheduleAfterFrame();
+    }
   }
 
   private add(index: number): void {
