@@ -187,6 +187,18 @@ export const faultScreens: readonly FaultScreen[] = [
       await markTutorialSeen(page);
       await page.goto('/SignIn');
       await page.getByRole('textbox', { name: 'شماره تلفن همراه' }).fill(NEWCOMER);
+      // The request's own code comes once the screen is up; these cases are about the
+      // request, so they start once it is here (a fetch of code that fails is kept
+      // failed by Chromium for the life of the page).
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            performance
+              .getEntriesByType('resource')
+              .some((entry) => entry.name.includes('/assets/SessionRequests-')),
+          ),
+        )
+        .toBe(true);
     },
     act: (page) => fingerDoubleTap(page.getByRole('button', { name: 'ورود' })),
     async expectFailed(page) {
