@@ -115,11 +115,15 @@ test('a second start works without the network, on any route, with the shipped f
     expect(response?.fromServiceWorker(), route).toBe(true);
     await expect(page.locator('#root')).not.toBeEmpty();
   }
-  // Loading the face offline succeeds only if the font file came from the cache.
-  const faces = await page.evaluate(async () =>
-    (await document.fonts.load('16px IRANSansDN', 'سلام')).map((face) => face.status),
-  );
-  expect(faces).toEqual(['loaded']);
+  // Loading the face offline succeeds only if the font file came from the cache. The face
+  // is declared once the first screen is up, so it is waited for.
+  await expect
+    .poll(() =>
+      page.evaluate(async () =>
+        (await document.fonts.load('16px IRANSansDN', 'سلام')).map((face) => face.status),
+      ),
+    )
+    .toEqual(['loaded']);
   // A screen whose code is fetched with its route opens offline as well.
   await expect(page).toHaveURL(/\/SignIn$/);
   await page.getByRole('button', { name: 'قوانین' }).tap();
