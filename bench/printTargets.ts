@@ -81,6 +81,8 @@ export function printTargets({ lighthouse, decode }: TargetReport): void {
     ].join('\n'),
   );
   if (!decode) return;
+  // The client may take twice the platform's parse of the same text, in Node and in Chromium.
+  const decodeTargetRatio = 2;
   console.log(
     [
       'The orders list (10,000 orders) decoded into models by the app’s client, next to JSON.parse of',
@@ -88,8 +90,12 @@ export function printTargets({ lighthouse, decode }: TargetReport): void {
       'bytes into text, which both need, is timed apart.',
       '',
       formatTable(
-        [...decodeColumns, 'target'],
-        decode.map((figures) => [...decodeRow(figures), '≤ 3']),
+        [...decodeColumns, 'target', ''],
+        decode.map((figures) => [
+          ...decodeRow(figures),
+          `≤ ${decodeTargetRatio}`,
+          figures.times.clientMs / figures.times.jsonParseMs <= decodeTargetRatio ? 'ok' : 'MISSED',
+        ]),
       ),
       '',
     ].join('\n'),
