@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fingerLongPress } from './support/finger';
 import { sandbox } from './support/sandbox';
+import { webFontLoaded } from './support/settled';
 
 // Pictures of the sign-in screens for a person to look at, and the layout
 // checks that go with them: nothing wider than the screen, every control
@@ -72,6 +73,7 @@ for (const size of sizes) {
         `[data-route="/${screen === 'PasteCode' ? 'SignInVerify' : screen}"]`,
       );
       // Let the page's entrance and the fonts settle before measuring.
+      await webFontLoaded(page);
       await page.evaluate(() => document.fonts.ready);
       await page.waitForFunction(() =>
         document.getAnimations().every((animation) => animation.playState !== 'running'),

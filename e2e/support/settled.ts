@@ -16,3 +16,20 @@ export const settled = (page: Page): Promise<void> =>
     });
     await Promise.all(drawn.map((animation) => animation.finished.catch(() => undefined)));
   });
+
+/**
+ * Waits until the app's own face has loaded: it is declared once the first
+ * screen is up, so `document.fonts.ready` alone may come before it exists.
+ */
+export const webFontLoaded = (page: Page): Promise<void> =>
+  page
+    .waitForFunction(() => {
+      let loaded = false;
+      document.fonts.forEach((face) => {
+        if (face.family.replace(/["']/g, '') === 'IRANSansDN' && face.status === 'loaded') {
+          loaded = true;
+        }
+      });
+      return loaded;
+    })
+    .then(() => undefined);
