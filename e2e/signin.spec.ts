@@ -241,3 +241,41 @@ test('the terms page shows eight numbered paragraphs and goes back to the typed 
   await expect(privacy.getByRole('heading', { name: 'حریم خصوصی' })).toBeVisible();
   expect(((await privacy.locator('p').first().textContent()) ?? '').split('\n\n')).toHaveLength(2);
 });
+
+test('a first visit cut while the sign-in code was on its way signs in once the connection is back', async ({
+  page,
+  context,
+}) => {
+  const phone = LATIN_PHONE;
+  // The request's code is held on its way, then the connection goes: its fetch fails,
+  // and the browser keeps that failure for the page's life.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const code = /\/assets\/(SessionRequests|Api)-[^/]*\.js$/;
+  await page.route(code, async (route) => {
+    await held;
+    await route.continue().catch(() => undefined);
+  });
+  await page.goto('/SignIn');
+  const field = phoneField(page);
+  await field.fill(phone);
+  await context.setOffline(true);
+  release();
+  const send = page.getByRole('button', { name: 'ورود' });
+  await send.tap();
+  await expect(send).toBeEnabled();
+  await expect(page.locator('[data-route]:not([hidden])')).toHaveAttribute('data-route', '/SignIn');
+
+  await context.setOffline(false);
+  await page.unroute(code);
+  // Back online the page is loaded again for that code, with the number still typed.
+  const reloaded = page.waitForEvent('load');
+  await send.tap();
+  await reloaded;
+  await expect(field).toHaveValue(phone);
+  await send.tap();
+  await expect(page.locator('[data-route]:not([hidden])')).toHaveAttribute(
+    'data-route',
+    '/SignInVerify',
+  );
+});

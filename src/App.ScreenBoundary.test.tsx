@@ -19,11 +19,14 @@ function scriptedLoader() {
 }
 
 /** Drawn inside an awaited act, so React retries a suspended screen when its code arrives. */
-async function draw(Screen: () => React.JSX.Element) {
+async function draw(
+  Screen: () => React.JSX.Element,
+  recover: () => Promise<boolean> = async () => false,
+) {
   await act(async () => {
     render(
       <Suspense fallback={<p>در حال بارگیری</p>}>
-        <ScreenBoundary>
+        <ScreenBoundary recover={recover}>
           <Screen />
         </ScreenBoundary>
       </Suspense>,
@@ -67,6 +70,25 @@ describe('screens fetched with their route', () => {
     expect(load).toHaveBeenCalledTimes(2);
     act(() => attempts[1]!.resolve());
     expect(await screen.findByText('قوانین')).toBeInTheDocument();
+  });
+
+  it('reloads the page instead when the app answers again, and fetches nothing itself', async () => {
+    const { load, attempts } = scriptedLoader();
+    const recover = vi.fn(async () => true);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await draw(
+      lazyScreen(load, (m) => m.TermsScreen),
+      recover,
+    );
+    act(() => attempts[0]!.reject(new TypeError('Failed to fetch dynamically imported module')));
+    const retry = await screen.findByRole('button', { name: 'تلاش دوباره' });
+    await act(async () => {
+      fireEvent.click(retry);
+    });
+    await settle();
+    expect(recover).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'تلاش دوباره' })).toBeInTheDocument();
   });
 
   it('lets any other error of a screen pass on', async () => {

@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { ScreenLoadError } from './Core/lazyScreen';
+import { reloadIfAppAnswers } from './Platform/reloadIfAppAnswers';
 import { Centred } from './Widgets/Centred';
 import { TryAgain } from './Widgets/TryAgain';
 
@@ -7,12 +8,23 @@ interface ScreenBoundaryState {
   error: unknown;
 }
 
+interface ScreenBoundaryProps {
+  children: ReactNode;
+  /**
+   * Before fetching again: reloads the page when the app's files answer (a
+   * failed fetch of code is kept failed by the browser for the page's life)
+   * and says whether it did.
+   */
+  recover?: () => Promise<boolean>;
+}
+
 /**
  * Catches a screen whose code could not be fetched (no connection on a first
- * visit) and offers "تلاش دوباره", which fetches it again; without it the
- * whole app would go blank. Any other error passes on.
+ * visit) and offers "تلاش دوباره", which fetches it again, from a new page
+ * once the app's files answer; without it the whole app would go blank. Any
+ * other error passes on.
  */
-export class ScreenBoundary extends Component<{ children: ReactNode }, ScreenBoundaryState> {
+export class ScreenBoundary extends Component<ScreenBoundaryProps, ScreenBoundaryState> {
   override state: ScreenBoundaryState = { error: null };
 
   static getDerivedStateFromError(error: unknown): ScreenBoundaryState {
@@ -27,8 +39,12 @@ export class ScreenBoundary extends Component<{ children: ReactNode }, ScreenBou
       <Centred>
         <TryAgain
           onRetry={() => {
-            error.retry();
-            this.setState({ error: null });
+            const recover = this.props.recover ?? (() => reloadIfAppAnswers());
+            void recover().then((reloading) => {
+              if (reloading) return;
+              error.retry();
+              this.setState({ error: null });
+            });
           }}
         />
       </Centred>

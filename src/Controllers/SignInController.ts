@@ -6,9 +6,36 @@ import { Get } from '../Core/Navigator';
 import { FormExtensions, FormKey } from '../Helpers/Extensions/FormExtensions';
 import { showSnackbar } from '../Helpers/showSnackbar';
 import { ViewState } from '../Helpers/ViewState';
+import { reloadIfAppAnswers } from '../Platform/reloadIfAppAnswers';
 import { firstErrorMessage } from './firstErrorMessage';
 
 export type { SignInApi };
+
+/** The number typed before the page was loaded again for the request's code; read once. */
+const KEPT_PHONE_KEY = 'SignInPhoneBeforeReload';
+
+/** How the screen gets the request's code anew when its fetch failed; see `reloadIfAppAnswers`. */
+export interface SignInCodeRecovery {
+  /** Reloads the page when the app's files answer again, and says whether it does. */
+  reloadIfAppAnswers(): Promise<boolean>;
+  readonly storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | undefined;
+}
+
+function sessionStorageIfAny(): Storage | undefined {
+  try {
+    return globalThis.sessionStorage;
+  } catch {
+    // Storage refused (a private mode): a reload then starts with an empty field.
+    return undefined;
+  }
+}
+
+const browserRecovery: SignInCodeRecovery = {
+  reloadIfAppAnswers: () => reloadIfAppAnswers(),
+  get storage() {
+    return sessionStorageIfAny();
+  },
+};
 
 /**
  * The first step of signing in: asks the service to text a code to the
@@ -24,9 +51,16 @@ export class SignInController extends Controller {
   /** Content, or loading while the request runs; it carries no value. */
   readonly state = new ViewState<null>();
 
-  /** @param api the client to use; the process-wide one (fetched with its module on first use) by default */
-  constructor(private readonly api?: SignInApi) {
+  /**
+   * @param api the client to use; the process-wide one (fetched with its module on first use) by default
+   * @param recovery what is done when that module cannot be fetched
+   */
+  constructor(
+    private readonly api?: SignInApi,
+    private readonly recovery: SignInCodeRecovery = browserRecovery,
+  ) {
     super();
+    this.phone = this.takeKeptPhone();
     makeObservable(this, {
       phone: observable,
       isBusy: observable,
@@ -35,6 +69,17 @@ export class SignInController extends Controller {
       setToken: actionBound,
     });
     this.state.change('content');
+  }
+
+  private takeKeptPhone(): string {
+    const storage = this.recovery.storage;
+    try {
+      const kept = storage?.getItem(KEPT_PHONE_KEY) ?? '';
+      storage?.removeItem(KEPT_PHONE_KEY);
+      return kept;
+    } catch {
+      return '';
+    }
   }
 
   setPhone(value: string): void {
@@ -54,7 +99,18 @@ export class SignInController extends Controller {
     });
     try {
       // The client comes with its own module, which is no part of the first screen's file.
-      const requests = sessionRequestsIfLoaded() ?? (await loadSessionRequests());
+      let requests: Awaited<ReturnType<typeof loadSessionRequests>>;
+      try {
+        requests = sessionRequestsIfLoaded() ?? (await loadSessionRequests());
+      } catch {
+        // Its fetch failed. Once the app answers again only a new page fetches it; the
+        // number typed comes back in the field there.
+        this.recovery.storage?.setItem(KEPT_PHONE_KEY, this.phone);
+        if (!(await this.recovery.reloadIfAppAnswers())) {
+          this.recovery.storage?.removeItem(KEPT_PHONE_KEY);
+        }
+        return;
+      }
       const result = await requests.signInWithPhoneNumber(
         this.api ?? requests.defaultApi(),
         this.phone,
