@@ -1,6 +1,6 @@
 import { kB } from './formatTable';
 import type { Browser } from '@playwright/test';
-import { build, type Rollup } from 'vite';
+import { bundleForPage } from './bundleForPage';
 import { decodeTimes, type DecodeTimes } from './decodeTimes';
 
 export interface DecodeFigures {
@@ -34,29 +34,6 @@ export function decodeRow({ where, times }: DecodeFigures): string[] {
 const runs = 15;
 const warmUp = 5;
 
-/** The measurement as one classic script, for a page with nothing else on it. */
-async function pageBundle(): Promise<string> {
-  const output = (await build({
-    configFile: false,
-    logLevel: 'error',
-    build: {
-      write: false,
-      target: 'es2022',
-      minify: true,
-      lib: {
-        entry: new URL('./decodeInPage.ts', import.meta.url).pathname,
-        formats: ['iife'],
-        name: 'plumoraDecodeBench',
-      },
-    },
-  })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
-  const chunk = (Array.isArray(output) ? output[0]! : output).output.find(
-    (item): item is Rollup.OutputChunk => item.type === 'chunk',
-  );
-  if (!chunk) throw new Error('the decode bench did not bundle');
-  return chunk.code;
-}
-
 /**
  * The 10,000-order list decoded by the app's client and by `JSON.parse`, here
  * in Node and in the headless Chromium (not slowed down: the figure of
@@ -66,7 +43,10 @@ export async function measureDecode(browser: Browser): Promise<DecodeFigures[]> 
   const figures: DecodeFigures[] = [
     { where: `Node ${process.version}`, times: decodeTimes(decodeOrders, runs, warmUp) },
   ];
-  const script = await pageBundle();
+  const script = await bundleForPage(
+    new URL('./decodeInPage.ts', import.meta.url),
+    'plumoraDecodeBench',
+  );
   const context = await browser.newContext();
   try {
     const page = await context.newPage();

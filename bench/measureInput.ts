@@ -11,6 +11,7 @@ import { parseArgs } from 'node:util';
 import { devices, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { startSandbox } from '../sandbox/server';
 import { benchConfig } from './benchConfig';
+import { benchPart } from './benchPart';
 import { buildApp } from './buildApp';
 import { formatTable } from './formatTable';
 import { launchBrowser } from './launchBrowser';
@@ -374,16 +375,10 @@ export function printInput(figures: InputFigures): void {
 }
 
 /** The bench's entry: measures and prints; a failure is one line that stops nothing else. */
-export async function benchInput(options: { outDir?: string; browser?: Browser } = {}) {
-  try {
-    console.log('Typing in the order form and switching tabs …');
-    printInput(await measureInput(options));
-  } catch (error: unknown) {
-    console.error(
-      `input measurement failed: ${error instanceof Error ? error.message : String(error)}`,
-    );
-  }
-}
+export const benchInput = (options: { outDir?: string; browser?: Browser } = {}) =>
+  benchPart('Typing in the order form and switching tabs …', 'input', async () =>
+    printInput(await measureInput(options)),
+  );
 
 async function main(): Promise<void> {
   const { values } = parseArgs({

@@ -15,6 +15,7 @@ import { devices, type Browser, type BrowserContext, type Page } from '@playwrig
 import { startSandbox } from '../sandbox/server';
 import { demoPhone } from '../sandbox/seedState';
 import { benchConfig } from './benchConfig';
+import { benchPart } from './benchPart';
 import { buildApp } from './buildApp';
 import { buildOrdersFloor } from './buildOrdersFloor';
 import { formatTable, kB, ms } from './formatTable';
@@ -599,16 +600,12 @@ export function printOrdersList(run: OrdersListRun, options: { timeline?: boolea
 }
 
 /** The bench's entry: measures and prints, and a failure is one line that stops nothing else. */
-export async function benchOrdersList(options: { outDir?: string } = {}): Promise<void> {
-  try {
-    console.log('Scrolling the orders tab with 10000 orders, then the floor page …');
-    printOrdersList(await measureOrdersList(options));
-  } catch (error: unknown) {
-    console.error(
-      `orders list measurement failed: ${error instanceof Error ? error.message : String(error)}`,
-    );
-  }
-}
+export const benchOrdersList = (options: { outDir?: string } = {}): Promise<void> =>
+  benchPart(
+    'Scrolling the orders tab with 10000 orders, then the floor page …',
+    'orders list',
+    async () => printOrdersList(await measureOrdersList(options)),
+  );
 
 async function main(): Promise<void> {
   const { values } = parseArgs({

@@ -1,6 +1,7 @@
 import { pathToFileURL } from 'node:url';
 import type { Browser } from '@playwright/test';
-import { build, type Rollup } from 'vite';
+import { benchPart } from './benchPart';
+import { bundleForPage } from './bundleForPage';
 import { formatTable, kB } from './formatTable';
 import { launchBrowser } from './launchBrowser';
 import type { SavedCopyTimes } from './savedCopyInPage';
@@ -10,31 +11,12 @@ const runs = 5;
 /** A page of its own secure origin, so IndexedDB and the digest are there (about:blank has neither). */
 const origin = 'http://localhost:9/';
 
-async function pageBundle(): Promise<string> {
-  const output = (await build({
-    configFile: false,
-    logLevel: 'error',
-    build: {
-      write: false,
-      target: 'es2022',
-      minify: true,
-      lib: {
-        entry: new URL('./savedCopyInPage.ts', import.meta.url).pathname,
-        formats: ['iife'],
-        name: 'plumoraSavedCopyBench',
-      },
-    },
-  })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
-  const chunk = (Array.isArray(output) ? output[0]! : output).output.find(
-    (item): item is Rollup.OutputChunk => item.type === 'chunk',
-  );
-  if (!chunk) throw new Error('the saved-copy bench did not bundle');
-  return chunk.code;
-}
-
 /** Keeping the 10,000-order list, in the headless Chromium: what the main thread pays. */
 export async function measureSavedCopy(browser: Browser): Promise<SavedCopyTimes[]> {
-  const script = await pageBundle();
+  const script = await bundleForPage(
+    new URL('./savedCopyInPage.ts', import.meta.url),
+    'plumoraSavedCopyBench',
+  );
   const context = await browser.newContext();
   const results: SavedCopyTimes[] = [];
   try {
@@ -63,15 +45,7 @@ export async function measureSavedCopy(browser: Browser): Promise<SavedCopyTimes
 }
 
 /** Prints the figures of keeping the long list; a failure is one line, as the other benches'. */
-export async function benchSavedCopy(): Promise<void> {
-  try {
-    await printSavedCopy();
-  } catch (error: unknown) {
-    console.error(
-      `saved-copy measurement failed: ${error instanceof Error ? error.message : String(error)}`,
-    );
-  }
-}
+export const benchSavedCopy = (): Promise<void> => benchPart(null, 'saved-copy', printSavedCopy);
 
 async function printSavedCopy(): Promise<void> {
   const browser = await launchBrowser();

@@ -10,6 +10,7 @@ import { devices, type Browser, type BrowserContext, type Page } from '@playwrig
 import { startSandbox } from '../sandbox/server';
 import { demoPhone } from '../sandbox/seedState';
 import { benchConfig } from './benchConfig';
+import { benchPart } from './benchPart';
 import { buildApp } from './buildApp';
 import { formatTable, kB } from './formatTable';
 import { launchBrowser } from './launchBrowser';
@@ -249,18 +250,14 @@ export function printSessionMemory(results: readonly SessionMemory[]): void {
 }
 
 /** The bench's entry: measures and prints; a failure is one line that stops nothing else. */
-export async function benchSessionMemory(
+export const benchSessionMemory = (
   options: Parameters<typeof measureSessionMemory>[0] = {},
-): Promise<void> {
-  try {
-    console.log('Opening the order form 100 times and signing out and in 20 times …');
-    printSessionMemory(await measureSessionMemory(options));
-  } catch (error: unknown) {
-    console.error(
-      `session memory measurement failed: ${error instanceof Error ? error.message : String(error)}`,
-    );
-  }
-}
+): Promise<void> =>
+  benchPart(
+    'Opening the order form 100 times and signing out and in 20 times …',
+    'session memory',
+    async () => printSessionMemory(await measureSessionMemory(options)),
+  );
 
 async function main(): Promise<void> {
   const { values } = parseArgs({

@@ -15,6 +15,18 @@ export type FirstScreenfulListener = (first: OrdersEnvelope) => void | Promise<v
  */
 export const FIRST_SCREEN_ORDERS = 12;
 
+/** One asked-for list, from its request to whoever takes it. */
+interface Kept {
+  answer: Promise<OrdersAnswer>;
+  /** The first screenful, while nobody has taken the answer. */
+  first?: OrdersEnvelope;
+  /** Whoever took the answer, told of a first screenful that comes later. */
+  taker?: FirstScreenfulListener;
+  taken: boolean;
+  /** Lets the decoding of the rest go on, once the first screenful is taken or dropped. */
+  release?: () => void;
+}
+
 /**
  * The orders list asked for beside a stored session's profile load, so the
  * two answers overlap instead of following each other. The orders tab's
@@ -31,17 +43,6 @@ export const FIRST_SCREEN_ORDERS = 12;
  * screen is drawn, and decoding thousands of orders then would hold the
  * first card back by the whole decoding.
  */
-interface Kept {
-  answer: Promise<OrdersAnswer>;
-  /** The first screenful, while nobody has taken the answer. */
-  first?: OrdersEnvelope;
-  /** Whoever took the answer, told of a first screenful that comes later. */
-  taker?: FirstScreenfulListener;
-  taken: boolean;
-  /** Lets the decoding of the rest go on, once the first screenful is taken or dropped. */
-  release?: () => void;
-}
-
 export class OrdersListPrefetch {
   private kept: Kept | undefined;
   private owner: string | undefined;
