@@ -120,8 +120,23 @@ test.describe('find an order', () => {
   });
 
   test('a search and a status chip narrow the list', async ({ page }) => {
+    // The list draws the cards in view first, then the rest of its band one per frame:
+    // the count is read once it holds over a few frames.
+    const steadyCount = async () => {
+      const before = await cards(page).count();
+      await page.evaluate(
+        () =>
+          new Promise<void>((resolve) => {
+            let frames = 5;
+            const next = () => (--frames === 0 ? resolve() : requestAnimationFrame(next));
+            requestAnimationFrame(next);
+          }),
+      );
+      const after = await cards(page).count();
+      return after === before ? after : -1;
+    };
+    await expect.poll(steadyCount).toBeGreaterThan(3);
     const all = await cards(page).count();
-    expect(all).toBeGreaterThan(3);
     await ordersSearch(page).fill('T.ME');
     await expect(cards(page).first()).toBeVisible();
     for (const card of await cards(page).all()) await expect(card).toContainText('تلگرام');
