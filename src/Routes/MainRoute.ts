@@ -5,6 +5,7 @@ import { ProfileController } from '../Controllers/ProfileController';
 import { TransactionsListController } from '../Controllers/TransactionsListController';
 import type { RouteModule } from '../Core/lazyRoute';
 import { bind } from '../Core/Navigator';
+import { prepareShamsiDates } from '../Helpers/Extensions/DateTimeExtensions';
 import { MainScreen } from '../Screens/MainScreen';
 
 /** "/Main": its screen and its controllers, fetched together. */
@@ -18,3 +19,7 @@ export const MainRoute: RouteModule = {
     bind(NotificationsListController, () => new NotificationsListController()),
   ],
 };
+
+// Every tab of the screen shows dates: the calendar is made ready while the
+// screen's first answers are on their way, when the page has nothing else to do.
+if (typeof requestIdleCallback === 'function') requestIdleCallback(prepareShamsiDates);

@@ -59,6 +59,15 @@ function localParts(date: Date): LocalParts {
   return parts;
 }
 
+/**
+ * Makes the kept formatter ahead of the first date shown: the platform loads
+ * its calendar data on first use, tens of milliseconds on a phone that would
+ * otherwise fall on the drawing of the first cards.
+ */
+export function prepareShamsiDates(): void {
+  localParts(new Date());
+}
+
 function dateOf(parts: LocalParts): string {
   return `${parts.year.padStart(4, '0')}/${parts.month.padStart(2, '0')}/${parts.day.padStart(2, '0')}`;
 }
