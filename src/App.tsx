@@ -29,13 +29,11 @@ function renderRoute(entry: RouteEntry): ReactNode {
   }
   // With a stored session the screen follows the gate's check: fetch its code
   // meanwhile (a failure shows when the screen is drawn), and, while the
-  // profile is on its way, what the screen will ask for first: asked for
-  // ahead of the screen's code, whose dozen files would otherwise take every
-  // connection before the request's own code.
+  // profile is on its way, what the screen will ask for first.
   const auth = registry.find(AuthService);
   if (auth.IsSignIn) {
-    if (auth.Profile === null) route.prefetch?.(entry);
     if ('preload' in Screen) Screen.preload().catch(() => {});
+    if (auth.Profile === null) route.prefetch?.(entry);
   }
   return (
     <ScreenBoundary>

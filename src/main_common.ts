@@ -96,9 +96,6 @@ export async function bootstrapApp(): Promise<void> {
     const store = await LocalStorageStore.load();
     registry.put(SettingService, new SettingService(store));
     registry.put(AuthService, new AuthService());
-    // A stored session's first requests (its profile, its first screen's list) need the API
-    // client's code: asked for now, so it comes while the rest of start-up runs.
-    if (registry.find(AuthService).IsSignIn) void loadSessionRequests().catch(() => {});
     // Looked up at each request: a test that resets the registry gets its own session.
     apiTokenSource.use(() => registry.find(AuthService).Token);
     registry.put(AppWrapperController, new AppWrapperController());
