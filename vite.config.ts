@@ -87,7 +87,13 @@ export default defineConfig(({ mode }) => {
       }),
     ],
     resolve: { alias: preactAliases },
-    build: { target: 'es2022', sourcemap: false },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      // Every browser the target reaches (Chrome 94 on) preloads modules itself: the
+      // polyfill would only add to the first screen's file.
+      modulePreload: { polyfill: false },
+    },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
   };

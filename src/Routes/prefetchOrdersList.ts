@@ -3,7 +3,7 @@ import type { RouteEntry } from '../Core/Navigator';
 import { registry } from '../Core/Registry';
 import { AuthService } from '../Services/AuthService';
 import { FIRST_SCREEN_ORDERS, ordersListPrefetch } from '../Services/OrdersListPrefetch';
-import { savedCopies } from '../Services/SavedCopies';
+import { savedCopiesOnDemand } from '../Services/savedCopiesOnDemand';
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
@@ -33,7 +33,7 @@ export function prefetchOrdersList(entry: RouteEntry): void {
     });
     // Kept like the tab's own load: only a good answer replaces the copy.
     if (answer?.Success && body !== undefined && token === registry.find(AuthService).Token) {
-      savedCopies.save(token, 'orders', body);
+      savedCopiesOnDemand.save(token, 'orders', body);
     }
     return answer;
   });

@@ -4,7 +4,8 @@ import type { AccountGetProfileOutputApiModel } from '../Api/Models/AccountGetPr
 import type { ProfileApi } from '../Api/SessionRequests';
 import { registry } from '../Core/Registry';
 import { getPushToken } from '../Platform/PushToken';
-import { savedCopies, type SavedCopies, type SavedCopy } from './SavedCopies';
+import type { SavedCopy } from './SavedCopies';
+import { savedCopiesOnDemand, type KeptCopies } from './savedCopiesOnDemand';
 import { SettingService } from './SettingService';
 
 /**
@@ -33,7 +34,7 @@ export class AuthService {
   constructor(
     private readonly api?: ProfileApi,
     private readonly pushToken: () => Promise<string> = getPushToken,
-    private readonly copies: SavedCopies = savedCopies,
+    private readonly copies: KeptCopies = savedCopiesOnDemand,
   ) {
     this.settings = registry.find(SettingService);
     makeObservable<this, 'profile'>(this, {
