@@ -287,8 +287,7 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
   await shown;
 }
 
-/** The worker's word to an open window of the app: a notification tap brought it forward. */
-export const NOTIFICATION_OPENED_APP_MESSAGE = 'PLUMORA_NOTIFICATION_OPENED_APP';
+export { NOTIFICATION_OPENED_APP_MESSAGE } from './Platform/notificationOpenedAppMessage';
 
 /** Where a tap opens the app when no window of it is open: the notifications tab. */
 export const NOTIFICATIONS_TAB_PATH = '/Main?tab=2';

@@ -309,3 +309,50 @@ describe('messages that come while the app is in front', () => {
     expect(t.handled).toEqual([]);
   });
 });
+
+describe('showing a message that comes while the app is in front', () => {
+  it('shows it through the page registration, with code fetched on demand and the tap listener added once', async () => {
+    const showNotification = vi.fn(async () => {});
+    const initialize = vi.fn();
+    const platform = {
+      registration: async () => ({ showNotification, getNotifications: async () => [] }),
+      fetch: () => Promise.reject(new Error('no picture asked for')),
+      initialize,
+    };
+    const worker = new EventTarget();
+    Object.defineProperty(navigator, 'serviceWorker', { value: worker, configurable: true });
+    try {
+      fakeNotification('granted');
+      // The push client does not load: what the worker forwards is shown by the page itself.
+      const push = createWebPushFacade(platform, async () => null, { messages: worker });
+      await push.initialize(options);
+      push.subscribeToForegroundMessages();
+      await push.setupLocalNotifications();
+      await push.setupLocalNotifications();
+      for (const [id, title] of [
+        ['1', 'نخست'],
+        ['2', 'دوم'],
+      ]) {
+        worker.dispatchEvent(
+          new MessageEvent('message', {
+            data: {
+              isFirebaseMessaging: true,
+              messageType: 'push-received',
+              data: {
+                NotificationId: id,
+                NotificationType: 'Send',
+                NotificationTitle: title,
+                NotificationBody: 'متن',
+              },
+            },
+          }),
+        );
+      }
+      await vi.waitFor(() => expect(showNotification).toHaveBeenCalledTimes(2));
+      expect(showNotification.mock.calls.map((call) => call[0])).toEqual(['نخست', 'دوم']);
+      expect(initialize).toHaveBeenCalledTimes(1);
+    } finally {
+      Reflect.deleteProperty(navigator, 'serviceWorker');
+    }
+  });
+});

@@ -1,13 +1,8 @@
 import type { FirebaseSettings } from '../BuildSettings';
-import {
-  NOTIFICATION_OPENED_APP_MESSAGE,
-  setupLocalNotifications,
-  showLocalNotification,
-  type LocalNotificationPlatform,
-  type PushMessage,
-} from '../main_common.push';
+import type { LocalNotificationPlatform, PushMessage } from '../main_common.push';
 import { emitForegroundPush } from './ForegroundPush';
 import { emitNotificationOpenedApp } from './NotificationOpenedApp';
+import { NOTIFICATION_OPENED_APP_MESSAGE } from './notificationOpenedAppMessage';
 import { serviceWorkerRegistration } from './ServiceWorker';
 
 /**
@@ -136,7 +131,34 @@ export function createWebPushFacade(
   load: (options: FirebaseSettings) => Promise<PushClient | null> = loadPushClient,
   deps: PushFacadeDeps = {},
 ): PushFacade {
-  const show = deps.handle ?? ((message: PushMessage) => void showLocalNotification(message));
+  // The code that shows notifications comes with the push client or the first
+  // message, whichever is first: no message can come before notifications are
+  // allowed, so the first screen's file does without it. Messages wait for it
+  // in the order they came.
+  let displayCode: Promise<typeof import('../main_common.push')> | undefined;
+  let setUp = false;
+  const loadDisplayCode = () => {
+    displayCode ??= import('../main_common.push').then(
+      async (code) => {
+        // The page's own part of the set-up (its listener for taps) ran at start-up.
+        if (setUp) await code.setupLocalNotifications({ ...notifications, initialize: undefined });
+        return code;
+      },
+      (error: unknown) => {
+        // Not fetched (offline before the worker kept it): the next message fetches again.
+        displayCode = undefined;
+        throw error;
+      },
+    );
+    return displayCode;
+  };
+  const show =
+    deps.handle ??
+    ((message: PushMessage) =>
+      void loadDisplayCode().then(
+        (code) => code.showLocalNotification(message),
+        () => undefined,
+      ));
   // Each message in front is shown and also tells the open screens that what they show may be old.
   const handle = (message: PushMessage) => {
     show(message);
@@ -155,6 +177,7 @@ export function createWebPushFacade(
     if (fetching || !options) return;
     fetching = true;
     arrive(load(options).catch(() => null));
+    if (!deps.handle) void loadDisplayCode().catch(() => undefined);
   };
   const allowed = () =>
     typeof Notification !== 'undefined' && Notification.permission === 'granted';
@@ -227,7 +250,14 @@ export function createWebPushFacade(
     },
     async setupLocalNotifications() {
       if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-      await setupLocalNotifications(notifications);
+      if (setUp) return;
+      setUp = true;
+      notifications.initialize?.();
+      // Code fetched before this step (the client is fetched at the first step) gets the platform too.
+      void displayCode?.then(
+        (code) => code.setupLocalNotifications({ ...notifications, initialize: undefined }),
+        () => undefined,
+      );
     },
     getToken() {
       // One request at a time: a caller that stopped waiting leaves it running,
