@@ -312,7 +312,7 @@ describe('messages that come while the app is in front', () => {
 
 describe('showing a message that comes while the app is in front', () => {
   it('shows it through the page registration, with code fetched on demand and the tap listener added once', async () => {
-    const showNotification = vi.fn(async () => {});
+    const showNotification = vi.fn(async (_title: string, _options?: NotificationOptions) => {});
     const initialize = vi.fn();
     const platform = {
       registration: async () => ({ showNotification, getNotifications: async () => [] }),

@@ -6,7 +6,8 @@ import {
   OrderRefillStatusToJson,
 } from './OrderRefillStatus';
 import { OrderStatus, OrderStatusFromJson, OrderStatusToJson } from './OrderStatus';
-import { PaymentMethod, PaymentMethodToJson } from './PaymentMethod';
+import { PaymentMethod } from './PaymentMethod';
+import { PaymentMethodToJson } from './PaymentMethodCodec';
 import { PaymentStatus, PaymentStatusFromJson, PaymentStatusToJson } from './PaymentStatus';
 import { ServiceType, ServiceTypeFromJson, ServiceTypeToJson } from './ServiceType';
 import { Status, StatusFromJson, StatusToJson } from './Status';

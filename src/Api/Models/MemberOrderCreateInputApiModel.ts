@@ -1,4 +1,4 @@
-import { PaymentMethodCodec } from '../Enums/PaymentMethod';
+import { PaymentMethodCodec } from '../Enums/PaymentMethodCodec';
 import { TransactionFromCodec } from '../Enums/TransactionFrom';
 import { optional, required, sentCode } from '../Schema/Field';
 import { defineInputModel, type ModelType } from '../Schema/defineModel';
