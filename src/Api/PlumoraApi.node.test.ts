@@ -19,7 +19,7 @@ import { MemberOrderCreateInputApiModel } from './Models/MemberOrderCreateInputA
 import { MemberOrderRefillCreateInputApiModel } from './Models/MemberOrderRefillCreateInputApiModel';
 import { MemberServiceFindInputApiModel } from './Models/MemberServiceFindInputApiModel';
 import { MemberTransactionCreateInputApiModel } from './Models/MemberTransactionCreateInputApiModel';
-import { PlumoraApi } from './PlumoraApi';
+import { LEADING_HEAD_BYTES, PlumoraApi } from './PlumoraApi';
 
 interface Seen {
   method: string;
@@ -355,6 +355,56 @@ describe('answers', () => {
       });
       expect(first).toEqual(firstIds === null ? [] : [firstIds]);
       expect(envelope?.Result).toHaveLength(all);
+    });
+
+    // Bodies longer than the part looked at first, where the first items are looked for.
+    const named = (id: number, name: string) =>
+      `{"Id":${id},"Quantity":10,"Status":3,"DateRegister":"2024-03-04T10:11:12Z","CanRefill":false,"ServiceName":"${name}"}`;
+    const long = (first: string) =>
+      `{"Success":true,"Result":[${[first, ...Array.from({ length: 1200 }, (_, i) => order(i + 2))].join(',')}],"Errors":[]}`;
+    // A run of two-byte letters over the head's end: one of the two offsets cuts a letter in two.
+    const lettersOverTheEnd = (offset: number) =>
+      `{"Success":true,"Result":[${[
+        ...Array.from({ length: 3 }, (_, i) => order(i + 1)),
+        named(4, `${' '.repeat(offset)}${'س'.repeat(LEADING_HEAD_BYTES)}`),
+        ...Array.from({ length: 3 }, (_, i) => order(i + 5)),
+      ].join(',')}],"Errors":[]}`;
+
+    it.each([
+      { name: 'first items within the part looked at first', body: long(order(1)), all: 1201 },
+      {
+        name: 'a first item longer than that part',
+        body: long(named(1, 'x'.repeat(LEADING_HEAD_BYTES))),
+        all: 1201,
+      },
+      { name: 'a letter cut at that part’s end (even)', body: lettersOverTheEnd(0), all: 7 },
+      { name: 'a letter cut at that part’s end (odd)', body: lettersOverTheEnd(1), all: 7 },
+    ])('gives the same first items of a long body for $name', async ({ body, all }) => {
+      expect(Buffer.byteLength(body)).toBeGreaterThan(LEADING_HEAD_BYTES);
+      handler = answer(200, body);
+      const first: number[][] = [];
+      const envelope = await client().MemberOrderGetListGet({
+        leading: { count: 2, onDecoded: (part) => first.push(part.Result.map((o) => o.Id)) },
+      });
+      expect(first).toEqual([[1, 2]]);
+      expect(envelope?.Result).toHaveLength(all);
+    });
+
+    it('refuses a body that is not UTF-8 past the part looked at first, after its first items', async () => {
+      const text = long(order(1));
+      const bytes = Buffer.concat([
+        Buffer.from(text.slice(0, -20)),
+        Buffer.from([0xff]),
+        Buffer.from(text.slice(-20)),
+      ]);
+      handler = answer(200, bytes);
+      const first: number[] = [];
+      await expect(
+        client().MemberOrderGetListGet({
+          leading: { count: 2, onDecoded: (part) => first.push(part.Result.length) },
+        }),
+      ).rejects.toThrow(ApiFormatError);
+      expect(first).toEqual([2]);
     });
 
     it.each([

@@ -8,7 +8,7 @@ import { encodeJson } from './Json/encodeJson';
 import type { JsonObject } from './Json/JsonValue';
 import type { NumberFormKeys } from './Json/NumberFormKeys';
 import { leadingListItems } from './Json/leadingListItems';
-import { decodeJsonBytes, parseJsonText } from './Json/parseJson';
+import { decodeJsonBytes, decodeJsonBytesHead, parseJsonText } from './Json/parseJson';
 import { AccountGetProfileInputApiModel } from './Models/AccountGetProfileInputApiModel';
 import { AccountProfileCompleteInputApiModel } from './Models/AccountProfileCompleteInputApiModel';
 import { AccountSignInWithPhoneNumberInputApiModel } from './Models/AccountSignInWithPhoneNumberInputApiModel';
@@ -76,6 +76,13 @@ export interface ListCallOptions<E> extends CallOptions {
     readonly onDecoded: (envelope: E) => unknown;
   };
 }
+
+/**
+ * Where a list's first items are looked for first: far more than a
+ * screenful of orders takes (about 300 bytes each); a list whose first items
+ * are longer is cut from the whole body's text instead.
+ */
+export const LEADING_HEAD_BYTES = 64 * 1024;
 
 /**
  * A page hidden while it waits for a frame gets none: this long after, the
@@ -332,9 +339,22 @@ export class PlumoraApi {
       return undefined;
     }
     const bytes = await readResponseBody(response);
-    const text = decodeJsonBytes(bytes);
+    let text: string | undefined;
     const leading = options?.leading;
-    const part = leading ? leadingListItems(text, leading.count) : undefined;
+    let part: string | undefined;
+    if (leading) {
+      // The first items are cut from the body's beginning: the text of the whole
+      // (tens of milliseconds on a phone for a long list) waits until they are shown.
+      const head =
+        bytes.byteLength > LEADING_HEAD_BYTES
+          ? decodeJsonBytesHead(bytes, LEADING_HEAD_BYTES)
+          : undefined;
+      part = head === undefined ? undefined : leadingListItems(head, leading.count);
+      if (part === undefined) {
+        text = decodeJsonBytes(bytes);
+        part = leadingListItems(text, leading.count);
+      }
+    }
     if (leading && part !== undefined) {
       let first: E | undefined;
       try {
@@ -350,7 +370,9 @@ export class PlumoraApi {
         await afterPaint();
       }
     }
-    const json = parseJsonText(text, envelope.formKeys, { decoderChecksNesting: true });
+    const json = parseJsonText(text ?? decodeJsonBytes(bytes), envelope.formKeys, {
+      decoderChecksNesting: true,
+    });
     const decoded = envelope.fromParsed(json, envelope.name);
     options?.onBody?.(bytes);
     return decoded;

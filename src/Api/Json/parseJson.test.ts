@@ -1,5 +1,11 @@
 import { ApiFormatError } from '../ApiFormatError';
-import { MAX_BODY_BYTES, MAX_NESTING, parseJsonBytes, parseJsonText } from './parseJson';
+import {
+  decodeJsonBytesHead,
+  MAX_BODY_BYTES,
+  MAX_NESTING,
+  parseJsonBytes,
+  parseJsonText,
+} from './parseJson';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -54,5 +60,38 @@ describe('parseJsonBytes', () => {
   it('does not count brackets inside strings as nesting', () => {
     const text = `{"a":"${'['.repeat(MAX_NESTING + 10)}\\"["}`;
     expect(parseJsonText(text)).toEqual({ a: `${'['.repeat(MAX_NESTING + 10)}"[` });
+  });
+});
+
+describe('decodeJsonBytesHead', () => {
+  it.each([
+    {
+      name: 'a head that ends between characters',
+      body: utf8('{"a":"سلام"}'),
+      length: 8,
+      head: '{"a":"س',
+    },
+    {
+      name: 'a head that cuts a letter in two',
+      body: utf8('{"a":"سلام"}'),
+      length: 9,
+      head: '{"a":"س',
+    },
+    { name: 'a head longer than the body', body: utf8('[1]'), length: 10, head: '[1]' },
+    { name: 'a byte-order mark', body: bytes(0xef, 0xbb, 0xbf, 0x5b, 0x5d), length: 5, head: '[]' },
+    {
+      name: 'a head that is not UTF-8',
+      body: bytes(0x5b, 0x22, 0xff, 0x22, 0x5d),
+      length: 4,
+      head: undefined,
+    },
+  ])('gives the text of $name', ({ body, length, head }) => {
+    expect(decodeJsonBytesHead(body, length)).toBe(head);
+  });
+
+  it('refuses a body too large for any answer, as the whole body’s decoding does', () => {
+    expect(() => decodeJsonBytesHead(new Uint8Array(MAX_BODY_BYTES + 1), 16)).toThrow(
+      ApiFormatError,
+    );
   });
 });

@@ -41,6 +41,24 @@ export function decodeJsonBytes(bytes: Uint8Array): string {
 }
 
 /**
+ * The text of a body's first `length` bytes, to look at its beginning before
+ * the whole body is decoded: a character cut at the end is left out. Refused
+ * as `decodeJsonBytes` refuses a body too large; undefined where those bytes
+ * are not valid UTF-8 (the whole body's decoding then says so).
+ */
+export function decodeJsonBytesHead(bytes: Uint8Array, length: number): string | undefined {
+  if (bytes.byteLength > MAX_BODY_BYTES) throw new ApiFormatError('response body too large');
+  try {
+    // A decoder of its own: `stream` keeps a cut character back instead of refusing it.
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes.subarray(0, length), {
+      stream: true,
+    });
+  } catch {
+    return undefined;
+  }
+}
+
+/**
  * Parses JSON with the platform's `JSON.parse`, keeping the form of every
  * number a plain JS number would lose: those come back as `LosslessNumber`s
  * with their text (`1.0`, `1e3`, `-0`, `12345678901234567890`); every other
