@@ -16,9 +16,10 @@ import {
   ordersListPrefetch,
   type FirstScreenfulListener,
 } from '../Services/OrdersListPrefetch';
-import { loadListInto } from './loadListInto';
+import { loadInto } from './loadInto';
 import { MainController } from './MainController';
 import { SavedCopyOffer, type SavedCopyOfferOptions } from './SavedCopyOffer';
+import { showList } from './showList';
 
 export type OrdersListApi = Pick<PlumoraApi, 'MemberOrderGetListGet'>;
 
@@ -96,28 +97,21 @@ export class OrdersListController extends Controller {
         if (this.isClosed || !first.Success || first.Result.length === 0) return;
         runInAction(() => this.state.success(first.Result));
       };
-      let body: Uint8Array | undefined;
-      let copyOffered: Promise<void> | undefined;
-      await loadListInto(
+      await loadInto(
         this,
         this.state,
         // Taken once the loading state is set, which a first screenful already come replaces.
-        () =>
+        (onBody) =>
           this.takePrefetched(showFirstScreenful) ??
           this.api.MemberOrderGetListGet({
-            onBody: (b) => (body = b),
+            onBody,
             leading: { count: FIRST_SCREEN_ORDERS, onDecoded: showFirstScreenful },
           }),
         {
-          quiet: this.savedCopy.isShown,
-          onSuccess: () => this.savedCopy.serviceAnswered(body),
-          onError: (error) => {
-            copyOffered = this.savedCopy.loadFailed(error).then((copy) => this.showCopy(copy));
-          },
-          onQuietError: (error) => this.savedCopy.failedBehindCopy(error),
+          show: (list) => showList(this.state, list),
+          savedCopy: { offer: this.savedCopy, show: (list) => this.showCopy(list) },
         },
       );
-      await copyOffered;
     } finally {
       if (!this.isClosed) this.setLoading(false);
     }
@@ -130,8 +124,7 @@ export class OrdersListController extends Controller {
 
   private showCopy(list: readonly MemberOrderItemOutputApiModel[] | undefined): void {
     if (list === undefined || this.isClosed) return;
-    if (list.length === 0) this.state.empty();
-    else this.state.success(list);
+    showList(this.state, list);
   }
 
   /**
@@ -152,10 +145,7 @@ export class OrdersListController extends Controller {
       if (this.isClosed || this.isLoading || !result?.Success) return;
       if (this.state.status !== status || this.state.value !== value) return;
       this.savedCopy.serviceAnswered(body);
-      runInAction(() => {
-        if (result.Result.length === 0) this.state.empty();
-        else this.state.success(result.Result);
-      });
+      showList(this.state, result.Result);
     } catch {
       // No connection or an unreadable answer: the shown list stays as it is.
     } finally {
