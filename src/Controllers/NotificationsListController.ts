@@ -59,29 +59,19 @@ export class NotificationsListController extends Controller {
 
   async load(): Promise<void> {
     if (this.isBusy) return;
-    runInAction(() => {
-      this.isBusy = true;
-    });
-    try {
-      await loadInto(
-        this,
-        this.state,
-        (onBody) => this.api.MemberNotificationGetListGet({ onBody }),
-        {
-          show: (list) => {
-            showList(this.state, list);
-            if (list.length > 0) this.clearBadge();
-          },
-          savedCopy: { offer: this.savedCopy, show: (list) => this.showCopy(list) },
+    await loadInto(
+      this,
+      this.state,
+      (onBody) => this.api.MemberNotificationGetListGet({ onBody }),
+      {
+        busy: (running) => (this.isBusy = running),
+        show: (list) => {
+          showList(this.state, list);
+          if (list.length > 0) this.clearBadge();
         },
-      );
-    } finally {
-      if (!this.isClosed) {
-        runInAction(() => {
-          this.isBusy = false;
-        });
-      }
-    }
+        savedCopy: { offer: this.savedCopy, show: (list) => this.showCopy(list) },
+      },
+    );
   }
 
   /** The list has been read: the badge goes. */

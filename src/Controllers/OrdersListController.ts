@@ -87,34 +87,30 @@ export class OrdersListController extends Controller {
 
   async load(): Promise<void> {
     if (this.isLoading) return;
-    this.setLoading(true);
-    try {
-      // Every load shows the first screenful while the rest of a long list is decoded, then
-      // the whole answer replaces it, or ends in the error state if any of it is malformed;
-      // the list asked for while the profile was on its way (a signed-in start) is taken
-      // the same way, and keeps its own copy.
-      const showFirstScreenful: FirstScreenfulListener = (first) => {
-        if (this.isClosed || !first.Success || first.Result.length === 0) return;
-        runInAction(() => this.state.success(first.Result));
-      };
-      await loadInto(
-        this,
-        this.state,
-        // Taken once the loading state is set, which a first screenful already come replaces.
-        (onBody) =>
-          this.takePrefetched(showFirstScreenful) ??
-          this.api.MemberOrderGetListGet({
-            onBody,
-            leading: { count: FIRST_SCREEN_ORDERS, onDecoded: showFirstScreenful },
-          }),
-        {
-          show: (list) => showList(this.state, list),
-          savedCopy: { offer: this.savedCopy, show: (list) => this.showCopy(list) },
-        },
-      );
-    } finally {
-      if (!this.isClosed) this.setLoading(false);
-    }
+    // Every load shows the first screenful while the rest of a long list is decoded, then
+    // the whole answer replaces it, or ends in the error state if any of it is malformed;
+    // the list asked for while the profile was on its way (a signed-in start) is taken
+    // the same way, and keeps its own copy.
+    const showFirstScreenful: FirstScreenfulListener = (first) => {
+      if (this.isClosed || !first.Success || first.Result.length === 0) return;
+      runInAction(() => this.state.success(first.Result));
+    };
+    await loadInto(
+      this,
+      this.state,
+      // Taken once the loading state is set, which a first screenful already come replaces.
+      (onBody) =>
+        this.takePrefetched(showFirstScreenful) ??
+        this.api.MemberOrderGetListGet({
+          onBody,
+          leading: { count: FIRST_SCREEN_ORDERS, onDecoded: showFirstScreenful },
+        }),
+      {
+        busy: this.setLoading,
+        show: (list) => showList(this.state, list),
+        savedCopy: { offer: this.savedCopy, show: (list) => this.showCopy(list) },
+      },
+    );
   }
 
   /** Shows the kept copy offered after a load that could not reach the service. */

@@ -73,35 +73,19 @@ export class TransactionsListController extends Controller {
 
   async load(): Promise<void> {
     if (this.isLoading) return;
-    runInAction(() => {
-      this.isLoading = true;
+    await loadInto(this, this.state, (onBody) => this.api.MemberTransactionGetListGet({ onBody }), {
+      busy: (running) => (this.isLoading = running),
+      show: (wallet) => {
+        const profile = this.authService.Profile;
+        if (profile !== null) {
+          this.authService.Profile = AccountGetProfileOutputApiModelExtension.copyWith(profile, {
+            Inventory: wallet?.Inventory ?? 0,
+          });
+        }
+        showList(this.state, wallet?.Transactions ?? []);
+      },
+      savedCopy: { offer: this.savedCopy, show: (copy) => this.showCopy(copy) },
     });
-    try {
-      await loadInto(
-        this,
-        this.state,
-        (onBody) => this.api.MemberTransactionGetListGet({ onBody }),
-        {
-          show: (wallet) => {
-            const profile = this.authService.Profile;
-            if (profile !== null) {
-              this.authService.Profile = AccountGetProfileOutputApiModelExtension.copyWith(
-                profile,
-                { Inventory: wallet?.Inventory ?? 0 },
-              );
-            }
-            showList(this.state, wallet?.Transactions ?? []);
-          },
-          savedCopy: { offer: this.savedCopy, show: (copy) => this.showCopy(copy) },
-        },
-      );
-    } finally {
-      if (!this.isClosed) {
-        runInAction(() => {
-          this.isLoading = false;
-        });
-      }
-    }
   }
 
   /** Shows the kept copy offered after a load that could not reach the service. */

@@ -15,6 +15,8 @@ interface Envelope<R> {
 export interface LoadIntoOptions<R, C> {
   /** Shows a good answer's result. */
   readonly show: (result: R) => void;
+  /** Told that the load runs (with the loading state) and that it has ended, unless the owner has gone by then. */
+  readonly busy?: (running: boolean) => void;
   /** The screen's kept copy, and how a copy read from it is shown. */
   readonly savedCopy?: {
     readonly offer: SavedCopyOffer<C>;
@@ -41,7 +43,10 @@ export async function loadInto<R, C = never>(
   const kept = options.savedCopy;
   // A copy on screen stays there until the service answers.
   const quiet = kept?.offer.isShown ?? false;
-  if (!quiet) state.loading();
+  runInAction(() => {
+    options.busy?.(true);
+    if (!quiet) state.loading();
+  });
   try {
     let body: Uint8Array | undefined;
     const result = await call((b) => (body = b));
@@ -68,5 +73,8 @@ export async function loadInto<R, C = never>(
     if (kept === undefined) return;
     const copy = await kept.offer.loadFailed(error);
     if (copy !== undefined && !owner.isClosed) kept.show(copy);
+  } finally {
+    // Here rather than after the caller's await, so the flag clears with the answer's change.
+    if (options.busy && !owner.isClosed) runInAction(() => options.busy?.(false));
   }
 }
