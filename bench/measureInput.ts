@@ -6,18 +6,22 @@
 import { existsSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
-import { devices, type Browser, type CDPSession, type Page } from '@playwright/test';
-import { startSandbox } from '../sandbox/server';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import { benchConfig } from './benchConfig';
-import { benchPart } from './benchPart';
 import { buildApp } from './buildApp';
 import { formatTable } from './formatTable';
 import { launchBrowser } from './launchBrowser';
+import { measuredPart } from './measuredPart';
 import { demoToken } from './measureOrdersList';
+import { openOrderForm } from './openOrderForm';
 import { pageScript } from './pageScript';
+import { phoneContextOptions } from './phoneContextOptions';
+import { runIfMain } from './runIfMain';
+import { startBenchSandbox } from './startBenchSandbox';
 import { startPreview } from './startPreview';
+import { stopAll } from './stopAll';
+import { storeSession } from './storeSession';
 import { startTrace, type TraceRow } from './traceSummary';
 
 export const keystrokeTargetMedianMs = 16;
@@ -86,17 +90,6 @@ function installInputMarks(key: string): void {
 const LINK_FIELD = 'لینک پست / آیدی (طبق توضیحات)';
 
 const shownRoute = (page: Page) => page.locator('[data-route]:not([hidden])');
-
-async function openOrderForm(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'ثبت سفارش جدید' }).tap();
-  await shownRoute(page)
-    .getByRole('button', { name: /اینستاگرام/ })
-    .tap();
-  await shownRoute(page)
-    .getByRole('button', { name: /سیو پست/ })
-    .tap();
-  await shownRoute(page).getByRole('textbox', { name: 'تعداد', exact: true }).waitFor();
-}
 
 /** The same keys in the link field, which redraws nothing else: the floor of any keystroke. */
 const LINK_KEYS = KEYS.map((key) => (key === 'Backspace' ? key : 'x'));
@@ -202,13 +195,7 @@ export async function measureInput(
   if (!existsSync(join(outDir, 'index.html'))) throw new Error(`no build in ${outDir}`);
   const stops: (() => Promise<void>)[] = [];
   try {
-    const sandbox = await startSandbox({
-      port: ports.api,
-      origins: [appUrl],
-      log: (line) => {
-        if (line.startsWith('error') || line.startsWith('could not')) console.error(line);
-      },
-    });
+    const sandbox = await startBenchSandbox({ port: ports.api, origins: [appUrl] });
     stops.push(() => sandbox.close());
     const preview = await startPreview(outDir, ports.app);
     stops.push(() => preview.close());
@@ -223,18 +210,9 @@ export async function measureInput(
     // One sign-in for every run: the stand-in service sends one code a minute.
     const token = await demoToken(apiUrl);
     for (let run = 0; run < (options.runs ?? 3); run += 1) {
-      const context = await browser.newContext({
-        ...devices['Pixel 7'],
-        viewport: benchConfig.viewport,
-        locale: 'fa-IR',
-        timezoneId: 'Asia/Tehran',
-        serviceWorkers: 'block',
-      });
+      const context = await browser.newContext(phoneContextOptions('block'));
       try {
-        await context.addInitScript((value) => {
-          localStorage.setItem('Token', JSON.stringify(value));
-          localStorage.setItem('AppTutorial', JSON.stringify(true));
-        }, token);
+        await storeSession(context, token);
         await context.addInitScript({ content: pageScript(installInputMarks, marksKey) });
         const page = await context.newPage();
         page.setDefaultTimeout(benchConfig.timeoutMs);
@@ -264,7 +242,7 @@ export async function measureInput(
         if (options.only === 'tabs') continue;
         // Back to the orders tab, into the new-order flow.
         await switchTab(page, TABS[0]);
-        await openOrderForm(page);
+        await openOrderForm(page, 'tap');
         await page.waitForTimeout(1000);
         const stop = traceThis ? await startTrace(cdp, saveTo('keys.json')) : null;
         figures.keystrokesMs.push(...(await measureKeystrokes(page, 'تعداد', 'هزینه', KEYS)));
@@ -280,9 +258,7 @@ export async function measureInput(
     }
     return figures;
   } finally {
-    for (const stop of stops.reverse()) {
-      await stop().catch((error: unknown) => console.error('could not stop:', error));
-    }
+    await stopAll(stops);
   }
 }
 
@@ -375,10 +351,12 @@ export function printInput(figures: InputFigures): void {
 }
 
 /** The bench's entry: measures and prints; a failure is one line that stops nothing else. */
-export const benchInput = (options: { outDir?: string; browser?: Browser } = {}) =>
-  benchPart('Typing in the order form and switching tabs …', 'input', async () =>
-    printInput(await measureInput(options)),
-  );
+export const benchInput = measuredPart(
+  'Typing in the order form and switching tabs …',
+  'input',
+  measureInput,
+  printInput,
+);
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
@@ -422,9 +400,4 @@ async function main(): Promise<void> {
   );
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  main().catch((error: unknown) => {
-    console.error(error instanceof Error ? (error.stack ?? error.message) : error);
-    process.exitCode = 1;
-  });
-}
+runIfMain(import.meta.url, main);

@@ -9,19 +9,22 @@
 import { existsSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
-import { devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { startSandbox } from '../sandbox/server';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { demoPhone } from '../sandbox/seedState';
 import { benchConfig } from './benchConfig';
-import { benchPart } from './benchPart';
 import { buildApp } from './buildApp';
 import { buildOrdersFloor } from './buildOrdersFloor';
 import { formatTable, kB, ms } from './formatTable';
 import { launchBrowser } from './launchBrowser';
+import { measuredPart } from './measuredPart';
 import { pageScript } from './pageScript';
+import { phoneContextOptions } from './phoneContextOptions';
+import { runIfMain } from './runIfMain';
+import { startBenchSandbox } from './startBenchSandbox';
 import { startPreview } from './startPreview';
+import { stopAll } from './stopAll';
+import { storeSession } from './storeSession';
 import { startTrace, type TraceRow } from './traceSummary';
 
 /** What a frame may take: a task over this is a visible stutter. */
@@ -356,13 +359,10 @@ export async function measureOrdersList(
   }
   const stops: (() => Promise<void>)[] = [];
   try {
-    const sandbox = await startSandbox({
+    const sandbox = await startBenchSandbox({
       port: ports.api,
       origins: [appUrl, floorUrl],
       seedOrders: orders,
-      log: (line) => {
-        if (line.startsWith('error') || line.startsWith('could not')) console.error(line);
-      },
     });
     stops.push(() => sandbox.close());
     const preview = await startPreview(outDir, ports.app);
@@ -374,21 +374,11 @@ export async function measureOrdersList(
     const browser = options.browser ?? (await launchBrowser());
     if (!options.browser) stops.push(() => browser.close());
 
-    const context = await browser.newContext({
-      ...devices['Pixel 7'],
-      viewport: benchConfig.viewport,
-      locale: 'fa-IR',
-      timezoneId: 'Asia/Tehran',
-      // Every answer from the network, so the figure is the same on every run.
-      serviceWorkers: 'block',
-    });
+    // Every answer from the network, so the figure is the same on every run.
+    const context = await browser.newContext(phoneContextOptions('block'));
     stops.push(() => context.close());
     const token = await demoToken(apiUrl);
-    await context.addInitScript((value) => {
-      localStorage.setItem('Token', JSON.stringify(value));
-      // The first-run tutorial has been dealt with, so it never covers the tab.
-      localStorage.setItem('AppTutorial', JSON.stringify(true));
-    }, token);
+    await storeSession(context, token);
     await context.addInitScript({ content: pageScript(watchOrdersList, marksKey) });
 
     // The same answer the pages get: the browser keeps no body this large for the asking.
@@ -430,9 +420,7 @@ export async function measureOrdersList(
     }
     return run;
   } finally {
-    for (const stop of stops.reverse()) {
-      await stop().catch((error: unknown) => console.error('could not stop:', error));
-    }
+    await stopAll(stops);
   }
 }
 
@@ -600,12 +588,12 @@ export function printOrdersList(run: OrdersListRun, options: { timeline?: boolea
 }
 
 /** The bench's entry: measures and prints, and a failure is one line that stops nothing else. */
-export const benchOrdersList = (options: { outDir?: string } = {}): Promise<void> =>
-  benchPart(
-    'Scrolling the orders tab with 10000 orders, then the floor page …',
-    'orders list',
-    async () => printOrdersList(await measureOrdersList(options)),
-  );
+export const benchOrdersList = measuredPart(
+  'Scrolling the orders tab with 10000 orders, then the floor page …',
+  'orders list',
+  measureOrdersList,
+  printOrdersList,
+);
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
@@ -700,9 +688,4 @@ async function main(): Promise<void> {
   );
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  main().catch((error: unknown) => {
-    console.error(error instanceof Error ? (error.stack ?? error.message) : error);
-    process.exitCode = 1;
-  });
-}
+runIfMain(import.meta.url, main);

@@ -6,10 +6,8 @@
 // `npx tsx bench/measurePull.ts [--orders 10000] [--no-build] [--out-dir DIR] [--finger] [--trace]`
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
-import { devices, type CDPSession, type Page } from '@playwright/test';
-import { startSandbox } from '../sandbox/server';
+import type { CDPSession, Page } from '@playwright/test';
 import { benchConfig } from './benchConfig';
 import { buildApp } from './buildApp';
 import { formatTable, ms } from './formatTable';
@@ -17,7 +15,11 @@ import { demoToken } from './measureOrdersList';
 import { launchBrowser } from './launchBrowser';
 import { pageScript } from './pageScript';
 import { medianBy } from './median';
+import { phoneContextOptions } from './phoneContextOptions';
+import { runIfMain } from './runIfMain';
+import { startBenchSandbox } from './startBenchSandbox';
 import { startPreview } from './startPreview';
+import { stopAll } from './stopAll';
 import { startTrace, type TraceRow } from './traceSummary';
 
 /** Movements of one pull: down by `stepPx` each, then back up. */
@@ -169,26 +171,17 @@ export async function measurePull(options: {
     throw new Error(`no build in ${options.outDir}`);
   const stops: (() => Promise<void>)[] = [];
   try {
-    const sandbox = await startSandbox({
+    const sandbox = await startBenchSandbox({
       port: benchConfig.apiPort,
       origins: [appUrl],
       seedOrders: options.orders,
-      log: (line) => {
-        if (line.startsWith('error') || line.startsWith('could not')) console.error(line);
-      },
     });
     stops.push(() => sandbox.close());
     const preview = await startPreview(options.outDir, benchConfig.appPort);
     stops.push(() => preview.close());
     const browser = await launchBrowser();
     stops.push(() => browser.close());
-    const context = await browser.newContext({
-      ...devices['Pixel 7'],
-      viewport: benchConfig.viewport,
-      locale: 'fa-IR',
-      timezoneId: 'Asia/Tehran',
-      serviceWorkers: 'block',
-    });
+    const context = await browser.newContext(phoneContextOptions('block'));
     const token = await demoToken(apiUrl);
     await context.addInitScript({ content: pageScript(watchPull, token) });
     const page = await context.newPage();
@@ -253,9 +246,7 @@ export async function measurePull(options: {
     }
     return figures;
   } finally {
-    for (const stop of stops.reverse()) {
-      await stop().catch((error: unknown) => console.error('could not stop:', error));
-    }
+    await stopAll(stops);
   }
 }
 
@@ -332,9 +323,4 @@ async function main(): Promise<void> {
   printPull(await measurePull({ orders, outDir, pointers, trace: values.trace }), orders);
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  main().catch((error: unknown) => {
-    console.error(error instanceof Error ? (error.stack ?? error.message) : error);
-    process.exitCode = 1;
-  });
-}
+runIfMain(import.meta.url, main);

@@ -4,19 +4,22 @@
 // `npx tsx bench/measureSessionMemory.ts [--no-build] [--out-dir DIR] [--visits 100] [--cycles 20]`
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
-import { devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { startSandbox } from '../sandbox/server';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { demoPhone } from '../sandbox/seedState';
 import { benchConfig } from './benchConfig';
-import { benchPart } from './benchPart';
 import { buildApp } from './buildApp';
 import { formatTable, kB } from './formatTable';
 import { launchBrowser } from './launchBrowser';
+import { measuredPart } from './measuredPart';
 import { demoToken } from './measureOrdersList';
 import { sampleMemory, type MemorySample } from './measureRouteMemory';
+import { openOrderForm } from './openOrderForm';
+import { phoneContextOptions } from './phoneContextOptions';
+import { runIfMain } from './runIfMain';
+import { startBenchSandbox } from './startBenchSandbox';
 import { startPreview } from './startPreview';
+import { stopAll } from './stopAll';
 
 /** Heap growth a screen may leave over all its visits, and the share DOM and listener counts may move. */
 export const heapGrowthTargetBytes = 1024 * 1024;
@@ -28,17 +31,9 @@ export interface SessionMemory {
   samples: MemorySample[];
 }
 
-const shownRoute = (page: Page) => page.locator('[data-route]:not([hidden])');
-
 /** From the orders tab through the catalogue to the order form, and back with its back button. */
 async function visitOrderForm(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'ثبت سفارش جدید' }).click();
-  await shownRoute(page)
-    .getByRole('button', { name: /اینستاگرام/ })
-    .click();
-  await shownRoute(page)
-    .getByRole('button', { name: /سیو پست/ })
-    .click();
+  await openOrderForm(page, 'click');
   const order = page.locator('[data-route="/Order"]');
   await order.getByRole('textbox', { name: 'تعداد', exact: true }).fill('1500');
   await order.getByRole('button', { name: 'بازگشت' }).click();
@@ -99,13 +94,7 @@ async function rounds(
 }
 
 async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    viewport: benchConfig.viewport,
-    locale: 'fa-IR',
-    timezoneId: 'Asia/Tehran',
-    serviceWorkers: 'block',
-  });
+  const context = await browser.newContext(phoneContextOptions('block'));
   await context.addInitScript(() => {
     localStorage.setItem('AppTutorial', JSON.stringify(true));
   });
@@ -134,13 +123,7 @@ export async function measureSessionMemory(
   const stops: (() => Promise<void>)[] = [];
   try {
     if (!options.sandboxRunning) {
-      const sandbox = await startSandbox({
-        port: ports.api,
-        origins: [appUrl],
-        log: (line) => {
-          if (line.startsWith('error') || line.startsWith('could not')) console.error(line);
-        },
-      });
+      const sandbox = await startBenchSandbox({ port: ports.api, origins: [appUrl] });
       stops.push(() => sandbox.close());
     }
     if (!options.previewRunning) {
@@ -185,9 +168,7 @@ export async function measureSessionMemory(
     }
     return results;
   } finally {
-    for (const stop of stops.reverse()) {
-      await stop().catch((error: unknown) => console.error('could not stop:', error));
-    }
+    await stopAll(stops);
   }
 }
 
@@ -250,14 +231,12 @@ export function printSessionMemory(results: readonly SessionMemory[]): void {
 }
 
 /** The bench's entry: measures and prints; a failure is one line that stops nothing else. */
-export const benchSessionMemory = (
-  options: Parameters<typeof measureSessionMemory>[0] = {},
-): Promise<void> =>
-  benchPart(
-    'Opening the order form 100 times and signing out and in 20 times …',
-    'session memory',
-    async () => printSessionMemory(await measureSessionMemory(options)),
-  );
+export const benchSessionMemory = measuredPart(
+  'Opening the order form 100 times and signing out and in 20 times …',
+  'session memory',
+  measureSessionMemory,
+  printSessionMemory,
+);
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
@@ -286,9 +265,4 @@ async function main(): Promise<void> {
   printSessionMemory(await measureSessionMemory({ outDir, visits, cycles }));
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  main().catch((error: unknown) => {
-    console.error(error instanceof Error ? (error.stack ?? error.message) : error);
-    process.exitCode = 1;
-  });
-}
+runIfMain(import.meta.url, main);

@@ -6,12 +6,12 @@ import type { MemberNotificationItemOutputApiModel } from '../Api/Models/MemberN
 import { decodeSavedBody, type PlumoraApi } from '../Api/PlumoraApi';
 import { Controller } from '../Core/Controller';
 import { registry } from '../Core/Registry';
-import { showSnackbar } from '../Helpers/showSnackbar';
 import { ViewState } from '../Helpers/ViewState';
 import { AuthService } from '../Services/AuthService';
-import { firstErrorMessage } from './firstErrorMessage';
+import { loadInto } from './loadInto';
 import { MainController } from './MainController';
 import { SavedCopyOffer, type SavedCopyOfferOptions } from './SavedCopyOffer';
+import { showList } from './showList';
 
 export type NotificationsListApi = Pick<PlumoraApi, 'MemberNotificationGetListGet'>;
 
@@ -59,49 +59,29 @@ export class NotificationsListController extends Controller {
 
   async load(): Promise<void> {
     if (this.isBusy) return;
-    // A copy on screen stays there until the service answers.
-    const quiet = this.savedCopy.isShown;
-    runInAction(() => {
-      this.isBusy = true;
-    });
-    if (!quiet) this.state.loading();
-    try {
-      let body: Uint8Array | undefined;
-      const result = await this.api.MemberNotificationGetListGet({ onBody: (b) => (body = b) });
-      if (this.isClosed) return;
-      if (!result?.Success) {
-        showSnackbar(firstErrorMessage(result));
-        if (!quiet) this.state.error();
-        return;
-      }
-      this.savedCopy.serviceAnswered(body);
-      const list = result.Result;
-      if (list.length === 0) {
-        this.state.empty();
-        return;
-      }
-      this.state.success(list);
-      // Without a held profile there is no badge to clear, and the list still shows.
-      const profile = this.authService.Profile;
-      if (profile) {
-        this.authService.Profile = AccountGetProfileOutputApiModelExtension.copyWith(profile, {
-          NotificationsCount: 0,
-        });
-      }
-    } catch (error) {
-      if (this.isClosed) return;
-      if (quiet) {
-        this.savedCopy.failedBehindCopy(error);
-        return;
-      }
-      this.state.error();
-      this.showCopy(await this.savedCopy.loadFailed(error));
-    } finally {
-      if (!this.isClosed) {
-        runInAction(() => {
-          this.isBusy = false;
-        });
-      }
+    await loadInto(
+      this,
+      this.state,
+      (onBody) => this.api.MemberNotificationGetListGet({ onBody }),
+      {
+        busy: (running) => (this.isBusy = running),
+        show: (list) => {
+          showList(this.state, list);
+          if (list.length > 0) this.clearBadge();
+        },
+        savedCopy: { offer: this.savedCopy, show: (list) => this.showCopy(list) },
+      },
+    );
+  }
+
+  /** The list has been read: the badge goes. */
+  private clearBadge(): void {
+    // Without a held profile there is no badge to clear, and the list still shows.
+    const profile = this.authService.Profile;
+    if (profile) {
+      this.authService.Profile = AccountGetProfileOutputApiModelExtension.copyWith(profile, {
+        NotificationsCount: 0,
+      });
     }
   }
 
@@ -113,7 +93,6 @@ export class NotificationsListController extends Controller {
   /** A copy is shown as it was; the badge is left alone, since nothing new was read. */
   private showCopy(list: readonly MemberNotificationItemOutputApiModel[] | undefined): void {
     if (list === undefined || this.isClosed) return;
-    if (list.length === 0) this.state.empty();
-    else this.state.success(list);
+    showList(this.state, list);
   }
 }

@@ -16,9 +16,10 @@ import {
   ordersListPrefetch,
   type FirstScreenfulListener,
 } from '../Services/OrdersListPrefetch';
-import { loadListInto } from './loadListInto';
+import { loadInto } from './loadInto';
 import { MainController } from './MainController';
 import { SavedCopyOffer, type SavedCopyOfferOptions } from './SavedCopyOffer';
+import { showList } from './showList';
 
 export type OrdersListApi = Pick<PlumoraApi, 'MemberOrderGetListGet'>;
 
@@ -86,41 +87,30 @@ export class OrdersListController extends Controller {
 
   async load(): Promise<void> {
     if (this.isLoading) return;
-    this.setLoading(true);
-    try {
-      // Every load shows the first screenful while the rest of a long list is decoded, then
-      // the whole answer replaces it, or ends in the error state if any of it is malformed;
-      // the list asked for while the profile was on its way (a signed-in start) is taken
-      // the same way, and keeps its own copy.
-      const showFirstScreenful: FirstScreenfulListener = (first) => {
-        if (this.isClosed || !first.Success || first.Result.length === 0) return;
-        runInAction(() => this.state.success(first.Result));
-      };
-      let body: Uint8Array | undefined;
-      let copyOffered: Promise<void> | undefined;
-      await loadListInto(
-        this,
-        this.state,
-        // Taken once the loading state is set, which a first screenful already come replaces.
-        () =>
-          this.takePrefetched(showFirstScreenful) ??
-          this.api.MemberOrderGetListGet({
-            onBody: (b) => (body = b),
-            leading: { count: FIRST_SCREEN_ORDERS, onDecoded: showFirstScreenful },
-          }),
-        {
-          quiet: this.savedCopy.isShown,
-          onSuccess: () => this.savedCopy.serviceAnswered(body),
-          onError: (error) => {
-            copyOffered = this.savedCopy.loadFailed(error).then((copy) => this.showCopy(copy));
-          },
-          onQuietError: (error) => this.savedCopy.failedBehindCopy(error),
-        },
-      );
-      await copyOffered;
-    } finally {
-      if (!this.isClosed) this.setLoading(false);
-    }
+    // Every load shows the first screenful while the rest of a long list is decoded, then
+    // the whole answer replaces it, or ends in the error state if any of it is malformed;
+    // the list asked for while the profile was on its way (a signed-in start) is taken
+    // the same way, and keeps its own copy.
+    const showFirstScreenful: FirstScreenfulListener = (first) => {
+      if (this.isClosed || !first.Success || first.Result.length === 0) return;
+      runInAction(() => this.state.success(first.Result));
+    };
+    await loadInto(
+      this,
+      this.state,
+      // Taken once the loading state is set, which a first screenful already come replaces.
+      (onBody) =>
+        this.takePrefetched(showFirstScreenful) ??
+        this.api.MemberOrderGetListGet({
+          onBody,
+          leading: { count: FIRST_SCREEN_ORDERS, onDecoded: showFirstScreenful },
+        }),
+      {
+        busy: this.setLoading,
+        show: (list) => showList(this.state, list),
+        savedCopy: { offer: this.savedCopy, show: (list) => this.showCopy(list) },
+      },
+    );
   }
 
   /** Shows the kept copy offered after a load that could not reach the service. */
@@ -130,8 +120,7 @@ export class OrdersListController extends Controller {
 
   private showCopy(list: readonly MemberOrderItemOutputApiModel[] | undefined): void {
     if (list === undefined || this.isClosed) return;
-    if (list.length === 0) this.state.empty();
-    else this.state.success(list);
+    showList(this.state, list);
   }
 
   /**
@@ -152,10 +141,7 @@ export class OrdersListController extends Controller {
       if (this.isClosed || this.isLoading || !result?.Success) return;
       if (this.state.status !== status || this.state.value !== value) return;
       this.savedCopy.serviceAnswered(body);
-      runInAction(() => {
-        if (result.Result.length === 0) this.state.empty();
-        else this.state.success(result.Result);
-      });
+      showList(this.state, result.Result);
     } catch {
       // No connection or an unreadable answer: the shown list stays as it is.
     } finally {

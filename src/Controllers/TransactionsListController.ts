@@ -8,12 +8,12 @@ import { decodeSavedBody, type PlumoraApi } from '../Api/PlumoraApi';
 import { Controller } from '../Core/Controller';
 import { registry } from '../Core/Registry';
 import { onAppResumedOnce } from '../Helpers/onAppResumedOnce';
-import { showSnackbar } from '../Helpers/showSnackbar';
 import { ViewState } from '../Helpers/ViewState';
 import { AuthService } from '../Services/AuthService';
-import { firstErrorMessage } from './firstErrorMessage';
+import { loadInto } from './loadInto';
 import { MainController } from './MainController';
 import { SavedCopyOffer, type SavedCopyOfferOptions } from './SavedCopyOffer';
+import { showList } from './showList';
 
 export type TransactionsListApi = Pick<PlumoraApi, 'MemberTransactionGetListGet'>;
 
@@ -73,47 +73,19 @@ export class TransactionsListController extends Controller {
 
   async load(): Promise<void> {
     if (this.isLoading) return;
-    // A copy on screen stays there until the service answers.
-    const quiet = this.savedCopy.isShown;
-    runInAction(() => {
-      this.isLoading = true;
-      if (!quiet) this.state.loading();
+    await loadInto(this, this.state, (onBody) => this.api.MemberTransactionGetListGet({ onBody }), {
+      busy: (running) => (this.isLoading = running),
+      show: (wallet) => {
+        const profile = this.authService.Profile;
+        if (profile !== null) {
+          this.authService.Profile = AccountGetProfileOutputApiModelExtension.copyWith(profile, {
+            Inventory: wallet?.Inventory ?? 0,
+          });
+        }
+        showList(this.state, wallet?.Transactions ?? []);
+      },
+      savedCopy: { offer: this.savedCopy, show: (copy) => this.showCopy(copy) },
     });
-    try {
-      let body: Uint8Array | undefined;
-      const result = await this.api.MemberTransactionGetListGet({ onBody: (b) => (body = b) });
-      if (this.isClosed) return;
-      if (!result?.Success) {
-        showSnackbar(firstErrorMessage(result));
-        if (!quiet) this.state.error();
-        return;
-      }
-      this.savedCopy.serviceAnswered(body);
-      const profile = this.authService.Profile;
-      if (profile !== null) {
-        this.authService.Profile = AccountGetProfileOutputApiModelExtension.copyWith(profile, {
-          Inventory: result.Result?.Inventory ?? 0,
-        });
-      }
-      this.show(result.Result?.Transactions ?? []);
-    } catch (error) {
-      // No connection or an unreadable answer: the error view says so, the bar says nothing;
-      // with the copy on screen, the bar tells of a connection still cut.
-      if (this.isClosed) return;
-      if (quiet) {
-        this.savedCopy.failedBehindCopy(error);
-        return;
-      }
-      this.state.error();
-      const copy = await this.savedCopy.loadFailed(error);
-      if (copy !== undefined && !this.isClosed) this.showCopy(copy);
-    } finally {
-      if (!this.isClosed) {
-        runInAction(() => {
-          this.isLoading = false;
-        });
-      }
-    }
   }
 
   /** Shows the kept copy offered after a load that could not reach the service. */
@@ -132,12 +104,7 @@ export class TransactionsListController extends Controller {
 
   private showCopy(copy: MemberTransactionListOutputApiModel): void {
     runInAction(() => (this.savedCopyBalance = copy.Inventory));
-    this.show(copy.Transactions);
-  }
-
-  private show(transactions: readonly MemberTransactionItemOutputApiModel[]): void {
-    if (transactions.length === 0) this.state.empty();
-    else this.state.success(transactions);
+    showList(this.state, copy.Transactions);
   }
 
   /**

@@ -1,0 +1,80 @@
+import { runInAction } from 'mobx';
+import type { KeyValuePairOfStringAndString } from '../Api/Models/KeyValuePairOfStringAndString';
+import type { Controller } from '../Core/Controller';
+import { showSnackbar } from '../Helpers/showSnackbar';
+import type { ViewState } from '../Helpers/ViewState';
+import { firstErrorMessage } from './firstErrorMessage';
+import type { SavedCopyOffer } from './SavedCopyOffer';
+
+interface Envelope<R> {
+  readonly Success: boolean;
+  readonly Result: R;
+  readonly Errors: readonly KeyValuePairOfStringAndString[];
+}
+
+export interface LoadIntoOptions<R, C> {
+  /** Shows a good answer's result. */
+  readonly show: (result: R) => void;
+  /** Told that the load runs (with the loading state) and that it has ended, unless the owner has gone by then. */
+  readonly busy?: (running: boolean) => void;
+  /** The screen's kept copy, and how a copy read from it is shown. */
+  readonly savedCopy?: {
+    readonly offer: SavedCopyOffer<C>;
+    readonly show: (copy: C) => void;
+  };
+}
+
+/**
+ * The common load of a screen's content: the loading state, then the answer
+ * shown, or the error state (with the service's first message when it
+ * refused). An answer that arrives after the owner was disposed is dropped.
+ *
+ * With a kept copy, a good answer is kept (the bytes `call` hands to
+ * `onBody`); a copy on screen stays there while the load runs and after it
+ * fails; and a load that could not reach the service offers the copy, or
+ * shows it at once when the customer reads offline.
+ */
+export async function loadInto<R, C = never>(
+  owner: Controller,
+  state: ViewState<unknown>,
+  call: (onBody: (body: Uint8Array) => void) => Promise<Envelope<R> | undefined>,
+  options: LoadIntoOptions<R, C>,
+): Promise<void> {
+  const kept = options.savedCopy;
+  // A copy on screen stays there until the service answers.
+  const quiet = kept?.offer.isShown ?? false;
+  runInAction(() => {
+    options.busy?.(true);
+    if (!quiet) state.loading();
+  });
+  try {
+    let body: Uint8Array | undefined;
+    const result = await call((b) => (body = b));
+    if (owner.isClosed) return;
+    // One change each way, so that no observer sees the copy gone before the answer shows.
+    runInAction(() => {
+      if (!result?.Success) {
+        showSnackbar(firstErrorMessage(result));
+        if (!quiet) state.error();
+        return;
+      }
+      kept?.offer.serviceAnswered(body);
+      options.show(result.Result);
+    });
+  } catch (error) {
+    // No connection or an unreadable answer: the error state, without a message;
+    // with the copy on screen, the bar tells of a connection still cut.
+    if (owner.isClosed) return;
+    if (quiet) {
+      kept?.offer.failedBehindCopy(error);
+      return;
+    }
+    state.error();
+    if (kept === undefined) return;
+    const copy = await kept.offer.loadFailed(error);
+    if (copy !== undefined && !owner.isClosed) kept.show(copy);
+  } finally {
+    // Here rather than after the caller's await, so the flag clears with the answer's change.
+    if (options.busy && !owner.isClosed) runInAction(() => options.busy?.(false));
+  }
+}
