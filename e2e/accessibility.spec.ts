@@ -3,7 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { failOnce } from './support/failOnce';
 import { fingerLongPress, fingerScrollUntil } from './support/finger';
 import { sandbox } from './support/sandbox';
-import { doubleText, main, screenWalk, shown } from './support/screenWalk';
+import { doubleText, main, screenWalk, shown, type WalkedState } from './support/screenWalk';
 import { settled } from './support/settled';
 
 // Every screen, dialog and sheet in its loaded, empty and error states:
@@ -62,17 +62,9 @@ async function noNotifications(page: Page): Promise<void> {
   );
 }
 
-interface Case {
-  readonly name: string;
-  /** Brings the page to the state; what it returns is the part to check (default: the page). */
-  readonly reach: (page: Page) => Promise<Locator | void>;
-}
-
-const cases: readonly Case[] = [
-  {
-    name: 'sign-in, loaded',
-    reach: walk.toSignIn,
-  },
+// Each state's steps may give the part to check; the whole page by default.
+const cases: readonly WalkedState<Locator>[] = [
+  { name: 'sign-in, loaded', reach: walk.toSignIn },
   {
     name: 'sign-in, refused number',
     reach: async (page) => {
@@ -104,10 +96,7 @@ const cases: readonly Case[] = [
     name: 'code screen, paste dialog',
     reach: (page) => walk.toPasteQuestion(page, (cells) => fingerLongPress(cells)),
   },
-  {
-    name: 'sign-up completion, loaded',
-    reach: walk.toSignUpCompletion,
-  },
+  { name: 'sign-up completion, loaded', reach: walk.toSignUpCompletion },
   {
     name: 'sign-up completion, empty names refused',
     reach: async (page) => {
@@ -124,14 +113,8 @@ const cases: readonly Case[] = [
     // scrollable-region-focusable: the scrolling text box has no tab stop.
     reach: (page) => walk.toLegalPage(page, 'قوانین'),
   },
-  {
-    name: 'privacy page',
-    reach: (page) => walk.toLegalPage(page, 'حریم خصوصی'),
-  },
-  {
-    name: 'gate, try-again page',
-    reach: (page) => walk.toFailedSessionCheck(page, 500),
-  },
+  { name: 'privacy page', reach: (page) => walk.toLegalPage(page, 'حریم خصوصی') },
+  { name: 'gate, try-again page', reach: (page) => walk.toFailedSessionCheck(page, 500) },
   {
     name: 'orders tab, loaded',
     reach: async (page) => {
@@ -154,39 +137,10 @@ const cases: readonly Case[] = [
       await expect(errorText(page)).toBeVisible();
     },
   },
-  {
-    name: 'first-run tutorial',
-    reach: walk.toTutorial,
-  },
-  {
-    name: 'order card, link dialog',
-    reach: walk.toOrderLinkDialog,
-  },
-  {
-    name: 'order card, refill question',
-    reach: async (page) => {
-      const card = await refillableCard(page);
-      await walk.openDialog(page, card.getByRole('button', { name: 'جبران سفارش' }), 'ثبت جبران');
-    },
-  },
-  {
-    name: 'order card, refill history sheet',
-    reach: async (page) => {
-      const card = await refillableCard(page);
-      await walk.openDialog(
-        page,
-        card.getByRole('button', { name: 'پیگیری جبرانها' }),
-        'پیگیری جبرانهای سفارش',
-      );
-    },
-  },
-  {
-    name: 'transactions tab, loaded',
-    reach: async (page) => {
-      await walk.toTab(page, 'transactions');
-      await expect(page.getByRole('list', { name: 'تراکنشات' })).toBeVisible();
-    },
-  },
+  { name: 'first-run tutorial', reach: walk.toTutorial },
+  { name: 'order card, link dialog', reach: walk.toOrderLinkDialog },
+  ...walk.refillStates(refillableCard),
+  { name: 'transactions tab, loaded', reach: walk.toTransactionsList },
   {
     name: 'transactions tab, empty',
     reach: async (page) => {
@@ -226,24 +180,8 @@ const cases: readonly Case[] = [
       await expect(errorText(page)).toBeVisible();
     },
   },
-  {
-    name: 'profile tab',
-    reach: async (page) => {
-      await walk.toTab(page, 'profile');
-    },
-  },
-  {
-    name: 'profile tab, support sheet',
-    reach: (page) => walk.toProfileDialog(page, 'ارتباط با پشتیبانی', 'ارتباط با پشتیبانی'),
-  },
-  {
-    name: 'profile tab, sign-out question',
-    reach: (page) => walk.toProfileDialog(page, 'خروج از حساب', 'سوال'),
-  },
-  {
-    name: 'profile editing, loaded',
-    reach: walk.toProfileEditing,
-  },
+  ...walk.profileStates,
+  { name: 'profile editing, loaded', reach: walk.toProfileEditing },
   {
     name: 'profile editing, empty name refused',
     reach: async (page) => {
@@ -295,10 +233,7 @@ const cases: readonly Case[] = [
       await expect(errorText(page)).toBeVisible();
     },
   },
-  {
-    name: 'order form, loaded',
-    reach: toOrderForm,
-  },
+  { name: 'order form, loaded', reach: toOrderForm },
   {
     name: 'order form, error',
     reach: async (page) => {
@@ -329,10 +264,7 @@ const cases: readonly Case[] = [
       await expect(page.getByRole('dialog', { name: 'نتیجه' })).toBeVisible();
     },
   },
-  {
-    name: 'top-up, loaded',
-    reach: walk.toTopUp,
-  },
+  { name: 'top-up, loaded', reach: walk.toTopUp },
   {
     name: 'top-up, amount refused',
     reach: async (page) => {
@@ -607,10 +539,7 @@ const layoutCases: readonly {
   name: string;
   reach: (page: Page) => Promise<unknown>;
 }[] = [
-  {
-    name: 'sign-in',
-    reach: walk.toSignIn,
-  },
+  { name: 'sign-in', reach: walk.toSignIn },
   { name: 'orders tab', reach: (page) => walk.toTab(page, 'orders') },
   { name: 'transactions tab', reach: (page) => walk.toTab(page, 'transactions') },
   { name: 'notifications tab', reach: (page) => walk.toTab(page, 'notifications') },

@@ -3,7 +3,7 @@ import type { Customer } from './support/customers';
 import { centreOf, fingerDrag, fingerScroll, lift } from './support/finger';
 import { hitAreaFaults } from './support/hitAreas';
 import { sandbox } from './support/sandbox';
-import { doubleText, main, screenWalk, shown } from './support/screenWalk';
+import { doubleText, main, screenWalk, shown, type WalkedState } from './support/screenWalk';
 import { settled } from './support/settled';
 
 // Every screen as a customer reaches it by finger, with its dialogs and
@@ -66,17 +66,9 @@ async function toOrderForm(page: Page, customer: Customer = 'demo'): Promise<voi
   await walk.pickService(page);
 }
 
-interface Screen {
-  readonly name: string;
-  /** Brings the page there by finger; a selector narrows the check to part of the page. */
-  readonly reach: (page: Page) => Promise<string | void>;
-}
-
-const screens: readonly Screen[] = [
-  {
-    name: 'sign-in',
-    reach: walk.toSignIn,
-  },
+// Each screen is reached by finger; a selector its steps give narrows the check to part of the page.
+const screens: readonly WalkedState<string>[] = [
+  { name: 'sign-in', reach: walk.toSignIn },
   {
     name: 'code verification, with the resend link',
     reach: async (page) => {
@@ -99,18 +91,9 @@ const screens: readonly Screen[] = [
       await lift(page);
     },
   },
-  {
-    name: 'sign-up completion',
-    reach: walk.toSignUpCompletion,
-  },
-  {
-    name: 'terms',
-    reach: (page) => walk.toLegalPage(page, 'قوانین'),
-  },
-  {
-    name: 'privacy',
-    reach: (page) => walk.toLegalPage(page, 'حریم خصوصی'),
-  },
+  { name: 'sign-up completion', reach: walk.toSignUpCompletion },
+  { name: 'terms', reach: (page) => walk.toLegalPage(page, 'قوانین') },
+  { name: 'privacy', reach: (page) => walk.toLegalPage(page, 'حریم خصوصی') },
   {
     name: 'try-again page of the session check',
     reach: (page) => walk.toFailedSessionCheck(page, 500),
@@ -144,35 +127,9 @@ const screens: readonly Screen[] = [
       await refillableCard(page);
     },
   },
-  {
-    name: 'order card, link question',
-    reach: walk.toOrderLinkDialog,
-  },
-  {
-    name: 'order card, refill question',
-    reach: async (page) => {
-      const card = await refillableCard(page);
-      await walk.openDialog(page, card.getByRole('button', { name: 'جبران سفارش' }), 'ثبت جبران');
-    },
-  },
-  {
-    name: 'order card, refill history sheet',
-    reach: async (page) => {
-      const card = await refillableCard(page);
-      await walk.openDialog(
-        page,
-        card.getByRole('button', { name: 'پیگیری جبرانها' }),
-        'پیگیری جبرانهای سفارش',
-      );
-    },
-  },
-  {
-    name: 'transactions tab',
-    reach: async (page) => {
-      await walk.toTab(page, 'transactions');
-      await expect(page.getByRole('list', { name: 'تراکنشات' })).toBeVisible();
-    },
-  },
+  { name: 'order card, link question', reach: walk.toOrderLinkDialog },
+  ...walk.refillStates(refillableCard),
+  { name: 'transactions tab', reach: walk.toTransactionsList },
   {
     name: 'notifications tab, one opened',
     reach: async (page) => {
@@ -180,22 +137,8 @@ const screens: readonly Screen[] = [
       await walk.openPictureNotification(page);
     },
   },
-  {
-    name: 'profile tab',
-    reach: (page) => walk.toTab(page, 'profile'),
-  },
-  {
-    name: 'profile tab, support sheet',
-    reach: (page) => walk.toProfileDialog(page, 'ارتباط با پشتیبانی', 'ارتباط با پشتیبانی'),
-  },
-  {
-    name: 'profile tab, sign-out question',
-    reach: (page) => walk.toProfileDialog(page, 'خروج از حساب', 'سوال'),
-  },
-  {
-    name: 'profile editing',
-    reach: walk.toProfileEditing,
-  },
+  ...walk.profileStates,
+  { name: 'profile editing', reach: walk.toProfileEditing },
   { name: 'categories', reach: toCategories },
   { name: 'services', reach: toServices },
   { name: 'order form', reach: toOrderForm },

@@ -28,6 +28,15 @@ const TABS: Record<MainTab, { index: number; button: string | RegExp; heading: s
     profile: { index: 3, button: 'پروفایل', heading: 'سارا احمدی' },
   };
 
+/**
+ * A state of the app to check, with the steps that bring it there; what they
+ * give (`Scope`) narrows the check to part of the page.
+ */
+export interface WalkedState<Scope = never> {
+  readonly name: string;
+  readonly reach: (page: Page) => Promise<Scope | void>;
+}
+
 export interface ScreenWalkOptions {
   /** This spec file's newcomers' numbers start so; other files use other prefixes. */
   readonly phonePrefix: string;
@@ -75,7 +84,51 @@ export function screenWalk({ phonePrefix, tabsBy, ordersTabWaitsForCards }: Scre
   const field = (page: Page, name: string) =>
     shown(page).getByRole('textbox', { name, exact: true });
 
+  /** The profile tab as it loads, and with each of its sheets and questions open. */
+  const profileStates: readonly WalkedState[] = [
+    { name: 'profile tab', reach: (page) => toTab(page, 'profile') },
+    {
+      name: 'profile tab, support sheet',
+      reach: async (page) => {
+        await toTab(page, 'profile');
+        await openDialog(
+          page,
+          main(page).getByRole('button', { name: 'ارتباط با پشتیبانی' }),
+          'ارتباط با پشتیبانی',
+        );
+      },
+    },
+    {
+      name: 'profile tab, sign-out question',
+      reach: async (page) => {
+        await toTab(page, 'profile');
+        await openDialog(page, main(page).getByRole('button', { name: 'خروج از حساب' }), 'سوال');
+      },
+    },
+  ];
+
+  /** A card's refill question and refill history, on the card `refillableCard` brings to view. */
+  const refillStates = (refillableCard: (page: Page) => Promise<Locator>): WalkedState[] => [
+    {
+      name: 'order card, refill question',
+      reach: async (page) => {
+        const card = await refillableCard(page);
+        await openDialog(page, card.getByRole('button', { name: 'جبران سفارش' }), 'ثبت جبران');
+      },
+    },
+    {
+      name: 'order card, refill history sheet',
+      reach: async (page) => {
+        const card = await refillableCard(page);
+        const history = card.getByRole('button', { name: 'پیگیری جبرانها' });
+        await openDialog(page, history, 'پیگیری جبرانهای سفارش');
+      },
+    },
+  ];
+
   return {
+    profileStates,
+    refillStates,
     freshPhone: () => freshPhone(phonePrefix),
     open,
     toTab,
@@ -145,10 +198,10 @@ export function screenWalk({ phonePrefix, tabsBy, ordersTabWaitsForCards }: Scre
       await expect(shown(page).getByRole('article').getByRole('link').first()).toBeVisible();
     },
 
-    /** The profile tab with the control named `opener` tapped and its sheet or question open. */
-    async toProfileDialog(page: Page, opener: string, dialog: string): Promise<void> {
-      await toTab(page, 'profile');
-      await openDialog(page, main(page).getByRole('button', { name: opener }), dialog);
+    /** The transactions tab with its list drawn. */
+    async toTransactionsList(page: Page): Promise<void> {
+      await toTab(page, 'transactions');
+      await expect(page.getByRole('list', { name: 'تراکنشات' })).toBeVisible();
     },
 
     /** The profile editing screen, filled with the demo's saved name. */
