@@ -16,7 +16,7 @@ export const doubleText = (page: Page) =>
     });
   });
 
-export type MainTab = 'orders' | 'transactions' | 'notifications' | 'profile';
+type MainTab = 'orders' | 'transactions' | 'notifications' | 'profile';
 
 /** Each tab's place in the bottom bar (its `tab` address), its button and the heading it shows. */
 const TABS: Record<MainTab, { index: number; button: string | RegExp; heading: string | RegExp }> =
@@ -129,7 +129,6 @@ export function screenWalk({ phonePrefix, tabsBy, ordersTabWaitsForCards }: Scre
   return {
     profileStates,
     refillStates,
-    freshPhone: () => freshPhone(phonePrefix),
     open,
     toTab,
     openDialog,
