@@ -1,9 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { freshPhone as freshNumber, openAs, type Customer } from './support/customers';
+import { failOnce } from './support/failOnce';
 import { fingerLongPress, fingerScrollUntil } from './support/finger';
 import { sandbox } from './support/sandbox';
-import { DEMO_PHONE, storeToken, tokenFor } from './support/session';
+import { doubleText, main, screenWalk, shown, type WalkedState } from './support/screenWalk';
 import { settled } from './support/settled';
 
 // Every screen, dialog and sheet in its loaded, empty and error states:
@@ -14,57 +14,29 @@ import { settled } from './support/settled';
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const SHOTS = 'test-results/screenshots-a11y';
 
-const shown = (page: Page) => page.locator('[data-route]:not([hidden])');
-const main = (page: Page) => page.locator('[data-route="/Main"]');
 const tabButton = (page: Page, name: string) =>
   main(page).getByRole('navigation').getByRole('button', { name });
 
-/** This file's newcomers' numbers start so; other files use other prefixes. */
-const PHONE_PREFIX = '0935';
-const freshPhone = () => freshNumber(PHONE_PREFIX);
-const open = (page: Page, customer: Customer, path = '/Main') =>
-  openAs(page, customer, path, PHONE_PREFIX);
+// This file's newcomers' numbers start with 0935; tabs are opened by their address.
+const walk = screenWalk({ phonePrefix: '0935', tabsBy: 'address', ordersTabWaitsForCards: false });
+const { open, toCodeScreen } = walk;
 
-async function openTab(page: Page, customer: Customer, tab: number, heading: RegExp | string) {
-  await open(page, customer, `/Main?tab=${tab}`);
-  await expect(main(page).getByRole('heading', { name: heading })).toBeVisible();
-}
-
-const fail = (path: string) => sandbox.fault({ path, kind: 'status', status: 500, times: 1 });
 const errorText = (page: Page) => shown(page).getByText(/^A error occurred:/);
 
-async function toCategories(page: Page) {
-  await openTab(page, 'demo', 0, 'سفارشات');
-  await page.getByRole('button', { name: 'ثبت سفارش جدید' }).tap();
-  await expect(shown(page)).toHaveAttribute('data-route', '/SelectCategory');
-}
+const toCategories = (page: Page) => walk.toCategories(page);
 
 async function toServices(page: Page, category: RegExp) {
   await toCategories(page);
-  await shown(page).getByRole('button', { name: category }).tap();
-  await expect(shown(page)).toHaveAttribute('data-route', '/SelectService');
+  await walk.pickCategory(page, category);
 }
 
 async function toOrderForm(page: Page) {
   await toServices(page, /اینستاگرام/);
-  await shown(page)
-    .getByRole('button', { name: /سیو پست/ })
-    .tap();
-  await expect(shown(page)).toHaveAttribute('data-route', '/Order');
-  await expect(
-    shown(page).getByRole('textbox', { name: 'لینک پست / آیدی (طبق توضیحات)' }),
-  ).toBeVisible();
-}
-
-async function toCodeScreen(page: Page) {
-  await open(page, 'none', '/');
-  await page.getByRole('textbox', { name: 'شماره تلفن همراه' }).fill(freshPhone());
-  await page.getByRole('button', { name: 'ورود' }).tap();
-  await expect(page).toHaveURL(/\/SignInVerify$/);
+  await walk.pickService(page);
 }
 
 async function refillableCard(page: Page): Promise<Locator> {
-  await openTab(page, 'demo', 0, 'سفارشات');
+  await walk.toTab(page, 'orders');
   await expect(shown(page).getByRole('article').first()).toBeVisible();
   // Only the cards near the visible part are drawn: scroll until a refillable one is.
   const refillable = shown(page)
@@ -90,20 +62,9 @@ async function noNotifications(page: Page): Promise<void> {
   );
 }
 
-interface Case {
-  readonly name: string;
-  /** Brings the page to the state; what it returns is the part to check (default: the page). */
-  readonly reach: (page: Page) => Promise<Locator | void>;
-}
-
-const cases: readonly Case[] = [
-  {
-    name: 'sign-in, loaded',
-    reach: async (page) => {
-      await open(page, 'none', '/');
-      await expect(page.getByRole('textbox', { name: 'شماره تلفن همراه' })).toBeVisible();
-    },
-  },
+// Each state's steps may give the part to check; the whole page by default.
+const cases: readonly WalkedState<Locator>[] = [
+  { name: 'sign-in, loaded', reach: walk.toSignIn },
   {
     name: 'sign-in, refused number',
     reach: async (page) => {
@@ -133,23 +94,9 @@ const cases: readonly Case[] = [
   },
   {
     name: 'code screen, paste dialog',
-    reach: async (page) => {
-      await toCodeScreen(page);
-      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-      await page.evaluate(() => navigator.clipboard.writeText('1234'));
-      await fingerLongPress(page.getByTestId('pin-cells'));
-      const dialog = page.getByRole('dialog', { name: 'جایگذاری کد' });
-      await expect(dialog).toBeVisible();
-    },
+    reach: (page) => walk.toPasteQuestion(page, (cells) => fingerLongPress(cells)),
   },
-  {
-    name: 'sign-up completion, loaded',
-    reach: async (page) => {
-      await open(page, 'incomplete');
-      await expect(page).toHaveURL(/\/CompleteSignUp$/);
-      await expect(page.getByRole('textbox', { name: 'نام', exact: true })).toBeVisible();
-    },
-  },
+  { name: 'sign-up completion, loaded', reach: walk.toSignUpCompletion },
   {
     name: 'sign-up completion, empty names refused',
     reach: async (page) => {
@@ -164,170 +111,81 @@ const cases: readonly Case[] = [
   {
     name: 'terms page',
     // scrollable-region-focusable: the scrolling text box has no tab stop.
-    reach: async (page) => {
-      await open(page, 'none', '/');
-      await page.getByRole('button', { name: 'قوانین' }).tap();
-      await expect(shown(page).getByRole('heading', { name: 'قوانین' })).toBeVisible();
-    },
+    reach: (page) => walk.toLegalPage(page, 'قوانین'),
   },
-  {
-    name: 'privacy page',
-    reach: async (page) => {
-      await open(page, 'none', '/');
-      await page.getByRole('button', { name: 'حریم خصوصی' }).tap();
-      await expect(shown(page).getByRole('heading', { name: 'حریم خصوصی' })).toBeVisible();
-    },
-  },
-  {
-    name: 'gate, try-again page',
-    reach: async (page) => {
-      await fail('/Account/GetProfileData');
-      await open(page, 'demo');
-      await expect(page.getByRole('button', { name: 'تلاش دوباره' })).toBeVisible();
-    },
-  },
+  { name: 'privacy page', reach: (page) => walk.toLegalPage(page, 'حریم خصوصی') },
+  { name: 'gate, try-again page', reach: (page) => walk.toFailedSessionCheck(page, 500) },
   {
     name: 'orders tab, loaded',
     reach: async (page) => {
-      await openTab(page, 'demo', 0, 'سفارشات');
+      await walk.toTab(page, 'orders');
       await expect(shown(page).getByRole('article').first()).toBeVisible();
     },
   },
   {
     name: 'orders tab, empty',
     reach: async (page) => {
-      await openTab(page, 'newcomer', 0, 'سفارشات');
+      await walk.toTab(page, 'orders', 'newcomer');
       await expect(shown(page).getByText('موردی یافت نشد.')).toBeVisible();
     },
   },
   {
     name: 'orders tab, error',
     reach: async (page) => {
-      await fail('/Member/MemberOrder/GetList');
-      await openTab(page, 'demo', 0, 'سفارشات');
+      await failOnce('/Member/MemberOrder/GetList');
+      await walk.toTab(page, 'orders');
       await expect(errorText(page)).toBeVisible();
     },
   },
-  {
-    name: 'first-run tutorial',
-    reach: async (page) => {
-      await storeToken(page, await tokenFor(DEMO_PHONE));
-      await page.goto('/Main');
-      await expect(page.getByRole('button', { name: 'رد شدن' })).toBeVisible();
-    },
-  },
-  {
-    name: 'order card, link dialog',
-    reach: async (page) => {
-      await openTab(page, 'demo', 0, 'سفارشات');
-      await shown(page).getByRole('button', { name: 'لینک سفارش' }).first().tap();
-      await expect(page.getByRole('dialog', { name: 'لینک' })).toBeVisible();
-    },
-  },
-  {
-    name: 'order card, refill question',
-    reach: async (page) => {
-      const card = await refillableCard(page);
-      await card.getByRole('button', { name: 'جبران سفارش' }).tap();
-      await expect(page.getByRole('dialog', { name: 'ثبت جبران' })).toBeVisible();
-    },
-  },
-  {
-    name: 'order card, refill history sheet',
-    reach: async (page) => {
-      const card = await refillableCard(page);
-      await card.getByRole('button', { name: 'پیگیری جبرانها' }).tap();
-      await expect(page.getByRole('dialog', { name: 'پیگیری جبرانهای سفارش' })).toBeVisible();
-    },
-  },
-  {
-    name: 'transactions tab, loaded',
-    reach: async (page) => {
-      await openTab(page, 'demo', 1, /^موجودی : /);
-      await expect(page.getByRole('list', { name: 'تراکنشات' })).toBeVisible();
-    },
-  },
+  { name: 'first-run tutorial', reach: walk.toTutorial },
+  { name: 'order card, link dialog', reach: walk.toOrderLinkDialog },
+  ...walk.refillStates(refillableCard),
+  { name: 'transactions tab, loaded', reach: walk.toTransactionsList },
   {
     name: 'transactions tab, empty',
     reach: async (page) => {
-      await openTab(page, 'newcomer', 1, /^موجودی : /);
+      await walk.toTab(page, 'transactions', 'newcomer');
       await expect(shown(page).getByText('موردی یافت نشد.')).toBeVisible();
     },
   },
   {
     name: 'transactions tab, error',
     reach: async (page) => {
-      await fail('/Member/MemberTransaction/GetList');
-      await openTab(page, 'demo', 1, /^موجودی : /);
+      await failOnce('/Member/MemberTransaction/GetList');
+      await walk.toTab(page, 'transactions');
       await expect(errorText(page)).toBeVisible();
     },
   },
   {
     name: 'notifications tab, loaded',
     reach: async (page) => {
-      await openTab(page, 'demo', 2, 'اعلانات');
+      await walk.toTab(page, 'notifications');
       await expect(shown(page).getByRole('article').first()).toBeVisible();
-      await shown(page)
-        .getByRole('article')
-        .filter({ has: page.locator('img') })
-        .first()
-        .getByRole('button')
-        .tap();
-      await expect(shown(page).getByRole('article').getByRole('link').first()).toBeVisible();
+      await walk.openPictureNotification(page);
     },
   },
   {
     name: 'notifications tab, empty',
     reach: async (page) => {
       await noNotifications(page);
-      await openTab(page, 'newcomer', 2, 'اعلانات');
+      await walk.toTab(page, 'notifications', 'newcomer');
       await expect(shown(page).getByText('موردی یافت نشد.')).toBeVisible();
     },
   },
   {
     name: 'notifications tab, error',
     reach: async (page) => {
-      await fail('/Member/MemberNotification/GetList');
-      await openTab(page, 'demo', 2, 'اعلانات');
+      await failOnce('/Member/MemberNotification/GetList');
+      await walk.toTab(page, 'notifications');
       await expect(errorText(page)).toBeVisible();
     },
   },
-  {
-    name: 'profile tab',
-    reach: async (page) => {
-      await openTab(page, 'demo', 3, 'سارا احمدی');
-    },
-  },
-  {
-    name: 'profile tab, support sheet',
-    reach: async (page) => {
-      await openTab(page, 'demo', 3, 'سارا احمدی');
-      await main(page).getByRole('button', { name: 'ارتباط با پشتیبانی' }).tap();
-      await expect(page.getByRole('dialog', { name: 'ارتباط با پشتیبانی' })).toBeVisible();
-    },
-  },
-  {
-    name: 'profile tab, sign-out question',
-    reach: async (page) => {
-      await openTab(page, 'demo', 3, 'سارا احمدی');
-      await main(page).getByRole('button', { name: 'خروج از حساب' }).tap();
-      await expect(page.getByRole('dialog', { name: 'سوال' })).toBeVisible();
-    },
-  },
-  {
-    name: 'profile editing, loaded',
-    reach: async (page) => {
-      await openTab(page, 'demo', 3, 'سارا احمدی');
-      await main(page).getByRole('button', { name: 'ویرایش اطلاعات' }).tap();
-      await expect(shown(page).getByRole('textbox', { name: 'نام', exact: true })).toHaveValue(
-        'سارا',
-      );
-    },
-  },
+  ...walk.profileStates,
+  { name: 'profile editing, loaded', reach: walk.toProfileEditing },
   {
     name: 'profile editing, empty name refused',
     reach: async (page) => {
-      await openTab(page, 'demo', 3, 'سارا احمدی');
+      await walk.toTab(page, 'profile');
       await main(page).getByRole('button', { name: 'ویرایش اطلاعات' }).tap();
       const first = shown(page).getByRole('textbox', { name: 'نام', exact: true });
       await first.fill('');
@@ -345,7 +203,7 @@ const cases: readonly Case[] = [
   {
     name: 'categories, error',
     reach: async (page) => {
-      await fail('/Member/MemberCategory/GetList');
+      await failOnce('/Member/MemberCategory/GetList');
       await toCategories(page);
       await expect(errorText(page)).toBeVisible();
     },
@@ -368,22 +226,19 @@ const cases: readonly Case[] = [
     name: 'services, error',
     reach: async (page) => {
       await toCategories(page);
-      await fail('/Member/MemberService/GetList');
+      await failOnce('/Member/MemberService/GetList');
       await shown(page)
         .getByRole('button', { name: /اینستاگرام/ })
         .tap();
       await expect(errorText(page)).toBeVisible();
     },
   },
-  {
-    name: 'order form, loaded',
-    reach: toOrderForm,
-  },
+  { name: 'order form, loaded', reach: toOrderForm },
   {
     name: 'order form, error',
     reach: async (page) => {
       await toServices(page, /اینستاگرام/);
-      await fail('/Member/MemberService/Find');
+      await failOnce('/Member/MemberService/Find');
       await shown(page)
         .getByRole('button', { name: /سیو پست/ })
         .tap();
@@ -405,26 +260,15 @@ const cases: readonly Case[] = [
     name: 'order form, success dialog',
     reach: async (page) => {
       await toOrderForm(page);
-      const field = (name: string) => shown(page).getByRole('textbox', { name, exact: true });
-      await field('لینک پست / آیدی (طبق توضیحات)').fill('https://instagram.com/p/a11y');
-      await field('تعداد').fill('1000');
-      await shown(page).getByRole('button', { name: 'ثبت سفارش' }).tap();
+      await walk.sendOrder(page, 'https://instagram.com/p/a11y');
       await expect(page.getByRole('dialog', { name: 'نتیجه' })).toBeVisible();
     },
   },
-  {
-    name: 'top-up, loaded',
-    reach: async (page) => {
-      await openTab(page, 'demo', 1, /^موجودی : /);
-      await shown(page).getByRole('button', { name: 'افزایش موجودی' }).tap();
-      await expect(shown(page)).toHaveAttribute('data-route', '/InventoryIncrease');
-      await expect(shown(page).getByRole('textbox', { name: 'مبلغ به تومان' })).toBeVisible();
-    },
-  },
+  { name: 'top-up, loaded', reach: walk.toTopUp },
   {
     name: 'top-up, amount refused',
     reach: async (page) => {
-      await openTab(page, 'demo', 1, /^موجودی : /);
+      await walk.toTab(page, 'transactions');
       await shown(page).getByRole('button', { name: 'افزایش موجودی' }).tap();
       const amount = shown(page).getByRole('textbox', { name: 'مبلغ به تومان' });
       await amount.fill('100');
@@ -474,7 +318,7 @@ test.describe('axe finds nothing on WCAG 2.1 A and AA', () => {
 });
 
 test('the bell says how many notifications are unread', async ({ page }) => {
-  await openTab(page, 'demo', 0, 'سفارشات');
+  await walk.toTab(page, 'orders');
   await expect(tabButton(page, 'اعلانات')).toHaveAccessibleName(
     'اعلانات، \u200E۳ اعلان خوانده نشده',
   );
@@ -494,7 +338,7 @@ const focusCases: readonly FocusCase[] = [
   {
     name: 'link dialog of an order card',
     opener: async (page) => {
-      await openTab(page, 'demo', 0, 'سفارشات');
+      await walk.toTab(page, 'orders');
       return shown(page).getByRole('button', { name: 'لینک سفارش' }).first();
     },
     dialog: 'لینک',
@@ -514,7 +358,7 @@ const focusCases: readonly FocusCase[] = [
   {
     name: 'support sheet',
     opener: async (page) => {
-      await openTab(page, 'demo', 3, 'سارا احمدی');
+      await walk.toTab(page, 'profile');
       return main(page).getByRole('button', { name: 'ارتباط با پشتیبانی' });
     },
     dialog: 'ارتباط با پشتیبانی',
@@ -522,7 +366,7 @@ const focusCases: readonly FocusCase[] = [
   {
     name: 'sign-out question',
     opener: async (page) => {
-      await openTab(page, 'demo', 3, 'سارا احمدی');
+      await walk.toTab(page, 'profile');
       return main(page).getByRole('button', { name: 'خروج از حساب' });
     },
     dialog: 'سوال',
@@ -563,12 +407,12 @@ interface OrderCase {
 const orderCases: readonly OrderCase[] = [
   {
     name: 'orders tab of a newcomer: refresh (right), add (left), then the bar from the right',
-    reach: (page) => openTab(page, 'newcomer', 0, 'سفارشات'),
+    reach: (page) => walk.toTab(page, 'orders', 'newcomer'),
     stops: ['بروزرسانی', 'ثبت سفارش جدید', 'سفارشات', 'تراکنشات', /^اعلانات/, 'پروفایل'],
   },
   {
     name: 'profile tab: edit, the three rows, then the bar',
-    reach: (page) => openTab(page, 'demo', 3, 'سارا احمدی'),
+    reach: (page) => walk.toTab(page, 'profile'),
     stops: [
       'ویرایش',
       'ویرایش اطلاعات',
@@ -691,29 +535,15 @@ async function layoutFaults(page: Page): Promise<string[]> {
   });
 }
 
-/** The text size a customer who asks for 200 % gets: every rem-sized text doubles. */
-const doubleText = (page: Page) =>
-  page.addInitScript(() => {
-    document.addEventListener('DOMContentLoaded', () => {
-      document.documentElement.style.fontSize = '200%';
-    });
-  });
-
 const layoutCases: readonly {
   name: string;
   reach: (page: Page) => Promise<unknown>;
 }[] = [
-  {
-    name: 'sign-in',
-    reach: async (page) => {
-      await open(page, 'none', '/');
-      await expect(page.getByRole('textbox', { name: 'شماره تلفن همراه' })).toBeVisible();
-    },
-  },
-  { name: 'orders tab', reach: (page) => openTab(page, 'demo', 0, 'سفارشات') },
-  { name: 'transactions tab', reach: (page) => openTab(page, 'demo', 1, /^موجودی : /) },
-  { name: 'notifications tab', reach: (page) => openTab(page, 'demo', 2, 'اعلانات') },
-  { name: 'profile tab', reach: (page) => openTab(page, 'demo', 3, 'سارا احمدی') },
+  { name: 'sign-in', reach: walk.toSignIn },
+  { name: 'orders tab', reach: (page) => walk.toTab(page, 'orders') },
+  { name: 'transactions tab', reach: (page) => walk.toTab(page, 'transactions') },
+  { name: 'notifications tab', reach: (page) => walk.toTab(page, 'notifications') },
+  { name: 'profile tab', reach: (page) => walk.toTab(page, 'profile') },
   {
     name: 'categories',
     reach: async (page) => {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { centreOf, fingerScroll } from './support/finger';
+import { failOnce } from './support/failOnce';
 import { sandbox } from './support/sandbox';
 import { DEMO_PHONE, markTutorialSeen, storeToken, tokenFor } from './support/session';
 import { settled } from './support/settled';
@@ -181,12 +182,7 @@ test('a failed notifications load shows the error text, and the refresh button b
   page,
 }) => {
   // A dropped connection is retried by Chromium on its own, so the failure is an answer.
-  await sandbox.fault({
-    path: '/Member/MemberNotification/GetList',
-    kind: 'status',
-    status: 500,
-    times: 1,
-  });
+  await failOnce('/Member/MemberNotification/GetList');
   await openAsDemo(page, '/Main?tab=2');
   await expect(main(page).getByText(/^A error occurred:/)).toBeVisible();
   await expect(main(page).getByTestId('notifications-badge')).toHaveText('\u200E3');

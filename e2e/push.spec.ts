@@ -3,6 +3,12 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { dataMessage, openControlledByWorker } from './support/workerPush';
+import {
+  appWorker,
+  closeNotifications,
+  notificationsShown,
+  windowsSeenByWorker,
+} from './support/workerNotifications';
 import { E2E_API_URL } from './support/ports';
 import { sandbox } from './support/sandbox';
 import { DEMO_PHONE, markTutorialSeen, storeToken, tokenFor } from './support/session';
@@ -10,15 +16,6 @@ import { DEMO_PHONE, markTutorialSeen, storeToken, tokenFor } from './support/se
 // Push messages through the built app's real service worker and the real
 // Firebase client: Chromium delivers FCM-shaped web-push payloads through the
 // DevTools protocol, and the registration lists what is shown.
-
-interface Shown {
-  title: string;
-  tag: string;
-  body: string;
-  image: string;
-  icon: string;
-  data: { link: string | null } | null;
-}
 
 // A 1 × 1 PNG, served by the test as a notification picture.
 const PNG = Buffer.from(
@@ -66,27 +63,6 @@ async function openApp(page: Page, context: BrowserContext) {
   };
 }
 
-/** The app's service worker in this context, once it runs. */
-async function appWorker(context: BrowserContext) {
-  return context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
-}
-
-/** What the registration shows now, read inside the worker. */
-async function shownIn(context: BrowserContext): Promise<Shown[]> {
-  const worker = await appWorker(context);
-  return worker.evaluate(async () => {
-    const scope = self as unknown as ServiceWorkerGlobalScope;
-    return (await scope.registration.getNotifications()).map((n) => ({
-      title: n.title,
-      tag: n.tag,
-      body: n.body,
-      image: (n as Notification & { image?: string }).image ?? '',
-      icon: n.icon,
-      data: n.data as { link: string | null } | null,
-    }));
-  });
-}
-
 /**
  * Sends the page away, so no window of the app is in front: the worker's
  * background path. The worker learns that the window is gone a little after
@@ -95,23 +71,15 @@ async function shownIn(context: BrowserContext): Promise<Shown[]> {
  */
 async function toBackground(page: Page): Promise<void> {
   await page.goto('about:blank');
-  const worker = await appWorker(page.context());
-  await expect
-    .poll(() =>
-      worker.evaluate(async () => {
-        const scope = self as unknown as ServiceWorkerGlobalScope;
-        const windows = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
-        return windows.length;
-      }),
-    )
-    .toBe(0);
+  await expect.poll(async () => (await windowsSeenByWorker(page.context())).all).toBe(0);
 }
 
-async function closeAll(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    for (const n of await registration.getNotifications()) n.close();
-  });
+/** Opens the app with no notification shown and sends it to the background, ready for pushes. */
+async function openAppInBackground(page: Page, context: BrowserContext) {
+  const app = await openApp(page, context);
+  await closeNotifications(context);
+  await toBackground(page);
+  return app;
 }
 
 const send = (id: string, more: Record<string, string> = {}) => ({
@@ -131,29 +99,31 @@ test('in the background: shown, replaced, withdrawn by identifier; a random one 
   context.on('console', (message) => {
     if (message.text().startsWith('Handling a background message')) lines.push(message.text());
   });
-  await closeAll(page);
+  await closeNotifications(context);
   await toBackground(page);
 
   await app.push(send('7'));
   await expect
-    .poll(() => shownIn(context))
+    .poll(() => notificationsShown(context))
     .toMatchObject([
       { tag: '7', title: 'پیام 7', body: 'متن پیام 7', image: '', data: { link: null } },
     ]);
-  const [first] = await shownIn(context);
+  const [first] = await notificationsShown(context);
   expect(first?.icon).toMatch(/\/icons\/icon-192\.png$/);
 
   await toBackground(page);
   await app.push(send('7', { NotificationTitle: 'دومی' }));
-  await expect.poll(() => shownIn(context)).toMatchObject([{ tag: '7', title: 'دومی' }]);
+  await expect.poll(() => notificationsShown(context)).toMatchObject([{ tag: '7', title: 'دومی' }]);
 
   await toBackground(page);
   await app.push({ NotificationId: '7', NotificationType: 'Remove' });
   await app.push(send('abc'));
   // "Send" without a body shows nothing.
   await app.push({ NotificationId: '12', NotificationType: 'Send', NotificationTitle: 'بی‌متن' });
-  await expect.poll(async () => (await shownIn(context)).map((n) => n.title)).toEqual(['پیام abc']);
-  const [random] = await shownIn(context);
+  await expect
+    .poll(async () => (await notificationsShown(context)).map((n) => n.title))
+    .toEqual(['پیام abc']);
+  const [random] = await notificationsShown(context);
   expect(Number(random?.tag)).toBeGreaterThanOrEqual(0);
   expect(Number(random?.tag)).toBeLessThan(10000);
   expect(random?.tag).toMatch(/^\d+$/);
@@ -168,16 +138,16 @@ test('a picture becomes the image and the icon; a failing or silent one still sh
   page,
   context,
 }) => {
-  const app = await openApp(page, context);
-  await closeAll(page);
-  await toBackground(page);
+  const app = await openAppInBackground(page, context);
   await app.push(send('21', { NotificationImageUrl: `${pictureBase}/offer.png` }));
   await app.push(send('22', { NotificationImageUrl: `${pictureBase}/broken.png` }));
   await app.push(send('23', { NotificationImageUrl: `${pictureBase}/never.png` }));
   await expect
-    .poll(async () => (await shownIn(context)).map((n) => n.tag).sort(), { timeout: 15_000 })
+    .poll(async () => (await notificationsShown(context)).map((n) => n.tag).sort(), {
+      timeout: 15_000,
+    })
     .toEqual(['21', '22', '23']);
-  const shown = new Map((await shownIn(context)).map((n) => [n.tag, n]));
+  const shown = new Map((await notificationsShown(context)).map((n) => [n.tag, n]));
   const picture = `data:image/png;base64,${PNG.toString('base64')}`;
   expect(shown.get('21')).toMatchObject({ image: picture, icon: picture });
   for (const tag of ['22', '23']) {
@@ -191,18 +161,21 @@ test('a message while the app is in front is shown too, with a picture of the se
   context,
 }) => {
   const app = await openApp(page, context);
-  await closeAll(page);
+  await closeNotifications(context);
   expect(await page.evaluate(() => document.visibilityState)).toBe('visible');
   await app.push(send('31', { NotificationLink: 'https://plumora.ir/offer' }));
   await expect
-    .poll(() => shownIn(context))
+    .poll(() => notificationsShown(context))
     .toMatchObject([{ tag: '31', title: 'پیام 31', data: { link: 'https://plumora.ir/offer' } }]);
   // In front, the page downloads the picture itself: from the service's own origin it may.
   await app.push(
     send('32', { NotificationImageUrl: `${E2E_API_URL}/images/notifications/offer.png` }),
   );
   await expect
-    .poll(async () => (await shownIn(context)).find((n) => n.tag === '32')?.image ?? 'not shown')
+    .poll(
+      async () =>
+        (await notificationsShown(context)).find((n) => n.tag === '32')?.image ?? 'not shown',
+    )
     .toMatch(/^data:image\/png;base64,.{100,}/);
 });
 
@@ -247,31 +220,27 @@ async function tap(context: BrowserContext, tag: string): Promise<string[]> {
 }
 
 test('a tap opens an https link and never a javascript: one', async ({ page, context }) => {
-  const app = await openApp(page, context);
-  await closeAll(page);
-  await toBackground(page);
+  const app = await openAppInBackground(page, context);
   await app.push(send('41', { NotificationLink: 'https://plumora.ir/offer' }));
   await app.push(send('42', { NotificationLink: 'javascript:alert(document.cookie)' }));
   await app.push(send('43'));
-  await expect.poll(async () => (await shownIn(context)).length).toBe(3);
+  await expect.poll(async () => (await notificationsShown(context)).length).toBe(3);
   await page.goto('/SignIn');
   // The app is in front: it stays where it is and only the allowed link opens.
   expect(await tap(context, '41')).toEqual(['https://plumora.ir/offer']);
   expect(await tap(context, '42')).toEqual([]);
   expect(await tap(context, '43')).toEqual([]);
   // A tap dismisses the notification.
-  await expect.poll(async () => (await shownIn(context)).length).toBe(0);
+  await expect.poll(async () => (await notificationsShown(context)).length).toBe(0);
 });
 
 test('a tap with no window of the app open opens the notifications tab', async ({
   page,
   context,
 }) => {
-  const app = await openApp(page, context);
-  await closeAll(page);
-  await toBackground(page);
+  const app = await openAppInBackground(page, context);
   await app.push(send('51', { NotificationLink: 'https://plumora.ir/offer' }));
-  await expect.poll(async () => (await shownIn(context)).length).toBe(1);
+  await expect.poll(async () => (await notificationsShown(context)).length).toBe(1);
   const origin = new URL((await appWorker(context)).url()).origin;
   expect(await tap(context, '51')).toEqual([`${origin}/Main?tab=2`, 'https://plumora.ir/offer']);
 });

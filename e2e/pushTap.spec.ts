@@ -1,6 +1,12 @@
 /// <reference lib="webworker" />
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { openControlledByWorker } from './support/workerPush';
+import {
+  appWorker,
+  closeNotifications,
+  notificationsShown,
+  windowsSeenByWorker,
+} from './support/workerNotifications';
 import { sandbox } from './support/sandbox';
 import { DEMO_PHONE, markTutorialSeen, storeToken, tokenFor } from './support/session';
 
@@ -54,43 +60,14 @@ async function openApp(page: Page, context: BrowserContext) {
   };
 }
 
-async function appWorker(context: BrowserContext) {
-  return context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
-}
-
+/** What the registration shows now, with whether Firebase's client displayed it. */
 async function shownIn(context: BrowserContext): Promise<Shown[]> {
-  const worker = await appWorker(context);
-  return worker.evaluate(async () => {
-    const scope = self as unknown as ServiceWorkerGlobalScope;
-    return (await scope.registration.getNotifications()).map((n) => ({
-      title: n.title,
-      body: n.body,
-      tag: n.tag,
-      firebaseMessage:
-        typeof n.data === 'object' && n.data !== null && 'FCM_MSG' in (n.data as object),
-    }));
-  });
-}
-
-async function closeAll(context: BrowserContext): Promise<void> {
-  const worker = await appWorker(context);
-  await worker.evaluate(async () => {
-    const scope = self as unknown as ServiceWorkerGlobalScope;
-    for (const n of await scope.registration.getNotifications()) n.close();
-  });
-}
-
-/** How many windows of the app the worker sees as in front, and how many in all. */
-async function windowsSeenByWorker(context: BrowserContext) {
-  const worker = await appWorker(context);
-  return worker.evaluate(async () => {
-    const scope = self as unknown as ServiceWorkerGlobalScope;
-    const windows = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
-    return {
-      all: windows.length,
-      inFront: windows.filter((w) => w.visibilityState === 'visible').length,
-    };
-  });
+  return (await notificationsShown(context)).map(({ title, body, tag, data }) => ({
+    title,
+    body,
+    tag,
+    firebaseMessage: typeof data === 'object' && data !== null && 'FCM_MSG' in data,
+  }));
 }
 
 /**
@@ -116,6 +93,14 @@ async function seeTheAppBehind(context: BrowserContext): Promise<void> {
     scope.clients.matchAll = (async (options?: ClientQueryOptions) =>
       (await matchAll(options)).map(hidden)) as Clients['matchAll'];
   });
+}
+
+/** Opens the app with no notification shown, and makes the worker see it behind another app. */
+async function openAppBehind(page: Page, context: BrowserContext) {
+  const app = await openApp(page, context);
+  await closeNotifications(context);
+  await seeTheAppBehind(context);
+  return app;
 }
 
 /**
@@ -163,9 +148,7 @@ test('with the app behind: Firebase shows the message, and a tap brings the app 
   page,
   context,
 }) => {
-  const app = await openApp(page, context);
-  await closeAll(context);
-  await seeTheAppBehind(context);
+  const app = await openAppBehind(page, context);
   await expect.poll(() => windowsSeenByWorker(context)).toEqual({ all: 1, inFront: 0 });
 
   await app.pushNotificationMessage('پیشنهاد ویژه', 'تا پایان هفته');
@@ -188,9 +171,7 @@ test('with no window open: a tap on the notification Firebase showed opens the a
   page,
   context,
 }) => {
-  const app = await openApp(page, context);
-  await closeAll(context);
-  await seeTheAppBehind(context);
+  const app = await openAppBehind(page, context);
   // Headless Chromium often loses a notification that a push event shows
   // while no window of the site is open at all; the app behind shows it
   // the same way (Firebase sees no window in front either way).

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fingerLongPress } from './support/finger';
+import { failOnce } from './support/failOnce';
 import { sandbox } from './support/sandbox';
 
 // Signing in as a customer does it, against the stand-in service: the number,
@@ -184,12 +185,7 @@ test('a refused code request shows the service message and keeps the form', asyn
 test('a code request without an answer says nothing and gives the button back', async ({
   page,
 }) => {
-  await sandbox.fault({
-    path: '/Account/SignInWithPhoneNumber',
-    kind: 'status',
-    status: 500,
-    times: 1,
-  });
+  await failOnce('/Account/SignInWithPhoneNumber');
   await page.goto('/SignIn');
   await expect(page).toHaveURL(/\/SignIn$/);
   await phoneField(page).fill(LATIN_PHONE);

@@ -1,9 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { freshPhone as freshNumber, openAs, type Customer } from './support/customers';
+import type { Customer } from './support/customers';
 import { centreOf, fingerDrag, fingerScroll, lift } from './support/finger';
 import { hitAreaFaults } from './support/hitAreas';
 import { sandbox } from './support/sandbox';
-import { DEMO_PHONE, storeToken, tokenFor } from './support/session';
+import { doubleText, main, screenWalk, shown, type WalkedState } from './support/screenWalk';
 import { settled } from './support/settled';
 
 // Every screen as a customer reaches it by finger, with its dialogs and
@@ -12,28 +12,14 @@ import { settled } from './support/settled';
 
 const SHOTS = 'test-results/screenshots-targets';
 
-const shown = (page: Page) => page.locator('[data-route]:not([hidden])');
-const main = (page: Page) => page.locator('[data-route="/Main"]');
 const tab = (page: Page, name: string | RegExp) =>
   main(page).getByRole('navigation').getByRole('button', { name });
 
-/** This file's newcomers' numbers start so; other files use other prefixes. */
-const PHONE_PREFIX = '0936';
-const freshPhone = () => freshNumber(PHONE_PREFIX);
-const open = (page: Page, customer: Customer, path = '/Main') =>
-  openAs(page, customer, path, PHONE_PREFIX);
+// This file's newcomers' numbers start with 0936; tabs are tapped on the bottom bar.
+const walk = screenWalk({ phonePrefix: '0936', tabsBy: 'finger', ordersTabWaitsForCards: true });
+const { field } = walk;
 
-async function ordersTab(page: Page, customer: Customer = 'demo'): Promise<void> {
-  await open(page, customer);
-  await expect(main(page).getByRole('heading', { name: 'سفارشات' })).toBeVisible();
-  if (customer === 'demo') await expect(shown(page).getByRole('article').first()).toBeVisible();
-}
-
-async function toTab(page: Page, name: string | RegExp, heading: string | RegExp) {
-  await open(page, 'demo');
-  await tab(page, name).tap();
-  await expect(main(page).getByRole('heading', { name: heading })).toBeVisible();
-}
+const ordersTab = (page: Page, customer: Customer = 'demo') => walk.toTab(page, 'orders', customer);
 
 /** Scrolls the orders list by finger until a card that offers a refill is drawn. */
 async function refillableCard(page: Page): Promise<Locator> {
@@ -64,68 +50,30 @@ async function refillableCard(page: Page): Promise<Locator> {
   return card;
 }
 
-async function toCodeScreen(page: Page): Promise<void> {
-  await open(page, 'none', '/');
-  await page.getByRole('textbox', { name: 'شماره تلفن همراه' }).fill(freshPhone());
-  await page.getByRole('button', { name: 'ورود' }).tap();
-  await expect(page).toHaveURL(/\/SignInVerify$/);
-}
-
 async function toCategories(page: Page, customer: Customer = 'demo'): Promise<void> {
-  await ordersTab(page, customer);
-  await page.getByRole('button', { name: 'ثبت سفارش جدید' }).tap();
-  await expect(shown(page)).toHaveAttribute('data-route', '/SelectCategory');
+  await walk.toCategories(page, customer);
   await expect(shown(page).getByRole('button', { name: /اینستاگرام/ })).toBeVisible();
 }
 
 async function toServices(page: Page, customer: Customer = 'demo'): Promise<void> {
   await toCategories(page, customer);
-  await shown(page)
-    .getByRole('button', { name: /اینستاگرام/ })
-    .tap();
-  await expect(shown(page)).toHaveAttribute('data-route', '/SelectService');
+  await walk.pickCategory(page, /اینستاگرام/);
   await expect(shown(page).getByRole('button', { name: /سیو پست/ })).toBeVisible();
 }
 
 async function toOrderForm(page: Page, customer: Customer = 'demo'): Promise<void> {
   await toServices(page, customer);
-  await shown(page)
-    .getByRole('button', { name: /سیو پست/ })
-    .tap();
-  await expect(shown(page)).toHaveAttribute('data-route', '/Order');
-  await expect(
-    shown(page).getByRole('textbox', { name: 'لینک پست / آیدی (طبق توضیحات)' }),
-  ).toBeVisible();
+  await walk.pickService(page);
 }
 
-const field = (page: Page, name: string) => shown(page).getByRole('textbox', { name, exact: true });
-
-async function toTopUp(page: Page): Promise<void> {
-  await toTab(page, 'تراکنشات', /^موجودی : /);
-  await shown(page).getByRole('button', { name: 'افزایش موجودی' }).tap();
-  await expect(shown(page)).toHaveAttribute('data-route', '/InventoryIncrease');
-  await expect(field(page, 'مبلغ به تومان')).toBeVisible();
-}
-
-interface Screen {
-  readonly name: string;
-  /** Brings the page there by finger; a selector narrows the check to part of the page. */
-  readonly reach: (page: Page) => Promise<string | void>;
-}
-
-const screens: readonly Screen[] = [
-  {
-    name: 'sign-in',
-    reach: async (page) => {
-      await open(page, 'none', '/');
-      await expect(page.getByRole('textbox', { name: 'شماره تلفن همراه' })).toBeVisible();
-    },
-  },
+// Each screen is reached by finger; a selector its steps give narrows the check to part of the page.
+const screens: readonly WalkedState<string>[] = [
+  { name: 'sign-in', reach: walk.toSignIn },
   {
     name: 'code verification, with the resend link',
     reach: async (page) => {
       await page.clock.install();
-      await toCodeScreen(page);
+      await walk.toCodeScreen(page);
       // The countdown runs once the screen shows it.
       await expect(page.getByText('02:00')).toBeVisible();
       await page.clock.runFor(61_000);
@@ -135,71 +83,29 @@ const screens: readonly Screen[] = [
   {
     name: 'code verification, paste question after a long press',
     reach: async (page) => {
-      await toCodeScreen(page);
-      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-      await page.evaluate(() => navigator.clipboard.writeText('1234'));
-      const cells = await centreOf(page.getByTestId('pin-cells'));
-      await fingerDrag(page, cells, cells, { steps: 2, stepMs: 350, release: false });
-      await expect(page.getByRole('dialog', { name: 'جایگذاری کد' })).toBeVisible();
+      // The finger stays down until the question shows, then lifts.
+      await walk.toPasteQuestion(page, async (cells) => {
+        const at = await centreOf(cells);
+        await fingerDrag(page, at, at, { steps: 2, stepMs: 350, release: false });
+      });
       await lift(page);
     },
   },
-  {
-    name: 'sign-up completion',
-    reach: async (page) => {
-      await open(page, 'incomplete');
-      await expect(page).toHaveURL(/\/CompleteSignUp$/);
-      await expect(page.getByRole('textbox', { name: 'نام', exact: true })).toBeVisible();
-    },
-  },
-  {
-    name: 'terms',
-    reach: async (page) => {
-      await open(page, 'none', '/');
-      await page.getByRole('button', { name: 'قوانین' }).tap();
-      await expect(shown(page).getByRole('heading', { name: 'قوانین' })).toBeVisible();
-    },
-  },
-  {
-    name: 'privacy',
-    reach: async (page) => {
-      await open(page, 'none', '/');
-      await page.getByRole('button', { name: 'حریم خصوصی' }).tap();
-      await expect(shown(page).getByRole('heading', { name: 'حریم خصوصی' })).toBeVisible();
-    },
-  },
+  { name: 'sign-up completion', reach: walk.toSignUpCompletion },
+  { name: 'terms', reach: (page) => walk.toLegalPage(page, 'قوانین') },
+  { name: 'privacy', reach: (page) => walk.toLegalPage(page, 'حریم خصوصی') },
   {
     name: 'try-again page of the session check',
-    reach: async (page) => {
-      await sandbox.fault({
-        path: '/Account/GetProfileData',
-        kind: 'status',
-        status: 500,
-        times: 1,
-      });
-      await open(page, 'demo');
-      await expect(page.getByRole('button', { name: 'تلاش دوباره' })).toBeVisible();
-    },
+    reach: (page) => walk.toFailedSessionCheck(page, 500),
   },
   {
     name: 'try-again page of an expired session',
-    reach: async (page) => {
-      await sandbox.fault({
-        path: '/Account/GetProfileData',
-        kind: 'status',
-        status: 401,
-        times: 1,
-      });
-      await open(page, 'demo');
-      await expect(page.getByRole('button', { name: 'ورود مجدد' })).toBeVisible();
-    },
+    reach: (page) => walk.toFailedSessionCheck(page, 401),
   },
   {
     name: 'first-run tutorial',
     reach: async (page) => {
-      await storeToken(page, await tokenFor(DEMO_PHONE));
-      await page.goto('/Main');
-      await expect(page.getByRole('button', { name: 'رد شدن' })).toBeVisible();
+      await walk.toTutorial(page);
       // Behind the veil only the skip control takes taps.
       return '.plumora-tutorial-skip';
     },
@@ -221,78 +127,18 @@ const screens: readonly Screen[] = [
       await refillableCard(page);
     },
   },
-  {
-    name: 'order card, link question',
-    reach: async (page) => {
-      await ordersTab(page);
-      await shown(page).getByRole('button', { name: 'لینک سفارش' }).first().tap();
-      await expect(page.getByRole('dialog', { name: 'لینک' })).toBeVisible();
-    },
-  },
-  {
-    name: 'order card, refill question',
-    reach: async (page) => {
-      const card = await refillableCard(page);
-      await card.getByRole('button', { name: 'جبران سفارش' }).tap();
-      await expect(page.getByRole('dialog', { name: 'ثبت جبران' })).toBeVisible();
-    },
-  },
-  {
-    name: 'order card, refill history sheet',
-    reach: async (page) => {
-      const card = await refillableCard(page);
-      await card.getByRole('button', { name: 'پیگیری جبرانها' }).tap();
-      await expect(page.getByRole('dialog', { name: 'پیگیری جبرانهای سفارش' })).toBeVisible();
-    },
-  },
-  {
-    name: 'transactions tab',
-    reach: async (page) => {
-      await toTab(page, 'تراکنشات', /^موجودی : /);
-      await expect(page.getByRole('list', { name: 'تراکنشات' })).toBeVisible();
-    },
-  },
+  { name: 'order card, link question', reach: walk.toOrderLinkDialog },
+  ...walk.refillStates(refillableCard),
+  { name: 'transactions tab', reach: walk.toTransactionsList },
   {
     name: 'notifications tab, one opened',
     reach: async (page) => {
-      await toTab(page, /^اعلانات/, 'اعلانات');
-      await shown(page)
-        .getByRole('article')
-        .filter({ has: page.locator('img') })
-        .first()
-        .getByRole('button')
-        .tap();
-      await expect(shown(page).getByRole('article').getByRole('link').first()).toBeVisible();
+      await walk.toTab(page, 'notifications');
+      await walk.openPictureNotification(page);
     },
   },
-  {
-    name: 'profile tab',
-    reach: (page) => toTab(page, 'پروفایل', 'سارا احمدی'),
-  },
-  {
-    name: 'profile tab, support sheet',
-    reach: async (page) => {
-      await toTab(page, 'پروفایل', 'سارا احمدی');
-      await main(page).getByRole('button', { name: 'ارتباط با پشتیبانی' }).tap();
-      await expect(page.getByRole('dialog', { name: 'ارتباط با پشتیبانی' })).toBeVisible();
-    },
-  },
-  {
-    name: 'profile tab, sign-out question',
-    reach: async (page) => {
-      await toTab(page, 'پروفایل', 'سارا احمدی');
-      await main(page).getByRole('button', { name: 'خروج از حساب' }).tap();
-      await expect(page.getByRole('dialog', { name: 'سوال' })).toBeVisible();
-    },
-  },
-  {
-    name: 'profile editing',
-    reach: async (page) => {
-      await toTab(page, 'پروفایل', 'سارا احمدی');
-      await main(page).getByRole('button', { name: 'ویرایش اطلاعات' }).tap();
-      await expect(field(page, 'نام')).toHaveValue('سارا');
-    },
-  },
+  ...walk.profileStates,
+  { name: 'profile editing', reach: walk.toProfileEditing },
   { name: 'categories', reach: toCategories },
   { name: 'services', reach: toServices },
   { name: 'order form', reach: toOrderForm },
@@ -312,9 +158,7 @@ const screens: readonly Screen[] = [
     name: 'order form, result question',
     reach: async (page) => {
       await toOrderForm(page);
-      await field(page, 'لینک پست / آیدی (طبق توضیحات)').fill('https://instagram.com/p/targets');
-      await field(page, 'تعداد').fill('1000');
-      await shown(page).getByRole('button', { name: 'ثبت سفارش' }).tap();
+      await walk.sendOrder(page, 'https://instagram.com/p/targets');
       await expect(page.getByRole('dialog', { name: 'نتیجه' })).toBeVisible();
     },
   },
@@ -322,28 +166,18 @@ const screens: readonly Screen[] = [
     name: 'order form, empty wallet with the top-up action',
     reach: async (page) => {
       await toOrderForm(page, 'newcomer');
-      await field(page, 'لینک پست / آیدی (طبق توضیحات)').fill('https://instagram.com/p/targets');
-      await field(page, 'تعداد').fill('1000');
-      await shown(page).getByRole('button', { name: 'ثبت سفارش' }).tap();
+      await walk.sendOrder(page, 'https://instagram.com/p/targets');
       await expect(page.getByRole('button', { name: 'افزایش موجودی' })).toBeVisible();
       // The bar lies over the end of the form while it shows: its action is what counts here.
       return '[role="alert"]';
     },
   },
-  { name: 'top-up', reach: toTopUp },
+  { name: 'top-up', reach: walk.toTopUp },
 ];
 
 test.beforeEach(async () => {
   await sandbox.reset();
 });
-
-/** The text size a customer who asks for 200 % gets: every rem-sized text doubles. */
-const doubleText = (page: Page) =>
-  page.addInitScript(() => {
-    document.addEventListener('DOMContentLoaded', () => {
-      document.documentElement.style.fontSize = '200%';
-    });
-  });
 
 const views = [
   { name: 'normal text', size: { width: 360, height: 740 }, largeText: false },
