@@ -362,6 +362,13 @@ describe('answers', () => {
       `{"Id":${id},"Quantity":10,"Status":3,"DateRegister":"2024-03-04T10:11:12Z","CanRefill":false,"ServiceName":"${name}"}`;
     const long = (first: string) =>
       `{"Success":true,"Result":[${[first, ...Array.from({ length: 1200 }, (_, i) => order(i + 2))].join(',')}],"Errors":[]}`;
+    // A byte that is no UTF-8 `fromEnd` characters before the end of the text.
+    const notUtf8Near = (text: string, fromEnd: number) =>
+      Buffer.concat([
+        Buffer.from(text.slice(0, -fromEnd)),
+        Buffer.from([0xff]),
+        Buffer.from(text.slice(-fromEnd)),
+      ]);
     // A run of two-byte letters over the head's end: one of the two offsets cuts a letter in two.
     const lettersOverTheEnd = (offset: number) =>
       `{"Success":true,"Result":[${[
@@ -390,23 +397,6 @@ describe('answers', () => {
       expect(envelope?.Result).toHaveLength(all);
     });
 
-    it('refuses a body that is not UTF-8 past the part looked at first, after its first items', async () => {
-      const text = long(order(1));
-      const bytes = Buffer.concat([
-        Buffer.from(text.slice(0, -20)),
-        Buffer.from([0xff]),
-        Buffer.from(text.slice(-20)),
-      ]);
-      handler = answer(200, bytes);
-      const first: number[] = [];
-      await expect(
-        client().MemberOrderGetListGet({
-          leading: { count: 2, onDecoded: (part) => first.push(part.Result.length) },
-        }),
-      ).rejects.toThrow(ApiFormatError);
-      expect(first).toEqual([2]);
-    });
-
     it.each([
       {
         name: 'an order missing a required field',
@@ -414,6 +404,11 @@ describe('answers', () => {
         error: ApiDecodingError,
       },
       { name: 'a text cut short', body: orders(5).slice(0, -40), error: ApiFormatError },
+      {
+        name: 'a body that is not UTF-8 past the part looked at first',
+        body: notUtf8Near(long(order(1)), 20),
+        error: ApiFormatError,
+      },
     ])('still fails the call for $name after the first items', async ({ body, error }) => {
       handler = answer(200, body);
       const first: number[] = [];
