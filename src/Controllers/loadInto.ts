@@ -6,7 +6,8 @@ import type { ViewState } from '../Helpers/ViewState';
 import { firstErrorMessage } from './firstErrorMessage';
 import type { SavedCopyOffer } from './SavedCopyOffer';
 
-interface Envelope<R> {
+/** A service answer as a load reads it: the flag, the result, the refusal's messages. */
+export interface LoadedEnvelope<R> {
   readonly Success: boolean;
   readonly Result: R;
   readonly Errors: readonly KeyValuePairOfStringAndString[];
@@ -37,7 +38,7 @@ export interface LoadIntoOptions<R, C> {
 export async function loadInto<R, C = never>(
   owner: Controller,
   state: ViewState<unknown>,
-  call: (onBody: (body: Uint8Array) => void) => Promise<Envelope<R> | undefined>,
+  call: (onBody: (body: Uint8Array) => void) => Promise<LoadedEnvelope<R> | undefined>,
   options: LoadIntoOptions<R, C>,
 ): Promise<void> {
   const kept = options.savedCopy;

@@ -1,14 +1,7 @@
-import type { KeyValuePairOfStringAndString } from '../Api/Models/KeyValuePairOfStringAndString';
 import type { Controller } from '../Core/Controller';
 import type { ViewState } from '../Helpers/ViewState';
-import { loadInto } from './loadInto';
+import { loadInto, type LoadedEnvelope } from './loadInto';
 import { showList } from './showList';
-
-interface ListEnvelope<T> {
-  readonly Success: boolean;
-  readonly Result: readonly T[];
-  readonly Errors: readonly KeyValuePairOfStringAndString[];
-}
 
 /**
  * The load of a list screen without a kept copy: loading, then the list as
@@ -18,7 +11,7 @@ interface ListEnvelope<T> {
 export function loadListInto<T>(
   owner: Controller,
   state: ViewState<readonly T[]>,
-  call: () => Promise<ListEnvelope<T> | undefined>,
+  call: () => Promise<LoadedEnvelope<readonly T[]> | undefined>,
 ): Promise<void> {
   return loadInto(owner, state, call, { show: (list) => showList(state, list) });
 }

@@ -135,13 +135,17 @@ export function createWebPushFacade(
   // message, whichever is first: no message can come before notifications are
   // allowed, so the first screen's file does without it. Messages wait for it
   // in the order they came.
-  let displayCode: Promise<typeof import('../main_common.push')> | undefined;
+  type DisplayCode = typeof import('../main_common.push');
+  let displayCode: Promise<DisplayCode> | undefined;
   let setUp = false;
+  // The code gets the platform without its `initialize`: the page's own part of
+  // the set-up (its listener for taps) runs at start-up's step.
+  const handOver = (code: DisplayCode) =>
+    code.setupLocalNotifications({ ...notifications, initialize: undefined });
   const loadDisplayCode = () => {
     displayCode ??= import('../main_common.push').then(
       async (code) => {
-        // The page's own part of the set-up (its listener for taps) ran at start-up.
-        if (setUp) await code.setupLocalNotifications({ ...notifications, initialize: undefined });
+        if (setUp) await handOver(code);
         return code;
       },
       (error: unknown) => {
@@ -254,10 +258,7 @@ export function createWebPushFacade(
       setUp = true;
       notifications.initialize?.();
       // Code fetched before this step (the client is fetched at the first step) gets the platform too.
-      void displayCode?.then(
-        (code) => code.setupLocalNotifications({ ...notifications, initialize: undefined }),
-        () => undefined,
-      );
+      void displayCode?.then(handOver, () => undefined);
     },
     getToken() {
       // One request at a time: a caller that stopped waiting leaves it running,
