@@ -23,9 +23,13 @@ function recordCalls(page: Page) {
     const path = name(request.url());
     if (request.method() !== 'OPTIONS' && watched(path)) calls.push(`sent ${path}`);
   });
-  page.on('requestfinished', (request) => {
-    const path = name(request.url());
-    if (request.method() !== 'OPTIONS' && watched(path)) calls.push(`answered ${path}`);
+  // The answer's headers: DevTools may report a request finished only after the page has
+  // already drawn what the answer brought.
+  page.on('response', (response) => {
+    const path = name(response.url());
+    if (response.request().method() !== 'OPTIONS' && watched(path)) {
+      calls.push(`answered ${path}`);
+    }
   });
   return calls;
 }
@@ -125,6 +129,7 @@ test('a stored session asks for the orders while its profile is on its way, and 
   const calls = recordCalls(page);
   await page.goto('/Main');
   await expect(page.locator('[data-route="/Main"] article').first()).toBeVisible();
+  await expect.poll(() => calls).toContain('answered /Account/GetProfileData');
   const orders = calls.filter((c) => c === 'sent /Member/MemberOrder/GetList');
   expect(orders).toHaveLength(1);
   // Sent before the profile's answer came, not after it and the screen's code.
