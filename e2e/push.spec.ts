@@ -7,6 +7,7 @@ import {
   appWorker,
   closeNotifications,
   notificationsShown,
+  readQuietly,
   windowsSeenByWorker,
 } from './support/workerNotifications';
 import { E2E_API_URL } from './support/ports';
@@ -22,12 +23,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-// Headless Chromium now and then drops a notification that a push event
-// showed (the worker's `showNotification` resolves, yet the registration never
-// lists it), about one run in twenty of a test that shows several at once.
-// A fault of ours fails every attempt; the browser's loss does not repeat.
-test.describe.configure({ retries: 2 });
 
 let pictures: Server;
 let pictureBase = '';
@@ -199,24 +194,26 @@ test('with notifications allowed but no push service to reach, the profile load 
 /** Taps a shown notification inside the worker and records the windows it asks to open. */
 async function tap(context: BrowserContext, tag: string): Promise<string[]> {
   const worker = await appWorker(context);
-  return worker.evaluate(async (wanted) => {
-    const scope = self as unknown as ServiceWorkerGlobalScope;
-    const opened: string[] = [];
-    // A tap dispatched from code carries no user gesture, so the browser would
-    // refuse to open windows: record the requests instead of making them.
-    scope.clients.openWindow = async (url: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-    const [notification] = await scope.registration.getNotifications({ tag: wanted });
-    if (!notification) throw new Error(`notification ${wanted} is not shown`);
-    const event = new NotificationEvent('notificationclick', { notification });
-    const work: Promise<unknown>[] = [];
-    event.waitUntil = (promise: Promise<unknown>) => void work.push(promise);
-    scope.dispatchEvent(event);
-    await Promise.all(work);
-    return opened;
-  }, tag);
+  return readQuietly(context, () =>
+    worker.evaluate(async (wanted) => {
+      const scope = self as unknown as ServiceWorkerGlobalScope;
+      const opened: string[] = [];
+      // A tap dispatched from code carries no user gesture, so the browser would
+      // refuse to open windows: record the requests instead of making them.
+      scope.clients.openWindow = async (url: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+      const [notification] = await scope.registration.getNotifications({ tag: wanted });
+      if (!notification) throw new Error(`notification ${wanted} is not shown`);
+      const event = new NotificationEvent('notificationclick', { notification });
+      const work: Promise<unknown>[] = [];
+      event.waitUntil = (promise: Promise<unknown>) => void work.push(promise);
+      scope.dispatchEvent(event);
+      await Promise.all(work);
+      return opened;
+    }, tag),
+  );
 }
 
 test('a tap opens an https link and never a javascript: one', async ({ page, context }) => {

@@ -5,6 +5,7 @@ import {
   appWorker,
   closeNotifications,
   notificationsShown,
+  readQuietly,
   windowsSeenByWorker,
 } from './support/workerNotifications';
 import { sandbox } from './support/sandbox';
@@ -14,10 +15,6 @@ import { DEMO_PHONE, markTutorialSeen, storeToken, tokenFor } from './support/se
 // with a `notification` part (as the Firebase console sends) is displayed by
 // the library, not by the app, and its tap must still bring the app forward
 // on the notifications tab, once.
-
-// Headless Chromium now and then loses a notification a push event showed;
-// a fault of ours fails every attempt.
-test.describe.configure({ retries: 2 });
 
 interface Shown {
   title: string;
@@ -113,35 +110,37 @@ async function openAppBehind(page: Page, context: BrowserContext) {
  */
 async function tapTheNotification(context: BrowserContext): Promise<TapRecord> {
   const worker = await appWorker(context);
-  return worker.evaluate(async () => {
-    const scope = self as unknown as ServiceWorkerGlobalScope;
-    const record: TapRecord = { opened: [], focused: [], told: [] };
-    scope.clients.openWindow = async (url: string | URL) => {
-      record.opened.push(String(url));
-      return null;
-    };
-    const prototype = WindowClient.prototype as WindowClient & {
-      focus(): Promise<WindowClient>;
-      postMessage(message: unknown): void;
-    };
-    const send = prototype.postMessage;
-    prototype.focus = async function focus(this: WindowClient) {
-      record.focused.push(this.url);
-      return this;
-    };
-    prototype.postMessage = function postMessage(this: WindowClient, message: unknown) {
-      record.told.push(message);
-      send.call(this, message);
-    };
-    const [notification] = await scope.registration.getNotifications();
-    if (!notification) throw new Error('no notification is shown');
-    const event = new NotificationEvent('notificationclick', { notification });
-    const work: Promise<unknown>[] = [];
-    event.waitUntil = (promise: Promise<unknown>) => void work.push(promise);
-    scope.dispatchEvent(event);
-    await Promise.allSettled(work);
-    return record;
-  });
+  return readQuietly(context, () =>
+    worker.evaluate(async () => {
+      const scope = self as unknown as ServiceWorkerGlobalScope;
+      const record: TapRecord = { opened: [], focused: [], told: [] };
+      scope.clients.openWindow = async (url: string | URL) => {
+        record.opened.push(String(url));
+        return null;
+      };
+      const prototype = WindowClient.prototype as WindowClient & {
+        focus(): Promise<WindowClient>;
+        postMessage(message: unknown): void;
+      };
+      const send = prototype.postMessage;
+      prototype.focus = async function focus(this: WindowClient) {
+        record.focused.push(this.url);
+        return this;
+      };
+      prototype.postMessage = function postMessage(this: WindowClient, message: unknown) {
+        record.told.push(message);
+        send.call(this, message);
+      };
+      const [notification] = await scope.registration.getNotifications();
+      if (!notification) throw new Error('no notification is shown');
+      const event = new NotificationEvent('notificationclick', { notification });
+      const work: Promise<unknown>[] = [];
+      event.waitUntil = (promise: Promise<unknown>) => void work.push(promise);
+      scope.dispatchEvent(event);
+      await Promise.allSettled(work);
+      return record;
+    }),
+  );
 }
 
 test('with the app behind: Firebase shows the message, and a tap brings the app to the notifications tab once', async ({

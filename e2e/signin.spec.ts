@@ -243,14 +243,19 @@ test('a first visit cut while the sign-in code was on its way signs in once the 
   context,
 }) => {
   const phone = LATIN_PHONE;
-  // The request's code is held on its way, then the connection goes: its fetch fails,
-  // and the browser keeps that failure for the page's life.
+  // The request's code is held on its way, then the connection goes: its fetch fails.
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   const code = /\/assets\/(SessionRequests|Api)-[^/]*\.js$/;
   await page.route(code, async (route) => {
     await held;
     await route.continue().catch(() => undefined);
+  });
+  const codeRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/Account/SignInWithPhoneNumber')) {
+      codeRequests.push(request.postData() ?? '');
+    }
   });
   await page.goto('/SignIn');
   const field = phoneField(page);
@@ -261,17 +266,32 @@ test('a first visit cut while the sign-in code was on its way signs in once the 
   await send.tap();
   await expect(send).toBeEnabled();
   await expect(page.locator('[data-route]:not([hidden])')).toHaveAttribute('data-route', '/SignIn');
+  expect(codeRequests).toEqual([]);
 
   await context.setOffline(false);
   await page.unroute(code);
-  // Back online the page is loaded again for that code, with the number still typed.
-  const reloaded = page.waitForEvent('load');
+  // Back online, one tap asks for the code. A browser that fetches the failed code
+  // again does it in place; one that keeps the failure for the page's life gets a new
+  // page with the number still typed, and the customer taps once more there.
+  // A mark on the window tells the same page from a new one; a page on its way out counts as new.
+  const samePage = () =>
+    page
+      .evaluate(() => (window as { samePageMark?: true }).samePageMark === true)
+      .catch(() => false);
+  await page.evaluate(() => ((window as { samePageMark?: true }).samePageMark = true));
   await send.tap();
-  await reloaded;
-  await expect(field).toHaveValue(phone);
-  await send.tap();
-  await expect(page.locator('[data-route]:not([hidden])')).toHaveAttribute(
-    'data-route',
-    '/SignInVerify',
-  );
+  const shown = page.locator('[data-route]:not([hidden])');
+  await expect
+    .poll(async () => ((await samePage()) ? await shown.getAttribute('data-route') : 'new page'))
+    .toMatch(/^(\/SignInVerify|new page)$/);
+  if (!(await samePage())) {
+    await expect(field).toHaveValue(phone);
+    await send.tap();
+  }
+  await expect(shown).toHaveAttribute('data-route', '/SignInVerify');
+  await expect(
+    page.getByText(`پیامکی حاوی کد ورود به برنامه به شماره ${phone} ارسال شده است.`),
+  ).toBeVisible();
+  expect(codeRequests).toHaveLength(1);
+  expect(JSON.parse(codeRequests[0] ?? '{}')).toMatchObject({ PhoneNumber: phone });
 });

@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { dataMessage, openControlledByWorker } from './support/workerPush';
+import { notificationsShown } from './support/workerNotifications';
 import { sandbox } from './support/sandbox';
 import { DEMO_PHONE, markTutorialSeen, storeToken, tokenFor } from './support/session';
 
@@ -41,11 +42,7 @@ async function controlledApp(page: Page, context: BrowserContext) {
 }
 
 async function shownTags(context: BrowserContext): Promise<string[]> {
-  const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
-  return worker.evaluate(async () => {
-    const scope = self as unknown as ServiceWorkerGlobalScope;
-    return (await scope.registration.getNotifications()).map((n) => n.tag);
-  });
+  return (await notificationsShown(context)).map((n) => n.tag);
 }
 
 test('a message that comes while the push client is still loading is shown once it has loaded', async ({

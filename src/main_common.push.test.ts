@@ -4,6 +4,11 @@ import type * as PushModule from './main_common.push';
 class FakeRegistration {
   readonly shown: { title: string; options: NotificationOptions & Record<string, unknown> }[] = [];
   failWithdrawal = false;
+  /** Chromium's close lands later, and takes down whatever notification then has its tag. */
+  closesLate = false;
+  /** Chromium's listing, soon after a show, can drop the notification just shown. */
+  listingDropsShownWithinMs = 0;
+  private lastShownAt = 0;
 
   /** The most `showNotification` calls that were under way at one time. */
   mostAtOnce = 0;
@@ -19,13 +24,24 @@ class FakeRegistration {
     const same = this.shown.findIndex((n) => n.options.tag === options.tag);
     if (same >= 0) this.shown.splice(same, 1);
     this.shown.push(entry);
+    this.lastShownAt = Date.now();
   }
 
   async getNotifications(filter?: GetNotificationOptions): Promise<{ close(): void }[]> {
     if (this.failWithdrawal) throw new Error('not set up');
+    if (Date.now() - this.lastShownAt < this.listingDropsShownWithinMs) this.shown.pop();
+    const removeTag = (tag: unknown) => {
+      const at = this.shown.findIndex((n) => n.options.tag === tag);
+      if (at >= 0) this.shown.splice(at, 1);
+    };
     return this.shown
       .filter((n) => filter?.tag === undefined || n.options.tag === filter.tag)
-      .map((n) => ({ close: () => this.shown.splice(this.shown.indexOf(n), 1) }));
+      .map((n) => ({
+        close: () =>
+          this.closesLate
+            ? setTimeout(() => removeTag(n.options.tag), 1)
+            : this.shown.splice(this.shown.indexOf(n), 1),
+      }));
   }
 
   tags(): string[] {
@@ -312,6 +328,27 @@ describe('showLocalNotification', () => {
       ]);
       expect(failing).toHaveBeenCalledTimes(2);
       expect(registration.tags()).toEqual(['2']);
+    });
+  });
+
+  describe("survives the browser's own races", () => {
+    it('replaces a notification whose close would land after the new one', async () => {
+      registration.closesLate = true;
+      await setUp();
+      await push.showLocalNotification({ data: send('7', { NotificationTitle: 'اول' }) });
+      await push.showLocalNotification({ data: send('7', { NotificationTitle: 'دوم' }) });
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(registration.shown.map((n) => n.title)).toEqual(['دوم']);
+    });
+
+    it('keeps a notification just shown when the next message lists the registration', async () => {
+      registration.listingDropsShownWithinMs = 20;
+      await setUp({ settleAfterShowMs: 40 });
+      await Promise.all([
+        push.showLocalNotification({ data: send('abc') }),
+        push.showLocalNotification({ data: { NotificationId: '12', NotificationType: 'Remove' } }),
+      ]);
+      expect(registration.tags()).toEqual(['4200']);
     });
   });
 

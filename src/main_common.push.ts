@@ -39,6 +39,14 @@ export const notificationSettings = {
 /** How long a picture may take before the notification is shown without it. */
 export const PICTURE_TIMEOUT_MS = 4000;
 
+/**
+ * Chromium loses a notification it has just shown, its show call resolved, when
+ * the next message's push event lists the registration's notifications within a
+ * few milliseconds (seen in headless Chromium, about one pair in fifteen sent
+ * back to back; none with a gap of 50 ms). The next change waits this long.
+ */
+export const SETTLE_AFTER_SHOW_MS = 100;
+
 /** The keys of a push message's data map. */
 export const PushDataKey = {
   id: 'NotificationId',
@@ -83,6 +91,8 @@ export interface LocalNotificationPlatform {
   /** 0 ≤ n < 1; a source of randomness for identifiers a message does not give. */
   random?(): number;
   pictureTimeoutMs?: number;
+  /** How long the next message waits after a notification was shown; see `SETTLE_AFTER_SHOW_MS`. */
+  settleAfterShowMs?: number;
 }
 
 // State of this execution context: the page and the worker each have their own.
@@ -150,15 +160,20 @@ let displayed: Promise<void> = Promise.resolve();
 export function showLocalNotification(message: PushMessage): Promise<void> {
   const prepared = prepareDisplay(message).catch(() => null);
   const previous = displayed;
+  const settleMs = platform?.settleAfterShowMs ?? SETTLE_AFTER_SHOW_MS;
   const done = (async () => {
     const display = await prepared;
     await previous;
-    if (display) await applyDisplay(display);
+    return display ? await applyDisplay(display) : false;
   })().catch(() => {
     // Not shown (the registration is gone, the browser refused it): push is best effort.
+    return false;
   });
-  displayed = done;
-  return done;
+  // The next message waits for this one, and a little longer after a show.
+  displayed = done.then((shown) =>
+    shown ? new Promise<void>((resolve) => setTimeout(resolve, settleMs)) : undefined,
+  );
+  return done.then(() => undefined);
 }
 
 async function prepareDisplay(message: PushMessage): Promise<Display | null> {
@@ -196,11 +211,18 @@ async function prepareDisplay(message: PushMessage): Promise<Display | null> {
   return { host, withdrawTag, show: { title, options } };
 }
 
-async function applyDisplay({ host, withdrawTag, show }: Display): Promise<void> {
-  if (withdrawTag !== null) await withdraw(host, withdrawTag);
+/** Changes the registration as the message asks; answers whether it showed a notification. */
+async function applyDisplay({ host, withdrawTag, show }: Display): Promise<boolean> {
+  // A notification shown with the tag of one still shown replaces it. Closing that one
+  // first would race with the new one: the close lands late, finds the new
+  // notification under the same tag and takes it down.
+  const replaced = show !== null && show.options.tag === withdrawTag;
+  if (withdrawTag !== null && !replaced) await withdraw(host, withdrawTag);
+  if (!show) return false;
   // Awaited, unlike on other platforms: a worker may be stopped as soon as
   // its push event's work has settled, before a notification it only started.
-  if (show) await host.showNotification(show.title, show.options);
+  await host.showNotification(show.title, show.options);
+  return true;
 }
 
 /** Reads a body as a data address, the Base64 form a notification can show without a fetch of its own. */

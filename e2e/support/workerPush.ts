@@ -1,4 +1,5 @@
 import { expect, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { guardListings } from './workerNotifications';
 
 export interface WorkerPush {
   readonly cdp: CDPSession;
@@ -37,6 +38,7 @@ export async function openControlledByWorker(
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
     .toBe(true);
+  await guardListings(context);
   const id = await registrationId;
   const origin = new URL(page.url()).origin;
   return {
