@@ -20,6 +20,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-e2e*',
+      'dist-built*',
       'dist-bench*',
       'dev-dist',
       'node_modules',

@@ -1,8 +1,11 @@
 // @vitest-environment node
 import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 
 /** A port nobody listens on right now. */
 function freePort(): Promise<number> {
@@ -34,23 +37,42 @@ async function waitFor(check: () => Promise<boolean>, ms: number): Promise<boole
   return check();
 }
 
-describe('npm start', () => {
+async function allowsOrigin(sandboxPort: number, origin: string): Promise<boolean> {
+  const answer = await fetch(`http://127.0.0.1:${sandboxPort}/__sandbox/health`, {
+    headers: { Origin: origin },
+  });
+  return answer.headers.get('Access-Control-Allow-Origin') === origin;
+}
+
+describe.each([
+  { script: 'scripts/start.mjs', name: 'npm start', signals: ['SIGTERM', 'SIGINT'] as const },
+  // The built app: a production build first, then the preview server.
+  { script: 'scripts/startBuilt.mjs', name: 'npm run start:built', signals: ['SIGINT'] as const },
+])('$name', ({ script, signals }) => {
   let start: ChildProcess | undefined;
+  const outDir = mkdtempSync(join(tmpdir(), 'plumora-built-'));
   afterEach(() => {
     if (start?.pid && start.exitCode === null) start.kill('SIGKILL');
   });
+  afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
-  it.each(['SIGTERM', 'SIGINT'] as const)(
-    'stops the sandbox and the dev server when it gets %s',
+  it.each(signals)(
+    'serves the app with a sandbox that accepts its origin, and stops both on %s',
     async (signal) => {
       const [sandboxPort, appPort] = [await freePort(), await freePort()];
-      start = spawn('node', ['scripts/start.mjs'], {
-        env: { ...process.env, SANDBOX_PORT: String(sandboxPort), APP_PORT: String(appPort) },
+      start = spawn('node', [script], {
+        env: {
+          ...process.env,
+          SANDBOX_PORT: String(sandboxPort),
+          APP_PORT: String(appPort),
+          OUT_DIR: outDir,
+        },
         stdio: 'ignore',
       });
       expect(
-        await waitFor(async () => (await answers(sandboxPort)) && answers(appPort), 30_000),
+        await waitFor(async () => (await answers(sandboxPort)) && answers(appPort), 60_000),
       ).toBe(true);
+      expect(await allowsOrigin(sandboxPort, `http://127.0.0.1:${appPort}`)).toBe(true);
       const exited = new Promise((resolve) => start!.once('exit', resolve));
       start.kill(signal);
       await exited;
@@ -58,6 +80,6 @@ describe('npm start', () => {
         await waitFor(async () => !(await answers(sandboxPort)) && !(await answers(appPort)), 5000),
       ).toBe(true);
     },
-    60_000,
+    90_000,
   );
 });
