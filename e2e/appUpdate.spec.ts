@@ -96,6 +96,9 @@ test('a waiting version is offered, and its action moves the open window to it',
   const before = await openFirstVersion(page);
   await deploySecondVersion(page);
   await expect(updateBar(page)).toBeVisible();
+  // The offer stays while the customer does something else.
+  await page.waitForTimeout(10_000);
+  await expect(updateBar(page)).toBeVisible();
 
   const reloaded = page.waitForEvent('load');
   await updateBar(page).getByRole('button', { name: 'بروزرسانی' }).tap();
@@ -154,3 +157,53 @@ async function secondBuildEntry(page: Page): Promise<string> {
   if (!match?.[1]) throw new Error('the second build has no entry script');
   return match[1];
 }
+
+test('the switch asked for while an order is on its way reaches the new version once it is placed', async ({
+  page,
+}) => {
+  const before = await openFirstVersion(page);
+  await page.getByRole('button', { name: 'ثبت سفارش جدید' }).tap();
+  const shown = page.locator('[data-route]:not([hidden])');
+  await shown.getByRole('button', { name: /اینستاگرام/ }).tap();
+  await shown.getByRole('button', { name: /سیو پست/ }).tap();
+  await expect(shown).toHaveAttribute('data-route', '/Order');
+  await shown
+    .getByRole('textbox', { name: 'لینک پست / آیدی (طبق توضیحات)', exact: true })
+    .fill('https://instagram.com/p/e2e-update');
+  await shown.getByRole('textbox', { name: 'تعداد', exact: true }).fill('1000');
+
+  await deploySecondVersion(page);
+  await expect(updateBar(page)).toBeVisible();
+  await sandbox.fault({
+    path: '/Member/MemberOrder/Create',
+    kind: 'slow',
+    delayMs: 2000,
+    times: 1,
+  });
+  const orders: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/Member/MemberOrder/Create')) {
+      orders.push(request.url());
+    }
+  });
+  await shown.getByRole('button', { name: 'ثبت سفارش' }).tap();
+  await expect.poll(() => orders.length).toBe(1);
+  await updateBar(page).getByRole('button', { name: 'بروزرسانی' }).tap();
+
+  // The order is placed in the old version, and its result is said there.
+  await expect(page.getByText('سفارش با موفقیت ثبت شد')).toBeVisible();
+  await expect
+    .poll(() => entryScript(page).catch(() => before), { timeout: 20_000 })
+    .not.toBe(before);
+  expect(await entryScript(page)).toBe(new URL(origin).origin + (await secondBuildEntry(page)));
+  await expect(main(page).getByRole('navigation')).toBeVisible();
+  expect(orders).toHaveLength(1);
+  // The service holds that order once.
+  const list = await fetch(`${E2E_API_URL}/Member/MemberOrder/GetList`, {
+    headers: {
+      Authorization: `Bearer ${await page.evaluate(() => JSON.parse(localStorage.getItem('Token') ?? '""') as string)}`,
+    },
+  });
+  const body = await list.text();
+  expect(body.split('https://instagram.com/p/e2e-update')).toHaveLength(2);
+});

@@ -129,7 +129,11 @@ export async function bootstrapApp(): Promise<void> {
       if (!registration) return;
       // Not needed by the first screen: this code comes after the page has loaded.
       const { startAppUpdates } = await import('./Helpers/offerAppUpdates');
-      startAppUpdates(registration, () => requestsUnderWay.whenIdle());
+      startAppUpdates(
+        registration,
+        () => requestsUnderWay.whenIdle(),
+        () => requestsUnderWay.count > 0,
+      );
     })
     .catch(() => {
       // Without that code (a start cut off mid-download) the next start offers updates.

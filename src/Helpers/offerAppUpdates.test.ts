@@ -1,6 +1,12 @@
 import type { UpdateContainer, UpdateRegistration, UpdateWorker } from '../Platform/AppUpdate';
-import { APP_UPDATE_ACTION, APP_UPDATE_MESSAGE, offerAppUpdates } from './offerAppUpdates';
-import { snackbars } from './showSnackbar';
+import {
+  APP_UPDATE_ACTION,
+  APP_UPDATE_MESSAGE,
+  HANDOVER_TIMEOUT_MS,
+  QUIET_BEFORE_SWITCH_MS,
+  offerAppUpdates,
+} from './offerAppUpdates';
+import { showSnackbar, snackbars } from './showSnackbar';
 
 class FakeWorker implements UpdateWorker {
   readonly posted: unknown[] = [];
@@ -60,6 +66,7 @@ function setUp({ controlled = true }: { controlled?: boolean } = {}) {
       registration,
       container,
       whenIdle: () => (busy ? new Promise<void>((resolve) => (idle = resolve)) : Promise.resolve()),
+      isBusy: () => busy,
       reload,
       onResumed: (listener) => (resumed = listener),
     });
@@ -77,11 +84,19 @@ function setUp({ controlled = true }: { controlled?: boolean } = {}) {
 }
 
 const shownMessage = () => snackbars.current?.message;
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const flush = () => vi.advanceTimersByTimeAsync(0);
+/** The page stays without a service call long enough for the switch. */
+const quiet = () => vi.advanceTimersByTimeAsync(QUIET_BEFORE_SWITCH_MS);
 const skipWaiting = { type: 'SKIP_WAITING' };
 
-beforeEach(() => snackbars.reset());
-afterEach(() => snackbars.reset());
+beforeEach(() => {
+  vi.useFakeTimers();
+  snackbars.reset();
+});
+afterEach(() => {
+  snackbars.reset();
+  vi.useRealTimers();
+});
 
 describe('offerAppUpdates', () => {
   it.each<[string, boolean, (app: ReturnType<typeof setUp>) => void, boolean]>([
@@ -140,6 +155,8 @@ describe('offerAppUpdates', () => {
     snackbars.pressAction();
     snackbars.pressAction();
     await flush();
+    expect(worker.posted).toEqual([]);
+    await quiet();
     expect(worker.posted).toEqual([skipWaiting]);
     expect(app.reload).not.toHaveBeenCalled();
 
@@ -155,11 +172,13 @@ describe('offerAppUpdates', () => {
     app.start();
     app.setBusy(true);
     snackbars.pressAction();
-    await flush();
+    await quiet();
     expect(worker.posted).toEqual([]);
 
     app.setBusy(false);
     await flush();
+    expect(worker.posted).toEqual([]);
+    await quiet();
     expect(worker.posted).toEqual([skipWaiting]);
 
     // A call started after the switch holds the reload back too.
@@ -194,9 +213,79 @@ describe('offerAppUpdates', () => {
     expect(shownMessage()).toBeUndefined();
 
     app.registration.found(new FakeWorker('installed'));
-    snackbars.reset();
+    snackbars.close();
+    await vi.advanceTimersByTimeAsync(2000);
     app.resume();
     expect(shownMessage()).toBe(APP_UPDATE_MESSAGE);
     expect(app.registration.updateChecks).toBe(1);
+  });
+
+  it('waits for a call that starts while the page is being quiet', async () => {
+    const app = setUp();
+    const worker = new FakeWorker('installed');
+    app.registration.waiting = worker;
+    app.start();
+    snackbars.pressAction();
+    await vi.advanceTimersByTimeAsync(QUIET_BEFORE_SWITCH_MS / 2);
+    // The answer of the call that was under way sets off another one.
+    app.setBusy(true);
+    await quiet();
+    expect(worker.posted).toEqual([]);
+    app.setBusy(false);
+    await quiet();
+    expect(worker.posted).toEqual([skipWaiting]);
+  });
+
+  it('forgets a switch that never comes and offers the update again, without a reload', async () => {
+    const app = setUp();
+    const worker = new FakeWorker('installed');
+    app.registration.waiting = worker;
+    app.start();
+    snackbars.pressAction();
+    await quiet();
+    expect(worker.posted).toEqual([skipWaiting]);
+    await vi.advanceTimersByTimeAsync(HANDOVER_TIMEOUT_MS);
+    expect(shownMessage()).toBe(APP_UPDATE_MESSAGE);
+    expect(app.reload).not.toHaveBeenCalled();
+
+    // Tapped again, it asks again; once the worker takes over the page reloads, once.
+    await vi.advanceTimersByTimeAsync(2000);
+    snackbars.pressAction();
+    await quiet();
+    expect(worker.posted).toEqual([skipWaiting, skipWaiting]);
+    app.container.change();
+    await vi.advanceTimersByTimeAsync(HANDOVER_TIMEOUT_MS);
+    expect(app.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the offer up until it is closed, and offers it again on the next return', async () => {
+    const app = setUp();
+    app.registration.waiting = new FakeWorker('installed');
+    app.start();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(shownMessage()).toBe(APP_UPDATE_MESSAGE);
+
+    snackbars.close();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(shownMessage()).toBeUndefined();
+    app.resume();
+    expect(shownMessage()).toBe(APP_UPDATE_MESSAGE);
+    // A return while it is up does not stack a second one.
+    app.resume();
+    expect(snackbars.waiting).toBe(0);
+  });
+
+  it('lets a passing message go first and comes back after it', async () => {
+    const app = setUp();
+    app.registration.waiting = new FakeWorker('installed');
+    app.start();
+    await vi.advanceTimersByTimeAsync(1500);
+    showSnackbar('سفارش با موفقیت ثبت شد');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(shownMessage()).toBe('سفارش با موفقیت ثبت شد');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(shownMessage()).toBe(APP_UPDATE_MESSAGE);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(shownMessage()).toBe(APP_UPDATE_MESSAGE);
   });
 });

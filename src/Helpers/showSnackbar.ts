@@ -5,6 +5,10 @@ export interface SnackbarItem {
   readonly message: string;
   readonly actionText?: string | undefined;
   readonly onAction?: (() => void) | undefined;
+  /** Stays until the customer acts on it or closes it, instead of a few seconds. */
+  readonly lasting?: boolean | undefined;
+  /** A lasting bar was closed (its close button, or swiped away) without its action. */
+  readonly onClose?: (() => void) | undefined;
 }
 
 /** entering: sliding in; shown: resting; leaving: sliding out. */
@@ -31,6 +35,7 @@ export class SnackbarQueue {
       enqueue: action,
       dismiss: action,
       pressAction: action,
+      close: action,
       swipedAway: action,
       showNext: action,
       setPhase: action,
@@ -42,9 +47,28 @@ export class SnackbarQueue {
     return this.pending.length;
   }
 
-  enqueue(message: string, actionText?: string, onAction?: () => void): void {
-    this.pending.push({ id: this.nextId++, message, actionText, onAction });
-    if (!this.current) this.showNext();
+  enqueue(
+    message: string,
+    actionText?: string,
+    onAction?: () => void,
+    lasting?: { readonly onClose: () => void },
+  ): void {
+    this.pending.push({
+      id: this.nextId++,
+      message,
+      actionText,
+      onAction,
+      lasting: lasting !== undefined,
+      onClose: lasting?.onClose,
+    });
+    const current = this.current;
+    if (!current) {
+      this.showNext();
+    } else if (current.lasting && this.phase !== 'leaving') {
+      // A lasting bar makes way for a passing message and comes back after it.
+      this.pending.push(current);
+      this.leave();
+    }
   }
 
   /** Slides the current bar out now. */
@@ -65,11 +89,21 @@ export class SnackbarQueue {
     item.onAction?.();
   }
 
+  /** The close button of a lasting bar was pressed: it slides out, its action untaken. */
+  close(): void {
+    const item = this.current;
+    if (!item || this.phase === 'leaving') return;
+    this.leave();
+    item.onClose?.();
+  }
+
   /** The customer swiped the bar off the screen: it is gone at once. */
   swipedAway(): void {
-    if (!this.current) return;
+    const item = this.current;
+    if (!item) return;
     clearTimeout(this.timer);
     this.showNext();
+    item.onClose?.();
   }
 
   /** Forgets every bar; for tests. */
@@ -86,9 +120,10 @@ export class SnackbarQueue {
     this.current = this.pending.shift() ?? null;
     if (!this.current) return;
     this.phase = 'entering';
+    const lasting = this.current.lasting === true;
     this.timer = setTimeout(() => {
       this.setPhase('shown');
-      this.timer = setTimeout(() => this.leave(), SNACKBAR_SHOWN_MS);
+      if (!lasting) this.timer = setTimeout(() => this.leave(), SNACKBAR_SHOWN_MS);
     }, SNACKBAR_SLIDE_MS);
   }
 
@@ -117,4 +152,17 @@ export function showSnackbar(
 ): void {
   if (!message || message.trim() === '') return;
   snackbars.enqueue(message, actionText, actionOnPressed);
+}
+
+/**
+ * Shows a message bar that stays until the customer presses its action or
+ * closes it (`onClose`); a passing message shown meanwhile goes first.
+ */
+export function showLastingSnackbar(
+  message: string,
+  actionText: string,
+  actionOnPressed: () => void,
+  onClose: () => void,
+): void {
+  snackbars.enqueue(message, actionText, actionOnPressed, { onClose });
 }

@@ -1,5 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { showSnackbar, snackbars, SNACKBAR_SLIDE_MS } from '../Helpers/showSnackbar';
+import {
+  showLastingSnackbar,
+  showSnackbar,
+  snackbars,
+  SNACKBAR_SLIDE_MS,
+} from '../Helpers/showSnackbar';
 import { SnackbarHost } from './SnackbarHost';
 
 beforeEach(() => vi.useFakeTimers());
@@ -26,6 +31,20 @@ describe('SnackbarHost', () => {
     expect(action).toHaveBeenCalledTimes(1);
     act(() => vi.advanceTimersByTime(SNACKBAR_SLIDE_MS));
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('keeps a lasting bar until its close button, which closes it without the action', () => {
+    const action = vi.fn();
+    const closed = vi.fn();
+    render(<SnackbarHost />);
+    act(() => showLastingSnackbar('نسخه جدید برنامه آماده است', 'بروزرسانی', action, closed));
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(screen.getByRole('alert')).toHaveTextContent('نسخه جدید برنامه آماده است');
+    fireEvent.click(screen.getByRole('button', { name: 'بستن' }));
+    act(() => vi.advanceTimersByTime(SNACKBAR_SLIDE_MS));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(action).not.toHaveBeenCalled();
   });
 
   it('runs the action once however often the button is pressed while the bar leaves', () => {

@@ -7,6 +7,7 @@ import {
   type SnackbarPhase,
 } from '../Helpers/showSnackbar';
 import { Button } from './Button';
+import { CloseIcon } from './Icons/CloseIcon';
 import styles from './SnackbarHost.module.css';
 
 /**
@@ -102,6 +103,16 @@ function Bar({ item, phase }: { item: SnackbarItem; phase: SnackbarPhase }) {
           <Button variant="text" className={styles.action} onClick={() => snackbars.pressAction()}>
             {item.actionText}
           </Button>
+        ) : null}
+        {item.lasting ? (
+          <button
+            type="button"
+            className={styles.close}
+            aria-label="بستن"
+            onClick={() => snackbars.close()}
+          >
+            <CloseIcon />
+          </button>
         ) : null}
       </div>
     </div>
