@@ -68,6 +68,20 @@ async function expectNoServiceMessage(page: Page): Promise<void> {
   await expect(page.getByText(SIMULATED_MESSAGE)).toHaveCount(0);
 }
 
+const NO_CONNECTION = 'لطفاً از اتصال دستگاه خود به اینترنت مطمئن شوید.';
+
+/** Whether the call failed for want of a connection: the browser offline, or the answer cut off. */
+const connectionCut = (kind: FaultKind): boolean => kind === 'offline' || kind === 'drop';
+
+/**
+ * An action tells a cut connection in the message bar, so the customer can
+ * tell it from a slow one; an answer of the service, however bad, is not one.
+ */
+async function expectConnectionSaidWhenCut(page: Page, kind: FaultKind): Promise<void> {
+  if (connectionCut(kind)) await expect(messageBar(page, NO_CONNECTION)).toBeVisible();
+  else await expect(page.getByText(NO_CONNECTION)).toHaveCount(0);
+}
+
 async function signedIn(page: Page, phone = DEMO_PHONE): Promise<void> {
   await storeToken(page, await tokenFor(phone));
   await markTutorialSeen(page);
@@ -201,12 +215,13 @@ export const faultScreens: readonly FaultScreen[] = [
         .toBe(true);
     },
     act: (page) => fingerDoubleTap(page.getByRole('button', { name: 'ورود' })),
-    async expectFailed(page) {
+    async expectFailed(page, kind) {
       await expectRoute(page, '/SignIn');
       await expect(page.getByRole('textbox', { name: 'شماره تلفن همراه' })).toHaveValue(NEWCOMER);
       await expect(page.getByRole('textbox', { name: 'شماره تلفن همراه' })).toBeEditable();
       await expect(page.getByRole('button', { name: 'ورود' })).toBeEnabled();
       await expectNoServiceMessage(page);
+      await expectConnectionSaidWhenCut(page, kind);
     },
     async recover(page) {
       // A code the service did send (the 201 case) holds the next one back for a minute.
@@ -223,13 +238,14 @@ export const faultScreens: readonly FaultScreen[] = [
     offline: true,
     prepare: (page) => requestCode(page, DEMO_PHONE),
     act: async (page) => codeField(page).pressSequentially(await sandbox.lastSmsCode(DEMO_PHONE)),
-    async expectFailed(page) {
+    async expectFailed(page, kind) {
       await expectRoute(page, '/SignInVerify');
       // The code area comes back with an empty field for a new try.
       await expect(codeField(page)).toHaveValue('');
       await expect(codeField(page)).toBeEditable();
       await expect(page.getByRole('button', { name: 'تغییر شماره تلفن همراه' })).toBeEnabled();
       await expectNoServiceMessage(page);
+      await expectConnectionSaidWhenCut(page, kind);
     },
     async recover(page, kind) {
       await codeField(page).pressSequentially(await sandbox.lastSmsCode(DEMO_PHONE));
@@ -257,13 +273,14 @@ export const faultScreens: readonly FaultScreen[] = [
       await sandbox.advanceTime(61);
     },
     act: (page) => fingerDoubleTap(page.getByRole('button', { name: 'کد دریافت نکردید؟' })),
-    async expectFailed(page) {
+    async expectFailed(page, kind) {
       await expectRoute(page, '/SignInVerify');
       // The countdown keeps running from where it was, and the offer stays.
       await expect(page.getByText(/^00:5\d$/)).toBeVisible();
       await expect(page.getByRole('button', { name: 'کد دریافت نکردید؟' })).toBeEnabled();
       await expect(codeField(page)).toBeEditable();
       await expectNoServiceMessage(page);
+      await expectConnectionSaidWhenCut(page, kind);
     },
     async recover(page) {
       await sandbox.advanceTime(61);
@@ -284,11 +301,12 @@ export const faultScreens: readonly FaultScreen[] = [
       await field(page, 'نام خانوادگی').fill('رضایی');
     },
     act: (page) => fingerDoubleTap(button(page, 'ثبت نام')),
-    async expectFailed(page) {
+    async expectFailed(page, kind) {
       await expectRoute(page, '/CompleteSignUp');
       await nameFields(page, 'نیلوفر', 'رضایی');
       await expect(button(page, 'ثبت نام')).toBeEnabled();
       await expectNoServiceMessage(page);
+      await expectConnectionSaidWhenCut(page, kind);
     },
     async recover(page) {
       await button(page, 'ثبت نام').tap();
@@ -403,8 +421,11 @@ export const faultScreens: readonly FaultScreen[] = [
       await field(page, 'کد تخفیف').fill('WELCOME10');
     },
     act: (page) => fingerDoubleTap(button(page, 'اعمال کد تخفیف')),
-    async expectFailed(page) {
-      await expect(messageBar(page, 'کد تخفیف یافت نشد.')).toBeVisible();
+    async expectFailed(page, kind) {
+      // Without a connection the code was never checked, so it is not called unknown.
+      await expect(
+        messageBar(page, connectionCut(kind) ? NO_CONNECTION : 'کد تخفیف یافت نشد.'),
+      ).toBeVisible();
       await expect(field(page, 'هزینه با تخفیف')).toHaveCount(0);
       await expect(field(page, 'کد تخفیف')).toHaveValue('WELCOME10');
       await expect(field(page, 'تعداد')).toHaveValue('1000');
@@ -427,13 +448,14 @@ export const faultScreens: readonly FaultScreen[] = [
       await field(page, 'تعداد').fill('100');
     },
     act: (page) => fingerDoubleTap(button(page, 'ثبت سفارش')),
-    async expectFailed(page) {
+    async expectFailed(page, kind) {
       await expectRoute(page, '/Order');
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await expect(button(page, 'ثبت سفارش')).toBeEnabled();
       await expect(field(page, 'لینک پست / آیدی (طبق توضیحات)')).toHaveValue(LINK);
       await expect(field(page, 'تعداد')).toHaveValue('100');
       await expectNoServiceMessage(page);
+      await expectConnectionSaidWhenCut(page, kind);
     },
     async recover(page) {
       await button(page, 'ثبت سفارش').tap();
@@ -475,6 +497,7 @@ export const faultScreens: readonly FaultScreen[] = [
       await expect(
         (await cardWith(page, 'جبران سفارش')).getByRole('button', { name: 'جبران سفارش' }),
       ).toBeEnabled();
+      await expectConnectionSaidWhenCut(page, kind);
     },
     async recover(page, kind) {
       await (
@@ -542,11 +565,12 @@ export const faultScreens: readonly FaultScreen[] = [
       await field(page, 'مبلغ به تومان').fill('25000');
     },
     act: (page) => fingerDoubleTap(button(page, 'پرداخت')),
-    async expectFailed(page) {
+    async expectFailed(page, kind) {
       await expectRoute(page, '/InventoryIncrease');
       await expect(field(page, 'مبلغ به تومان')).toHaveValue('25000');
       await expect(button(page, 'پرداخت')).toBeEnabled();
       await expectNoServiceMessage(page);
+      await expectConnectionSaidWhenCut(page, kind);
     },
     async recover(page) {
       const bank = page.context().waitForEvent('page');
@@ -572,11 +596,12 @@ export const faultScreens: readonly FaultScreen[] = [
       await field(page, 'نام').fill('مریم');
     },
     act: (page) => fingerDoubleTap(button(page, 'ذخیره')),
-    async expectFailed(page) {
+    async expectFailed(page, kind) {
       await expectRoute(page, '/ProfileEdit');
       await nameFields(page, 'مریم', 'احمدی');
       await expect(button(page, 'ذخیره')).toBeEnabled();
       await expectNoServiceMessage(page);
+      await expectConnectionSaidWhenCut(page, kind);
     },
     async recover(page) {
       await button(page, 'ذخیره').tap();

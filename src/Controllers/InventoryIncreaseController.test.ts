@@ -1,3 +1,4 @@
+import { ApiFormatError } from '../Api/ApiFormatError';
 import { PaymentMethod } from '../Api/Enums/PaymentMethod';
 import type { ApiResultOfMemberTransactionCreateOutputApiModel } from '../Api/Models/ApiResultOfMemberTransactionCreateOutputApiModel';
 import { MemberTransactionCreateInputApiModel } from '../Api/Models/MemberTransactionCreateInputApiModel';
@@ -221,7 +222,12 @@ describe('InventoryIncreaseController', () => {
       ],
       ['a refusal without a message', { Success: false, Result: null, Errors: [] }, null],
       ['a success without a link', { Success: true, Result: null, Errors: [] }, null],
-      ['a transport error', new TypeError('Failed to fetch'), null],
+      [
+        'a transport error',
+        new TypeError('Failed to fetch'),
+        'لطفاً از اتصال دستگاه خود به اینترنت مطمئن شوید.',
+      ],
+      ['an unreadable answer', new ApiFormatError('bad JSON'), null],
     ])('%s keeps the screen open with its amount', async (_n, answer, message) => {
       const { controller, launch } = setup({ answer });
       controller.setAmountText('25000');

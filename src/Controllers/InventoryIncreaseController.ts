@@ -17,6 +17,7 @@ import { unavailableMarketPurchase, type MarketPurchase } from '../Platform/Mark
 import { AuthService } from '../Services/AuthService';
 import { firstErrorMessage } from './firstErrorMessage';
 import { TransactionsListController } from './TransactionsListController';
+import { sayIfNoConnection } from './sayIfNoConnection';
 
 export type InventoryIncreaseApi = Pick<PlumoraApi, 'MemberTransactionCreatePost'>;
 
@@ -166,8 +167,9 @@ export class InventoryIncreaseController extends Controller {
       Get.afterFrame(() => {
         if (!this.isClosed) Get.back();
       });
-    } catch {
+    } catch (error) {
       // No connection or an unreadable answer: the form comes back with its amount.
+      if (!this.isClosed) sayIfNoConnection(error);
     }
   }
 

@@ -8,6 +8,7 @@ import { FormExtensions, FormKey } from '../Helpers/Extensions/FormExtensions';
 import { showSnackbar } from '../Helpers/showSnackbar';
 import { AuthService } from '../Services/AuthService';
 import { firstErrorMessage } from './firstErrorMessage';
+import { sayIfNoConnection } from './sayIfNoConnection';
 
 export type NameFormApi = Pick<PlumoraApi, 'AccountProfileCompletePost'>;
 
@@ -67,8 +68,9 @@ export abstract class NameFormController extends Controller {
         return;
       }
       this.onSaved(name);
-    } catch {
-      // No connection or an unreadable answer: the fields come back, nothing is said.
+    } catch (error) {
+      // No connection or an unreadable answer: the fields come back as typed.
+      if (!this.isClosed) sayIfNoConnection(error);
     } finally {
       if (!this.isClosed) {
         runInAction(() => {

@@ -29,6 +29,7 @@ import { showSnackbar } from '../Helpers/showSnackbar';
 import { countLines } from '../Helpers/ValidationRules';
 import { ViewState } from '../Helpers/ViewState';
 import { firstErrorMessage } from './firstErrorMessage';
+import { sayIfNoConnection } from './sayIfNoConnection';
 
 export type OrderApi = Pick<
   PlumoraApi,
@@ -240,8 +241,9 @@ export class OrderController extends Controller {
         showSnackbar('کد تخفیف اعمال شد.');
         if (result.Result) this.applyDiscount(result.Result);
       }
-    } catch {
-      if (!this.isClosed) this.refuseDiscount();
+    } catch (error) {
+      // Without a connection the code was never checked: it stays typed, and the bar says why.
+      if (!this.isClosed && !sayIfNoConnection(error)) this.refuseDiscount();
     } finally {
       if (!this.isClosed) this.setChecking(false);
     }
@@ -311,8 +313,9 @@ export class OrderController extends Controller {
         if (toList === true) void Get.offAllNamed('/Main');
         else void Get.offNamed('/Order', { id: String(serviceId) });
       });
-    } catch {
+    } catch (error) {
       // No connection or an unreadable answer: the form comes back as it was.
+      if (!this.isClosed) sayIfNoConnection(error);
     } finally {
       if (!this.isClosed && !leaving) this.setSubmitting(false);
     }

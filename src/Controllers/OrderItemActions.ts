@@ -10,6 +10,7 @@ import { showSnackbar } from '../Helpers/showSnackbar';
 import { clipboard } from '../Platform/Clipboard';
 import type { AskQuestion } from './OrderController';
 import { firstErrorMessage } from './firstErrorMessage';
+import { sayIfNoConnection } from './sayIfNoConnection';
 
 export type OrderItemApi = Pick<
   PlumoraApi,
@@ -105,8 +106,9 @@ export class OrderItemActions {
       );
       if (result?.Success) showSnackbar('درخواست جبران با موفقیت ثبت شد.');
       else showSnackbar(refusalMessage(result, 'خطا در ثبت جبران'));
-    } catch {
-      // No connection or an unreadable answer: the overlay is gone, nothing is said.
+    } catch (error) {
+      // No connection or an unreadable answer: the overlay is gone.
+      sayIfNoConnection(error);
     } finally {
       this.end(orderId);
     }

@@ -1,3 +1,4 @@
+import { ApiFormatError } from '../Api/ApiFormatError';
 import type { AccountSignInWithPhoneNumberInputApiModel } from '../Api/Models/AccountSignInWithPhoneNumberInputApiModel';
 import type { ApiResultOfAccountSignInWithPhoneNumberOutputApiModel } from '../Api/Models/ApiResultOfAccountSignInWithPhoneNumberOutputApiModel';
 import { snackbars } from '../Helpers/showSnackbar';
@@ -108,7 +109,12 @@ describe('SignInController', () => {
     },
     { name: 'a refusal without a message', answer: refusal(null), shown: null },
     { name: 'no envelope', answer: undefined, shown: null },
-    { name: 'a thrown error', answer: new TypeError('Failed to fetch'), shown: null },
+    {
+      name: 'no connection',
+      answer: new TypeError('Failed to fetch'),
+      shown: 'لطفاً از اتصال دستگاه خود به اینترنت مطمئن شوید.',
+    },
+    { name: 'an unreadable answer', answer: new ApiFormatError('bad JSON'), shown: null },
   ])(
     'after $name: shows the first message or nothing and gives the form back as it was',
     async ({ answer, shown }) => {

@@ -4,10 +4,12 @@ import type { SignInApi } from '../Api/SessionRequests';
 import { Controller } from '../Core/Controller';
 import { Get } from '../Core/Navigator';
 import { FormExtensions, FormKey } from '../Helpers/Extensions/FormExtensions';
+import { NO_CONNECTION_MESSAGE } from '../Helpers/noConnectionMessage';
 import { showSnackbar } from '../Helpers/showSnackbar';
 import { ViewState } from '../Helpers/ViewState';
 import { reloadIfAppAnswers } from '../Platform/reloadIfAppAnswers';
 import { firstErrorMessage } from './firstErrorMessage';
+import { sayIfNoConnection } from './sayIfNoConnection';
 
 export type { SignInApi };
 
@@ -108,6 +110,8 @@ export class SignInController extends Controller {
         this.recovery.storage?.setItem(KEPT_PHONE_KEY, this.phone);
         if (!(await this.recovery.reloadIfAppAnswers())) {
           this.recovery.storage?.removeItem(KEPT_PHONE_KEY);
+          // Neither the code nor the app's own server answers: the line is cut.
+          if (!this.isClosed) showSnackbar(NO_CONNECTION_MESSAGE);
         }
         return;
       }
@@ -124,8 +128,9 @@ export class SignInController extends Controller {
       Get.afterFrame(() => {
         if (!this.isClosed) void Get.toNamed('/SignInVerify');
       });
-    } catch {
-      // No connection or an unreadable answer: the button comes back, nothing is said.
+    } catch (error) {
+      // No connection or an unreadable answer: the button comes back, the number as typed.
+      if (!this.isClosed) sayIfNoConnection(error);
     } finally {
       if (!this.isClosed) {
         runInAction(() => {

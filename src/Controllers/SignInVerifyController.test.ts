@@ -1,3 +1,4 @@
+import { ApiFormatError } from '../Api/ApiFormatError';
 import type { AccountSignInWithPhoneNumberInputApiModel } from '../Api/Models/AccountSignInWithPhoneNumberInputApiModel';
 import type { AccountSignInWithPhoneNumberVerifyInputApiModel } from '../Api/Models/AccountSignInWithPhoneNumberVerifyInputApiModel';
 import type { ApiResultOfAccountSignInWithPhoneNumberOutputApiModel } from '../Api/Models/ApiResultOfAccountSignInWithPhoneNumberOutputApiModel';
@@ -134,7 +135,12 @@ describe('SignInVerifyController', () => {
         shown: null,
       },
       { name: 'no envelope', answer: undefined, shown: null },
-      { name: 'a thrown error', answer: new TypeError('Failed to fetch'), shown: null },
+      {
+        name: 'no connection',
+        answer: new TypeError('Failed to fetch'),
+        shown: 'لطفاً از اتصال دستگاه خود به اینترنت مطمئن شوید.',
+      },
+      { name: 'an unreadable answer', answer: new ApiFormatError('bad JSON'), shown: null },
     ])(
       'after $name: shows the first message or nothing, stores nothing, stays',
       async ({ answer, shown }) => {

@@ -12,6 +12,7 @@ import { AuthService } from '../Services/AuthService';
 import { CounterTimerController, type Seconds } from './CounterTimerController';
 import { firstErrorMessage } from './firstErrorMessage';
 import { SignInController } from './SignInController';
+import { sayIfNoConnection } from './sayIfNoConnection';
 
 export type SignInVerifyApi = Pick<
   PlumoraApi,
@@ -98,8 +99,9 @@ export class SignInVerifyController extends Controller {
       const bearer = result.Result?.Token ?? null;
       if (bearer !== null) this.authService.SignIn(bearer);
       Get.afterFrame(() => void Get.offAllNamed('/Main'));
-    } catch {
-      // No connection or an unreadable answer: the code area comes back silently.
+    } catch (error) {
+      // No connection or an unreadable answer: the code area comes back.
+      if (!this.isClosed) sayIfNoConnection(error);
     } finally {
       if (!this.isClosed) this.state.change('content');
     }
@@ -124,8 +126,9 @@ export class SignInVerifyController extends Controller {
         this.remaining = RESEND_COUNTDOWN;
       });
       this.counterTimer.current = RESEND_COUNTDOWN;
-    } catch {
-      // As for the verification: nothing to tell, the countdown carries on.
+    } catch (error) {
+      // As for the verification; the countdown carries on.
+      if (!this.isClosed) sayIfNoConnection(error);
     } finally {
       if (!this.isClosed) this.state.change('content');
     }
