@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
-import { preactAliases } from './vite.config';
+import { preactAliases } from './vite.config.ts';
 
 const modules = (path: string) => fileURLToPath(new URL(`./node_modules/${path}`, import.meta.url));
 

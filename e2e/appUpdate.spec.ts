@@ -99,6 +99,7 @@ test('a waiting version is offered, and its action moves the open window to it',
   // The offer stays while the customer does something else.
   await page.waitForTimeout(10_000);
   await expect(updateBar(page)).toBeVisible();
+  await page.screenshot({ path: 'test-results/screenshots-update/offer.png' });
 
   const reloaded = page.waitForEvent('load');
   await updateBar(page).getByRole('button', { name: 'بروزرسانی' }).tap();
