@@ -1,4 +1,5 @@
-import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { computed, makeObservable, observable, runInAction, when } from 'mobx';
+import { TransactionType } from '../Api/Enums/TransactionType';
 import { Api } from '../Api/Api';
 import { AccountGetProfileOutputApiModelExtension } from '../Api/Models/AccountGetProfileOutputApiModelExtension';
 import { ApiResultOfMemberTransactionListOutputApiModel } from '../Api/Models/ApiResultOfMemberTransactionListOutputApiModel';
@@ -6,12 +7,20 @@ import type { MemberTransactionItemOutputApiModel } from '../Api/Models/MemberTr
 import type { MemberTransactionListOutputApiModel } from '../Api/Models/MemberTransactionListOutputApiModel';
 import { decodeSavedBody, type PlumoraApi } from '../Api/PlumoraApi';
 import { Controller } from '../Core/Controller';
+import { Get } from '../Core/Navigator';
 import { registry } from '../Core/Registry';
 import { onAppResumedOnce } from '../Helpers/onAppResumedOnce';
+import { depositReceipt, paymentSuccessReceipt } from '../Helpers/paymentReceipt';
+import { shareText } from '../Helpers/shareText';
+import { showConfirmDialog } from '../Helpers/showConfirmDialog';
+import { showReceipt } from '../Helpers/showReceipt';
 import { ViewState } from '../Helpers/ViewState';
+import type { ConfirmDialogOptions } from '../Models/ConfirmDialogOptions';
+import type { PaymentReceipt } from '../Models/PaymentReceipt';
 import { AuthService } from '../Services/AuthService';
 import { loadInto } from './loadInto';
 import { MainController } from './MainController';
+import { paymentOutcome, type StartedPayment, type WalletAfterPayment } from './paymentOutcome';
 import { SavedCopyOffer, type SavedCopyOfferOptions } from './SavedCopyOffer';
 import { showList } from './showList';
 
@@ -22,6 +31,20 @@ export interface TransactionsListOptions {
   readonly onAppResumedOnce?: (listener: () => void) => () => void;
   /** Where the last good answer is kept, and how the return of the connection is heard. */
   readonly savedCopy?: SavedCopyOfferOptions;
+  /** The question dialog of a payment that did not go through; a stub in tests. */
+  readonly ask?: (options: ConfirmDialogOptions) => Promise<boolean | undefined>;
+  /** Shows a receipt until it is closed; a stub in tests. */
+  readonly showReceipt?: (receipt: PaymentReceipt, onShare: () => void) => Promise<void>;
+  /** Hands a receipt's text to the share sheet, or copies it. */
+  readonly share?: (data: { title: string; text: string }) => Promise<unknown>;
+}
+
+/** A payment page the app opened: its amount and the rows known then (null until a list came). */
+interface OpenPayment {
+  readonly amount: number;
+  knownIds: ReadonlySet<number> | null;
+  /** A "not paid" has been said once: later returns speak only if the money arrives. */
+  toldNotPaid: boolean;
 }
 
 /**
@@ -39,6 +62,13 @@ export class TransactionsListController extends Controller {
 
   private readonly waitForResume: (listener: () => void) => () => void;
   private stopWaitingForResume: (() => void) | undefined;
+  private readonly ask: (options: ConfirmDialogOptions) => Promise<boolean | undefined>;
+  private readonly presentReceipt: (receipt: PaymentReceipt, onShare: () => void) => Promise<void>;
+  private readonly share: (data: { title: string; text: string }) => Promise<unknown>;
+  /** The wallet of the latest service answer, and how many answers have come. */
+  private lastWallet: WalletAfterPayment | null = null;
+  private walletAnswers = 0;
+  private openPayment: OpenPayment | null = null;
 
   constructor(
     private readonly api: TransactionsListApi = Api.Api,
@@ -46,6 +76,9 @@ export class TransactionsListController extends Controller {
   ) {
     super();
     this.waitForResume = options.onAppResumedOnce ?? onAppResumedOnce;
+    this.ask = options.ask ?? showConfirmDialog;
+    this.presentReceipt = options.showReceipt ?? showReceipt;
+    this.share = options.share ?? shareText;
     this.savedCopy = new SavedCopyOffer(
       'transactions',
       () => this.authService.Token,
@@ -76,6 +109,10 @@ export class TransactionsListController extends Controller {
     await loadInto(this, this.state, (onBody) => this.api.MemberTransactionGetListGet({ onBody }), {
       busy: (running) => (this.isLoading = running),
       show: (wallet) => {
+        this.walletAnswered({
+          Inventory: wallet?.Inventory ?? 0,
+          Transactions: wallet?.Transactions ?? [],
+        });
         const profile = this.authService.Profile;
         if (profile !== null) {
           this.authService.Profile = AccountGetProfileOutputApiModelExtension.copyWith(profile, {
@@ -107,17 +144,111 @@ export class TransactionsListController extends Controller {
     showList(this.state, copy.Transactions);
   }
 
+  /** A deposit row tapped: its receipt, which can be shared. */
+  openReceipt(row: MemberTransactionItemOutputApiModel): Promise<void> {
+    if (row.Type !== TransactionType.Deposit) return Promise.resolve();
+    return this.showShareable(depositReceipt(row));
+  }
+
   /**
    * A payment page has been opened in the browser: the next time the app is
    * back in the foreground, load again, so the new balance shows wherever the
-   * customer is (the top-up screen has closed by then).
+   * customer is (the top-up screen has closed by then), and say whether the
+   * top-up arrived.
    */
-  expectPaymentReturn(): void {
+  expectPaymentReturn(payment: { readonly amount: number }): void {
     if (this.isClosed) return;
+    this.openPayment = {
+      amount: payment.amount,
+      knownIds: this.shownTransactionIds(),
+      toldNotPaid: false,
+    };
+    this.waitForReturn();
+    // The list failed before: list now, while the bank's page opens, to tell a new deposit by.
+    if (this.openPayment.knownIds === null && this.state.status === 'error') void this.load();
+  }
+
+  private waitForReturn(): void {
     this.stopWaitingForResume?.();
     this.stopWaitingForResume = this.waitForResume(() => {
       this.stopWaitingForResume = undefined;
-      if (!this.isClosed) void this.load();
+      if (!this.isClosed) void this.checkPayment();
+    });
+  }
+
+  /** The ids on screen from the service (not from a kept copy), or null while none are. */
+  private shownTransactionIds(): ReadonlySet<number> | null {
+    if (this.savedCopy.isShown || this.lastWallet === null) return null;
+    return new Set(this.lastWallet.Transactions.map((row) => row.Id));
+  }
+
+  private walletAnswered(wallet: WalletAfterPayment): void {
+    // The first list after a page opened before any had come is what was known then.
+    const open = this.openPayment;
+    if (open !== null && open.knownIds === null && this.stopWaitingForResume !== undefined) {
+      open.knownIds = new Set(wallet.Transactions.map((row) => row.Id));
+    }
+    this.lastWallet = wallet;
+    this.walletAnswers++;
+  }
+
+  /** Back from the payment page: the wallet afresh, then what became of the payment. */
+  private async checkPayment(): Promise<void> {
+    const open = this.openPayment;
+    if (open === null) return;
+    const answersBefore = this.walletAnswers;
+    await this.load();
+    // A load already under way when the app came back (the top-up screen's) serves too.
+    await when(() => !this.isLoading);
+    if (this.isClosed || this.openPayment !== open) return;
+    const wallet = this.walletAnswers > answersBefore ? this.lastWallet : null;
+    if (wallet === null || open.knownIds === null) {
+      await this.tellUnknown(open);
+      return;
+    }
+    const outcome = paymentOutcome(
+      { amount: open.amount, knownIds: open.knownIds } satisfies StartedPayment,
+      wallet,
+    );
+    if (outcome.kind === 'paid') {
+      this.openPayment = null;
+      await this.showShareable(paymentSuccessReceipt(outcome.deposit, outcome.balance));
+      return;
+    }
+    // The bank's page may still be open: a later return may yet bring the money.
+    this.waitForReturn();
+    if (open.toldNotPaid) return;
+    open.toldNotPaid = true;
+    const again = await this.ask({
+      title: 'پرداخت انجام نشد',
+      content:
+        'مبلغی به کیف پول شما اضافه نشد. اگر پرداخت را لغو کرده اید یا با خطا روبرو شدید، دوباره تلاش کنید.',
+      confirmText: 'تلاش دوباره',
+      cancelText: 'بستن',
+      contentDirection: 'rtl',
+    });
+    if (again === true && !this.isClosed) {
+      void Get.toNamed('/InventoryIncrease', { amount: String(Math.round(open.amount)) });
+    }
+  }
+
+  /** The wallet could not be loaded: the payment's fate is not known yet. */
+  private async tellUnknown(open: OpenPayment): Promise<void> {
+    const again = await this.ask({
+      title: 'نتیجه پرداخت معلوم نشد',
+      content: 'ارتباط با سرور برقرار نشد، پس هنوز معلوم نیست مبلغ به کیف پول شما رسیده باشد.',
+      confirmText: 'بررسی دوباره',
+      cancelText: 'بستن',
+      contentDirection: 'rtl',
+    });
+    if (this.isClosed || this.openPayment !== open) return;
+    if (again === true) await this.checkPayment();
+    else this.waitForReturn();
+  }
+
+  private async showShareable(receipt: PaymentReceipt): Promise<void> {
+    await this.presentReceipt(receipt, () => {
+      void this.share({ title: receipt.title, text: receipt.text });
     });
   }
 }

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ServiceType } from '../Api/Enums/ServiceType';
-import type { MemberServiceFindOutputApiModel } from '../Api/Models/MemberServiceFindOutputApiModel';
 import { OrderController, type OrderApi } from '../Controllers/OrderController';
 import { bind, Get } from '../Core/Navigator';
 import { registry } from '../Core/Registry';
 import { MemoryHistory } from '../Platform/MemoryHistory';
+import { orderService } from '../test/orderFixtures';
 import type { InputProps } from '../Widgets/Input';
 import { OrderScreen } from './OrderScreen';
 
@@ -25,20 +25,7 @@ vi.mock('../Widgets/Input', async (importOriginal) => {
   };
 });
 
-const service = (over: Partial<MemberServiceFindOutputApiModel> = {}) => ({
-  Id: 7,
-  Type: ServiceType.Default,
-  Name: 'فالوور',
-  Min: 100,
-  Max: 50000,
-  Rate: 12000,
-  MarketRate: 12500,
-  Description: 'توضیح',
-  CategoryId: 1,
-  CategoryName: 'اینستاگرام',
-  Inevntory: 100000,
-  ...over,
-});
+const service = orderService;
 
 async function openForm(shown = service()) {
   const api: OrderApi = {
