@@ -94,8 +94,12 @@ export class OrderController extends Controller {
   discount: MemberOrderCheckDiscountCodeOutputApiModel | undefined = undefined;
   /** The wallet balance shown on the form: the loaded service's, then each fresher figure. */
   balance: number | undefined = undefined;
-  /** Set when the service refused the order for the balance: the balance the form showed then. */
-  refusedForBalance: { readonly balance: number | undefined } | null = null;
+  /**
+   * Set when the service refused the order for the balance: the balance the
+   * form showed then, and whether the form's figures had the order covered.
+   */
+  refusedForBalance: { readonly balance: number | undefined; readonly covered: boolean } | null =
+    null;
   readonly state = new ViewState<MemberServiceFindOutputApiModel>();
 
   /** Only the answer of the latest load may change the form. */
@@ -213,16 +217,20 @@ export class OrderController extends Controller {
   /**
    * What the wallet lacks for this order, in whole toman, once the service has
    * refused it for the balance; null before that and once the balance on the
-   * form covers it. 0 when the form's figures cover the order although the
+   * form covers it. 0 when the form's figures covered the order although the
    * service refused it: the line then stays, without a figure, until a fresh
    * balance comes.
    */
   get shortfall(): number | null {
     const refusal = this.refusedForBalance;
     if (refusal === null) return null;
-    const missing = Math.ceil(this.payable - (this.balance ?? 0));
+    const missing = this.missing();
     if (missing > 0) return missing;
-    return this.balance === refusal.balance ? 0 : null;
+    return refusal.covered && this.balance === refusal.balance ? 0 : null;
+  }
+
+  private missing(): number {
+    return Math.ceil(this.payable - (this.balance ?? 0));
   }
 
   /** Opens the top-up with what the order lacks filled in (at least the smallest top-up). */
@@ -391,7 +399,7 @@ export class OrderController extends Controller {
     const message = ApiErrorsExtensions.error(errors);
     if (ApiErrorsExtensions.errorKey(errors) === INSUFFICIENT_INVENTORY) {
       runInAction(() => {
-        this.refusedForBalance = { balance: this.balance };
+        this.refusedForBalance = { balance: this.balance, covered: this.missing() <= 0 };
       });
       showSnackbar(message, 'افزایش موجودی', () => this.openTopUp());
     } else {
