@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { fingerDoubleTap } from './support/finger';
 import { sandbox } from './support/sandbox';
 import { DEMO_PHONE, storeToken, tokenFor } from './support/session';
+import { setVisibility } from './support/visibility';
 
 // The wallet against the stand-in service: the transactions tab, a top-up
 // paid on the bank's page in a second browser tab, and the way back.
@@ -24,18 +25,6 @@ async function shownBalance(page: Page): Promise<number> {
 }
 
 const balanceText = (toman: number) => `موجودی : \u200E${toman.toLocaleString('en-US')} تومان`;
-
-/** The page goes to the background (another tab in front), or comes back. */
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate((value) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
-    Object.defineProperty(document, 'hidden', {
-      configurable: true,
-      get: () => value === 'hidden',
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
 
 async function openTopUp(page: Page): Promise<void> {
   await page.goto('/Main?tab=1');

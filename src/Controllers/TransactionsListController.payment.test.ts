@@ -105,9 +105,9 @@ describe('TransactionsListController back from the bank', () => {
     expect(receipt.title).toBe('پرداخت موفق');
     expect(receipt.paid).toBe(true);
     expect(receipt.rows).toEqual([
-      { label: 'مبلغ', value: '\u200E50,000 تومان', ltr: true },
+      { label: 'مبلغ', value: '\u200E50,000 تومان' },
       { label: 'کد پیگیری', value: '987654321', ltr: true },
-      { label: 'موجودی جدید', value: '\u200E70,000 تومان', ltr: true },
+      { label: 'موجودی جدید', value: '\u200E70,000 تومان' },
       { label: 'تاریخ', value: '۱۴۰۳/۰۲/۱۲ - ۱۳:۴۵' },
     ]);
     // Said once: a later return says nothing more.

@@ -27,7 +27,7 @@ function trackingCode(row: MemberTransactionItemOutputApiModel): string {
 /** The receipt of a deposit row of the wallet: amount, date, tracking code and status. */
 export function depositReceipt(row: MemberTransactionItemOutputApiModel): PaymentReceipt {
   return receipt('رسید پرداخت', row.PaymentStatus === PaymentStatus.Paid, [
-    { label: 'مبلغ', value: currencyFormat(row.Amount), ltr: true },
+    { label: 'مبلغ', value: currencyFormat(row.Amount) },
     { label: 'تاریخ', value: row.Date },
     { label: 'کد پیگیری', value: trackingCode(row), ltr: true },
     { label: 'وضعیت', value: STATUS_TEXT[row.PaymentStatus] },
@@ -40,9 +40,9 @@ export function paymentSuccessReceipt(
   balance: number,
 ): PaymentReceipt {
   return receipt('پرداخت موفق', true, [
-    { label: 'مبلغ', value: currencyFormat(row.Amount), ltr: true },
+    { label: 'مبلغ', value: currencyFormat(row.Amount) },
     { label: 'کد پیگیری', value: trackingCode(row), ltr: true },
-    { label: 'موجودی جدید', value: currencyFormat(balance), ltr: true },
+    { label: 'موجودی جدید', value: currencyFormat(balance) },
     { label: 'تاریخ', value: row.Date },
   ]);
 }

@@ -2,7 +2,10 @@
 export interface ReceiptRow {
   readonly label: string;
   readonly value: string;
-  /** Numbers and codes read left to right inside the right-to-left card. */
+  /**
+   * A code read left to right inside the right-to-left card. Amounts need no
+   * flag: their left-to-right mark keeps the number whole and the unit after it.
+   */
   readonly ltr?: boolean;
 }
 
