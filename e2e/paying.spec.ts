@@ -68,6 +68,10 @@ test('a refused order: the lasting line, the top-up of what is missing, the bank
   await expect(shownRoute(page)).toHaveAttribute('data-route', '/Order');
   await bank.getByRole('button', { name: 'پرداخت' }).tap();
   await expect(bank).toHaveURL(/\/Main\?tab=1$/);
+  // The bank sends the customer to a new page of the app in its own tab: it says so too.
+  const landed = bank.getByRole('dialog', { name: 'پرداخت موفق' });
+  await expect(landed).toContainText(`موجودی جدید${grouped(1_800_000)} تومان`);
+  await bank.screenshot({ path: `${SHOTS}/bank-landing-paid.png`, animations: 'disabled' });
 
   await setVisibility(page, 'visible');
   const result = page.getByRole('dialog', { name: 'پرداخت موفق' });
@@ -107,6 +111,7 @@ test('a cancelled payment says "پرداخت انجام نشد" and tries again 
   const bank = await payOnBankPage(page);
   await bank.getByRole('button', { name: 'انصراف' }).tap();
   await expect(bank).toHaveURL(/\/Main\?tab=1$/);
+  await expect(bank.getByRole('dialog', { name: 'پرداخت انجام نشد' })).toBeVisible();
 
   await setVisibility(page, 'visible');
   const result = page.getByRole('dialog', { name: 'پرداخت انجام نشد' });

@@ -142,6 +142,28 @@ for (const [typed, message, shot] of [
   });
 }
 
+for (const [name, typed] of [
+  ['Persian digits typed', '۲۵۰۰۰'],
+  ['Arabic-Indic digits typed', '٢٥٠٠٠'],
+  ['Persian digits pasted with the Persian separator', '۲۵٬۰۰۰'],
+] as const) {
+  test(`an amount of ${name} is shown and sent in ASCII digits`, async ({ page, context }) => {
+    await openTopUp(page);
+    const amount = page.getByRole('textbox', { name: 'مبلغ به تومان' });
+    if (name.includes('pasted')) await amount.fill(typed);
+    else await amount.pressSequentially(typed);
+    await expect(amount).toHaveValue('25000');
+    await expect(page.getByText('\u200E25,000 تومان')).toBeVisible();
+    const sent = page.waitForRequest(
+      (request) => request.url().endsWith(CREATE_PATH) && request.method() === 'POST',
+    );
+    const popup = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'پرداخت' }).tap();
+    expect((await sent).postDataJSON()).toMatchObject({ Amount: 25000 });
+    await popup;
+  });
+}
+
 test('a cleared amount is reported as required', async ({ page }) => {
   await openTopUp(page);
   const amount = page.getByRole('textbox', { name: 'مبلغ به تومان' });

@@ -5,6 +5,7 @@ import { Get } from '../Core/Navigator';
 import { registry } from '../Core/Registry';
 import type { ConfirmDialogOptions } from '../Models/ConfirmDialogOptions';
 import type { PaymentReceipt } from '../Models/PaymentReceipt';
+import type { OpenPaymentRecord } from '../Services/OpenPaymentRecord';
 import { snackbars } from '../Helpers/showSnackbar';
 import { AuthService } from '../Services/AuthService';
 import { SettingService } from '../Services/SettingService';
@@ -42,6 +43,22 @@ function setup(answers: (Answer | Error)[]) {
     Promise.resolve(),
   );
   const share = vi.fn(() => Promise.resolve('shared'));
+  const kept: { record: OpenPaymentRecord | undefined } = { record: undefined };
+  const openPayments = {
+    keep: vi.fn((_token: string | null, record: OpenPaymentRecord) => {
+      kept.record = record;
+      return Promise.resolve();
+    }),
+    take: vi.fn(() => {
+      const record = kept.record;
+      kept.record = undefined;
+      return Promise.resolve(record);
+    }),
+    forget: vi.fn(() => {
+      kept.record = undefined;
+      return Promise.resolve();
+    }),
+  };
   const controller = new TransactionsListController(
     { MemberTransactionGetListGet: get },
     {
@@ -52,6 +69,8 @@ function setup(answers: (Answer | Error)[]) {
       ask,
       showReceipt,
       share,
+      openPayments,
+      now: () => 1_700_000_000_000,
     },
   );
   /** The app back in the foreground; resolves once whatever it says has been said. */
@@ -68,6 +87,8 @@ function setup(answers: (Answer | Error)[]) {
     showReceipt,
     share,
     comeBack,
+    kept,
+    openPayments,
     waiting: () => resumed !== undefined,
   };
 }
@@ -200,6 +221,76 @@ describe('TransactionsListController back from the bank', () => {
     await t.comeBack();
     expect(t.ask).not.toHaveBeenCalled();
     expect(t.showReceipt).not.toHaveBeenCalled();
+  });
+});
+
+describe('TransactionsListController on the page the bank sends back to', () => {
+  beforeEach(() => {
+    registry.reset();
+    registry.put(SettingService, new SettingService({ get: () => 'bearer', set: () => {} }));
+    registry.put(AuthService, new AuthService()).Profile = walletProfile({ Inventory: 20000 });
+    registry.put(MainController, new MainController());
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    registry.reset();
+  });
+
+  it('the page that opens the bank keeps the payment for the page the bank sends back to', async () => {
+    const t = setup([listed(20000)]);
+    await t.controller.load();
+    t.controller.expectPaymentReturn({ amount: 50000 });
+    expect(t.openPayments.keep).toHaveBeenCalledWith('bearer', {
+      amount: 50000,
+      knownIds: [1, 2],
+      openedAt: 1_700_000_000_000,
+    });
+  });
+
+  it.each([
+    { name: 'paid', after: listed(70000, [arrived, ...before]), told: 'پرداخت موفق' },
+    { name: 'cancelled', after: listed(20000), told: 'پرداخت انجام نشد' },
+  ])('a new page told of a $name payment once its wallet is listed', async ({ after, told }) => {
+    const t = setup([after]);
+    t.kept.record = { amount: 50000, knownIds: [1, 2], openedAt: 1_700_000_000_000 };
+    await t.controller.onInit();
+    await vi.waitFor(() =>
+      expect([
+        ...t.showReceipt.mock.calls.map(([receipt]) => receipt.title),
+        ...t.ask.mock.calls.map(([question]) => question.title),
+      ]).toEqual([told]),
+    );
+    // Told once: the record is gone.
+    expect(t.kept.record).toBeUndefined();
+  });
+
+  it('a page without a kept payment says nothing', async () => {
+    const t = setup([listed(70000, [arrived, ...before])]);
+    await t.controller.onInit();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.openPayments.take).toHaveBeenCalledTimes(1);
+    expect(t.showReceipt).not.toHaveBeenCalled();
+    expect(t.ask).not.toHaveBeenCalled();
+  });
+
+  it('a page whose wallet cannot be listed leaves the kept payment for later', async () => {
+    const t = setup([new TypeError('Failed to fetch')]);
+    t.kept.record = { amount: 50000, knownIds: [1, 2], openedAt: 1_700_000_000_000 };
+    await t.controller.onInit();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.openPayments.take).not.toHaveBeenCalled();
+    expect(t.kept.record).toBeDefined();
+  });
+
+  it('once told where it was opened, no other page tells it again', async () => {
+    const t = setup([listed(20000), listed(70000, [arrived, ...before])]);
+    await t.controller.load();
+    t.controller.expectPaymentReturn({ amount: 50000 });
+    expect(t.kept.record).toBeDefined();
+    await t.comeBack();
+    expect(t.openPayments.forget).toHaveBeenCalledTimes(1);
+    expect(t.kept.record).toBeUndefined();
   });
 });
 

@@ -18,6 +18,7 @@ import { ViewState } from '../Helpers/ViewState';
 import type { ConfirmDialogOptions } from '../Models/ConfirmDialogOptions';
 import type { PaymentReceipt } from '../Models/PaymentReceipt';
 import { AuthService } from '../Services/AuthService';
+import { openPaymentsOnDemand, type OpenPayments } from '../Services/openPaymentsOnDemand';
 import { loadInto } from './loadInto';
 import { MainController } from './MainController';
 import { paymentOutcome, type StartedPayment, type WalletAfterPayment } from './paymentOutcome';
@@ -37,6 +38,9 @@ export interface TransactionsListOptions {
   readonly showReceipt?: (receipt: PaymentReceipt, onShare: () => void) => Promise<void>;
   /** Hands a receipt's text to the share sheet, or copies it. */
   readonly share?: (data: { title: string; text: string }) => Promise<unknown>;
+  /** Where an open payment is kept for the page the bank sends the customer back to. */
+  readonly openPayments?: OpenPayments;
+  readonly now?: () => number;
 }
 
 /** A payment page the app opened: its amount and the rows known then (null until a list came). */
@@ -65,6 +69,8 @@ export class TransactionsListController extends Controller {
   private readonly ask: (options: ConfirmDialogOptions) => Promise<boolean | undefined>;
   private readonly presentReceipt: (receipt: PaymentReceipt, onShare: () => void) => Promise<void>;
   private readonly share: (data: { title: string; text: string }) => Promise<unknown>;
+  private readonly openPayments: OpenPayments;
+  private readonly now: () => number;
   /** The wallet of the latest service answer, and how many answers have come. */
   private lastWallet: WalletAfterPayment | null = null;
   private walletAnswers = 0;
@@ -79,6 +85,8 @@ export class TransactionsListController extends Controller {
     this.ask = options.ask ?? showConfirmDialog;
     this.presentReceipt = options.showReceipt ?? showReceipt;
     this.share = options.share ?? shareText;
+    this.openPayments = options.openPayments ?? openPaymentsOnDemand;
+    this.now = options.now ?? Date.now;
     this.savedCopy = new SavedCopyOffer(
       'transactions',
       () => this.authService.Token,
@@ -96,6 +104,8 @@ export class TransactionsListController extends Controller {
 
   override async onInit(): Promise<void> {
     await this.load();
+    // Not waited for: the list is on screen whatever the record says.
+    void this.tellKeptPayment();
   }
 
   override onClose(): void {
@@ -163,6 +173,7 @@ export class TransactionsListController extends Controller {
       knownIds: this.shownTransactionIds(),
       toldNotPaid: false,
     };
+    this.keepForBankReturn(this.openPayment);
     this.waitForReturn();
     // The list failed before: list now, while the bank's page opens, to tell a new deposit by.
     if (this.openPayment.knownIds === null && this.state.status === 'error') void this.load();
@@ -187,6 +198,7 @@ export class TransactionsListController extends Controller {
     const open = this.openPayment;
     if (open !== null && open.knownIds === null && this.stopWaitingForResume !== undefined) {
       open.knownIds = new Set(wallet.Transactions.map((row) => row.Id));
+      this.keepForBankReturn(open);
     }
     this.lastWallet = wallet;
     this.walletAnswers++;
@@ -212,6 +224,7 @@ export class TransactionsListController extends Controller {
     );
     if (outcome.kind === 'paid') {
       this.openPayment = null;
+      void this.openPayments.forget(this.authService.Token);
       await this.showShareable(paymentSuccessReceipt(outcome.deposit, outcome.balance));
       return;
     }
@@ -219,6 +232,40 @@ export class TransactionsListController extends Controller {
     this.waitForReturn();
     if (open.toldNotPaid) return;
     open.toldNotPaid = true;
+    void this.openPayments.forget(this.authService.Token);
+    await this.tellNotPaid(open.amount);
+  }
+
+  /**
+   * A page of the app the bank sent the customer back to (or any later
+   * start): a payment another page opened, and kept, is told of here, once.
+   */
+  private async tellKeptPayment(): Promise<void> {
+    if (this.isClosed || this.openPayment !== null || this.lastWallet === null) return;
+    const kept = await this.openPayments.take(this.authService.Token);
+    const wallet = this.lastWallet;
+    if (kept === undefined || this.isClosed || this.openPayment !== null) return;
+    const outcome = paymentOutcome(
+      { amount: kept.amount, knownIds: new Set(kept.knownIds) },
+      wallet,
+    );
+    if (outcome.kind === 'paid') {
+      await this.showShareable(paymentSuccessReceipt(outcome.deposit, outcome.balance));
+    } else {
+      await this.tellNotPaid(kept.amount);
+    }
+  }
+
+  private keepForBankReturn(open: OpenPayment): void {
+    if (open.knownIds === null) return;
+    void this.openPayments.keep(this.authService.Token, {
+      amount: open.amount,
+      knownIds: [...open.knownIds],
+      openedAt: this.now(),
+    });
+  }
+
+  private async tellNotPaid(amount: number): Promise<void> {
     const again = await this.ask({
       title: 'پرداخت انجام نشد',
       content:
@@ -228,7 +275,7 @@ export class TransactionsListController extends Controller {
       contentDirection: 'rtl',
     });
     if (again === true && !this.isClosed) {
-      void Get.toNamed('/InventoryIncrease', { amount: String(Math.round(open.amount)) });
+      void Get.toNamed('/InventoryIncrease', { amount: String(Math.round(amount)) });
     }
   }
 
