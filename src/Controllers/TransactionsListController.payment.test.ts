@@ -213,6 +213,20 @@ describe('TransactionsListController back from the bank', () => {
     expect(t.showReceipt.mock.calls[0]![0].title).toBe('پرداخت موفق');
   });
 
+  it('a route gone while the wallet is listed after the return says nothing', async () => {
+    let answer!: (value: Answer) => void;
+    const t = setup([listed(20000)]);
+    await t.controller.load();
+    t.controller.expectPaymentReturn({ amount: 50000 });
+    t.get.mockImplementationOnce(() => new Promise<Answer>((resolve) => (answer = resolve)));
+    await t.comeBack();
+    t.controller.dispose();
+    answer(listed(70000, [arrived, ...before]));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.ask).not.toHaveBeenCalled();
+    expect(t.showReceipt).not.toHaveBeenCalled();
+  });
+
   it('a route gone while the bank is open says nothing', async () => {
     const t = setup([listed(20000), listed(70000, [arrived, ...before])]);
     await t.controller.load();

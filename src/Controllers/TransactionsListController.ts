@@ -75,6 +75,7 @@ export class TransactionsListController extends Controller {
   private lastWallet: WalletAfterPayment | null = null;
   private walletAnswers = 0;
   private openPayment: OpenPayment | null = null;
+  private stopWaitingForLoad: (() => void) | undefined;
 
   constructor(
     private readonly api: TransactionsListApi = Api.Api,
@@ -112,6 +113,7 @@ export class TransactionsListController extends Controller {
     this.savedCopy.dispose();
     this.stopWaitingForResume?.();
     this.stopWaitingForResume = undefined;
+    this.stopWaitingForLoad?.();
   }
 
   async load(): Promise<void> {
@@ -211,7 +213,16 @@ export class TransactionsListController extends Controller {
     const answersBefore = this.walletAnswers;
     await this.load();
     // A load already under way when the app came back (the top-up screen's) serves too.
-    await when(() => !this.isLoading);
+    const settled = when(() => !this.isLoading);
+    this.stopWaitingForLoad = () => settled.cancel();
+    try {
+      await settled;
+    } catch {
+      // The route went while that load ran: nothing to tell.
+      return;
+    } finally {
+      this.stopWaitingForLoad = undefined;
+    }
     if (this.isClosed || this.openPayment !== open) return;
     const wallet = this.walletAnswers > answersBefore ? this.lastWallet : null;
     if (wallet === null || open.knownIds === null) {
