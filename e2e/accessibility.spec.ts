@@ -521,10 +521,27 @@ async function layoutFaults(page: Page): Promise<string[]> {
         faults.push(`${name(el)}: text cut off below`);
     }
     const controls = shown.filter(({ el }) => el.matches('button, a, input, textarea'));
+    // The list that scrolls a control, when it can still scroll further down.
+    const scrollsOnDown = (el: HTMLElement) => {
+      for (let at = el.parentElement; at; at = at.parentElement) {
+        const overflow = getComputedStyle(at).overflowY;
+        if (overflow !== 'auto' && overflow !== 'scroll') continue;
+        return at.scrollTop + at.clientHeight < at.scrollHeight - 1 ? at : null;
+      }
+      return null;
+    };
+    // A control of a list partly under a bar that stays put (a row tapped as a
+    // whole passing under the bottom bar) is no overlap while the list can
+    // still scroll it out from under the bar; at the list's end it is one.
+    const scrolledUnder = (a: HTMLElement, b: HTMLElement) => {
+      const list = scrollsOnDown(a);
+      return list !== null && !list.contains(b);
+    };
     for (let i = 0; i < controls.length; i++) {
       for (let j = i + 1; j < controls.length; j++) {
         const [a, b] = [controls[i]!, controls[j]!];
         if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+        if (scrolledUnder(a.el, b.el) || scrolledUnder(b.el, a.el)) continue;
         const w = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
         const h = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
         if (w > 2 && h > 2) faults.push(`${name(a.el)} overlaps ${name(b.el)}`);

@@ -128,13 +128,15 @@ test.describe('form controls', () => {
     await expect(box.getByText(/11/)).toHaveCount(0);
   });
 
-  test('the amount field keeps ASCII digits only, typed or pasted', async ({ page }) => {
+  test('the amount field shows ASCII digits, whichever digits are typed or pasted', async ({
+    page,
+  }) => {
     const box = section(page, 'amount empty');
     const field = box.getByRole('textbox', { name: 'مبلغ به تومان' });
     await field.tap();
-    await page.keyboard.type('۱۲۳');
-    await expect(field).toHaveValue('');
-    await page.keyboard.insertText('12,500');
+    await page.keyboard.type('۱۲');
+    await expect(field).toHaveValue('12');
+    await page.keyboard.insertText('٬٥00 تومان');
     await expect(field).toHaveValue('12500');
     await expect(box.getByText('\u200E12,500 تومان')).toBeVisible();
   });

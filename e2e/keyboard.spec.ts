@@ -128,7 +128,7 @@ test.describe('the on-screen keyboard', () => {
     await quantity.fill('10000');
     await expectWhollyInView(submit);
     await submit.tap();
-    const topUp = page.getByRole('button', { name: 'افزایش موجودی' });
+    const topUp = page.getByRole('alert').getByRole('button', { name: 'افزایش موجودی' });
     await expect(topUp).toBeVisible();
     await expectWhollyInView(page.getByRole('alert'));
   });

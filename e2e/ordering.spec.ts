@@ -1,35 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fingerScrollUntil } from './support/finger';
+import { field, openAsDemoCustomer, openOrderForm, shownRoute } from './support/orderForm';
 import { sandbox } from './support/sandbox';
-import { DEMO_PHONE, storeToken, tokenFor } from './support/session';
 
 // Ordering against the sandbox: the catalogue, the order form with its live
 // cost and discount, the orders tab and the order card's actions.
 
 const SHOTS = 'test-results/screenshots-ordering';
 
-const shownRoute = (page: Page) => page.locator('[data-route]:not([hidden])');
 const shown = (page: Page) => shownRoute(page);
-
-async function openAsDemoCustomer(page: Page, phone = DEMO_PHONE): Promise<void> {
-  await storeToken(page, await tokenFor(phone));
-  // The first-run tutorial has been dealt with, so it never covers the screens.
-  await page.addInitScript(() => localStorage.setItem('AppTutorial', JSON.stringify(true)));
-  await page.goto('/Main');
-  await expect(shown(page).getByRole('heading', { name: 'سفارشات' })).toBeVisible();
-}
-
-async function openOrderForm(page: Page, category: RegExp, service: RegExp): Promise<void> {
-  await page.getByRole('button', { name: 'ثبت سفارش جدید' }).tap();
-  await expect(shownRoute(page)).toHaveAttribute('data-route', '/SelectCategory');
-  await shown(page).getByRole('button', { name: category }).tap();
-  await expect(shownRoute(page)).toHaveAttribute('data-route', '/SelectService');
-  await shown(page).getByRole('button', { name: service }).tap();
-  await expect(shownRoute(page)).toHaveAttribute('data-route', '/Order');
-  await expect(
-    shown(page).getByRole('textbox', { name: 'لینک پست / آیدی (طبق توضیحات)' }),
-  ).toBeVisible();
-}
 
 /**
  * A screenshot once the loading overlay has gone and dialogs have finished
@@ -39,8 +18,6 @@ async function settledShot(page: Page, name: string): Promise<void> {
   await expect(page.getByText('Loading...')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
 }
-
-const field = (page: Page, name: string) => shown(page).getByRole('textbox', { name, exact: true });
 
 test.beforeEach(async () => {
   await sandbox.reset();
@@ -75,8 +52,8 @@ test('a whole order paid from the wallet shows up as a new card on the orders ta
 
   await field(page, 'لینک پست / آیدی (طبق توضیحات)').fill('https://instagram.com/p/e2e-order');
   await field(page, 'تعداد').fill('1500');
-  // 4600 per 1000 × 1500.
-  await expect(field(page, 'هزینه')).toHaveValue('\u200E6,900 تومان');
+  // 4000 per 1000 × 1500: the direct price, as the list shows it in this build.
+  await expect(field(page, 'هزینه')).toHaveValue('\u200E6,000 تومان');
   await shown(page).getByRole('button', { name: 'ثبت سفارش' }).tap();
 
   const dialog = page.getByRole('dialog', { name: 'نتیجه' });
@@ -89,6 +66,81 @@ test('a whole order paid from the wallet shows up as a new card on the orders ta
   await expect(shown(page).getByRole('article').first()).toContainText('1,500');
 });
 
+test('the list, the form, the card and the wallet show one price', async ({ page }) => {
+  await openAsDemoCustomer(page);
+  await page.getByRole('button', { name: 'ثبت سفارش جدید' }).tap();
+  await shown(page)
+    .getByRole('button', { name: /اینستاگرام/ })
+    .tap();
+  // The service's two prices differ (45,000 direct, 52,000 in a market): this build shows the direct one.
+  const listed = shown(page).getByRole('button', { name: /کیفیت معمولی/ });
+  await expect(listed).toContainText('\u200E45,000 تومان هر 1000 عدد');
+  await listed.tap();
+  await expect(shownRoute(page)).toHaveAttribute('data-route', '/Order');
+  await expect(field(page, 'هر 1000 عدد')).toHaveValue('\u200E45,000 تومان');
+  await field(page, 'لینک پست / آیدی (طبق توضیحات)').fill('plumora_shop');
+  await field(page, 'تعداد').fill('1000');
+  await expect(field(page, 'هزینه')).toHaveValue('\u200E45,000 تومان');
+  await field(page, 'کد تخفیف').fill('WELCOME10');
+  await shown(page).getByRole('button', { name: 'اعمال کد تخفیف' }).tap();
+  await expect(field(page, 'هزینه با تخفیف')).toHaveValue('\u200E40,500 تومان');
+  await shown(page).getByRole('button', { name: 'ثبت سفارش' }).tap();
+  await page
+    .getByRole('dialog', { name: 'نتیجه' })
+    .getByRole('button', { name: 'لیست سفارشات' })
+    .tap();
+  const card = shown(page).getByRole('article').first();
+  await expect(card).toContainText('فالوور اینستاگرام');
+  await expect(card).toContainText('\u200E40,500 تومان');
+  await page.getByRole('button', { name: 'تراکنشات' }).tap();
+  const payment = shown(page).getByRole('list', { name: 'تراکنشات' }).getByRole('listitem').first();
+  await expect(payment).toContainText('پرداخت سفارش');
+  await expect(payment).toContainText('\u200E40,500');
+});
+
+test.describe('the quantity takes the digits as the customer types them', () => {
+  for (const { name, typed, pasted } of [
+    { name: 'Persian digits typed', typed: '۱۲۰۰', pasted: false },
+    { name: 'Arabic-Indic digits typed', typed: '١٢٠٠', pasted: false },
+    { name: 'Persian and ASCII digits mixed', typed: '۱2۰0', pasted: false },
+    { name: 'Persian digits pasted with the Persian separator', typed: '۱٬۲۰۰', pasted: true },
+    { name: 'an amount pasted with commas and its unit', typed: '\u200E1,200 عدد', pasted: true },
+  ]) {
+    test(name, async ({ page }) => {
+      await openAsDemoCustomer(page);
+      await openOrderForm(page, /اینستاگرام/, /سیو پست/);
+      const quantity = field(page, 'تعداد');
+      if (pasted) await quantity.fill(typed);
+      else {
+        await quantity.tap();
+        await quantity.pressSequentially(typed);
+      }
+      await expect(quantity).toHaveValue('1200');
+      await expect(shown(page).getByText('\u200E1,200', { exact: true })).toBeVisible();
+      // 4000 per 1000 × 1200.
+      await expect(field(page, 'هزینه')).toHaveValue('\u200E4,800 تومان');
+    });
+  }
+
+  test('and sends them to the service as a number', async ({ page }) => {
+    await openAsDemoCustomer(page);
+    await openOrderForm(page, /اینستاگرام/, /سیو پست/);
+    await field(page, 'لینک پست / آیدی (طبق توضیحات)').fill('https://instagram.com/p/digits');
+    const quantity = field(page, 'تعداد');
+    await quantity.tap();
+    await quantity.pressSequentially('۱۵۰۰');
+    const sent = page.waitForRequest(
+      (request) =>
+        request.url().endsWith('/Member/MemberOrder/Create') && request.method() === 'POST',
+    );
+    await shown(page).getByRole('button', { name: 'ثبت سفارش' }).tap();
+    expect((await sent).postDataJSON()).toMatchObject({ Quantity: 1500 });
+    await expect(page.getByRole('dialog', { name: 'نتیجه' })).toContainText(
+      'سفارش با موفقیت ثبت شد',
+    );
+  });
+});
+
 test('an order the wallet cannot pay offers the top-up in the message bar', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -98,12 +150,16 @@ test('an order the wallet cannot pay offers the top-up in the message bar', asyn
   // 180000 per 1000 × 10000 = 1,800,000, over the demo wallet.
   await field(page, 'تعداد').fill('10000');
   await expect(shown(page).getByText('موجودی ناکافی')).toBeVisible();
+  const balance = Number((await field(page, 'موجودی').inputValue()).replace(/[^\d]/g, ''));
   await shown(page).getByRole('button', { name: 'ثبت سفارش' }).tap();
-  const action = page.getByRole('button', { name: 'افزایش موجودی' });
+  const action = page.getByRole('alert').getByRole('button', { name: 'افزایش موجودی' });
   await expect(action).toBeVisible();
   await action.tap();
-  await expect(page).toHaveURL(/\/InventoryIncrease$/);
-  await expect(page.getByRole('textbox', { name: 'مبلغ به تومان' })).toBeVisible();
+  // The top-up opens with what the order lacks filled in.
+  await expect(page).toHaveURL(/\/InventoryIncrease\?amount=\d+$/);
+  await expect(page.getByRole('textbox', { name: 'مبلغ به تومان' })).toHaveValue(
+    String(1_800_000 - balance),
+  );
   expect(errors).toEqual([]);
   await page.goBack();
   await expect(page).toHaveURL(/\/Order/);
@@ -123,8 +179,8 @@ test('a comment service takes its quantity from the comment lines', async ({ pag
   await expect(shown(page).getByText('حداقل باید \u200E5 کامنت باشد.')).toBeVisible();
   await comments.fill('یک\nدو\nسه\nچهار\nپنج');
   await expect(field(page, 'تعداد')).toHaveValue('5');
-  // 390000 per 1000 × 5.
-  await expect(field(page, 'هزینه')).toHaveValue('\u200E1,950 تومان');
+  // 350000 per 1000 × 5.
+  await expect(field(page, 'هزینه')).toHaveValue('\u200E1,750 تومان');
   await shown(page).getByRole('button', { name: 'ثبت سفارش' }).tap();
   const dialog = page.getByRole('dialog', { name: 'نتیجه' });
   await dialog.getByRole('button', { name: 'بستن' }).tap();
@@ -161,15 +217,15 @@ test('changing the service recomputes the cost and the limits', async ({ page })
   await openAsDemoCustomer(page);
   await openOrderForm(page, /اینستاگرام/, /سیو پست/);
   await field(page, 'تعداد').fill('2000');
-  await expect(field(page, 'هزینه')).toHaveValue('\u200E9,200 تومان');
+  await expect(field(page, 'هزینه')).toHaveValue('\u200E8,000 تومان');
   await shown(page).getByRole('button', { name: 'تغییر سرویس' }).tap();
   await expect(shownRoute(page)).toHaveAttribute('data-route', '/SelectService');
   await shown(page)
     .getByRole('button', { name: /لایک اینستاگرام/ })
     .tap();
   await expect(shownRoute(page)).toHaveAttribute('data-route', '/Order');
-  // 9800 per 1000 × 2000, and the new bounds.
-  await expect(field(page, 'هزینه')).toHaveValue('\u200E19,600 تومان');
+  // 8500 per 1000 × 2000, and the new bounds.
+  await expect(field(page, 'هزینه')).toHaveValue('\u200E17,000 تومان');
   await expect(field(page, 'حداقل')).toHaveValue('\u200E50');
   await expect(field(page, 'حداکثر')).toHaveValue('\u200E20,000');
   await expect(field(page, 'تعداد')).toHaveValue('2000');
@@ -218,7 +274,7 @@ test.describe('the limits and the price show whole values on narrow phones', () 
   ];
   const services = [
     { category: /اینستاگرام/, service: /ایرانی واقعی/, price: '180,000 تومان' },
-    { category: /یوتیوب/, service: /سابسکرایبر/, price: '450,000 تومان' },
+    { category: /یوتیوب/, service: /سابسکرایبر/, price: '420,000 تومان' },
     { category: /تیک تاک/, service: /بازدید ویدیو تیک تاک/, price: '600 تومان' },
   ];
   for (const size of widths) {

@@ -167,7 +167,9 @@ const screens: readonly WalkedState<string>[] = [
     reach: async (page) => {
       await toOrderForm(page, 'newcomer');
       await walk.sendOrder(page, 'https://instagram.com/p/targets');
-      await expect(page.getByRole('button', { name: 'افزایش موجودی' })).toBeVisible();
+      await expect(
+        page.getByRole('alert').getByRole('button', { name: 'افزایش موجودی' }),
+      ).toBeVisible();
       // The bar lies over the end of the form while it shows: its action is what counts here.
       return '[role="alert"]';
     },

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { fingerDoubleTap } from './support/finger';
 import { sandbox } from './support/sandbox';
 import { DEMO_PHONE, storeToken, tokenFor } from './support/session';
+import { setVisibility } from './support/visibility';
 
 // The wallet against the stand-in service: the transactions tab, a top-up
 // paid on the bank's page in a second browser tab, and the way back.
@@ -24,18 +25,6 @@ async function shownBalance(page: Page): Promise<number> {
 }
 
 const balanceText = (toman: number) => `موجودی : \u200E${toman.toLocaleString('en-US')} تومان`;
-
-/** The page goes to the background (another tab in front), or comes back. */
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate((value) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
-    Object.defineProperty(document, 'hidden', {
-      configurable: true,
-      get: () => value === 'hidden',
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
 
 async function openTopUp(page: Page): Promise<void> {
   await page.goto('/Main?tab=1');
@@ -150,6 +139,28 @@ for (const [typed, message, shot] of [
     await expect(page.getByText(message)).toBeVisible();
     await page.screenshot({ path: `${OUT}/${shot}.png` });
     expect(creates).toHaveLength(0);
+  });
+}
+
+for (const [name, typed] of [
+  ['Persian digits typed', '۲۵۰۰۰'],
+  ['Arabic-Indic digits typed', '٢٥٠٠٠'],
+  ['Persian digits pasted with the Persian separator', '۲۵٬۰۰۰'],
+] as const) {
+  test(`an amount of ${name} is shown and sent in ASCII digits`, async ({ page, context }) => {
+    await openTopUp(page);
+    const amount = page.getByRole('textbox', { name: 'مبلغ به تومان' });
+    if (name.includes('pasted')) await amount.fill(typed);
+    else await amount.pressSequentially(typed);
+    await expect(amount).toHaveValue('25000');
+    await expect(page.getByText('\u200E25,000 تومان')).toBeVisible();
+    const sent = page.waitForRequest(
+      (request) => request.url().endsWith(CREATE_PATH) && request.method() === 'POST',
+    );
+    const popup = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'پرداخت' }).tap();
+    expect((await sent).postDataJSON()).toMatchObject({ Amount: 25000 });
+    await popup;
   });
 }
 

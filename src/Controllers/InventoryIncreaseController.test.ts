@@ -11,6 +11,7 @@ import { PersianValidationMessages } from '../Helpers/PersianValidationMessages'
 import { snackbars } from '../Helpers/showSnackbar';
 import { setValidationMessages } from '../Helpers/ValidationMessages';
 import type { KeyValueStore } from '../Platform/KeyValueStore';
+import { MemoryHistory } from '../Platform/MemoryHistory';
 import { urlLauncher } from '../Platform/UrlLauncher';
 import { AuthService } from '../Services/AuthService';
 import { SettingService } from '../Services/SettingService';
@@ -19,6 +20,7 @@ import {
   chooseAmountRule,
   InventoryIncreaseController,
   parseAmount,
+  QUICK_AMOUNTS,
   topUpAmountRules,
 } from './InventoryIncreaseController';
 import { MainController } from './MainController';
@@ -115,6 +117,43 @@ describe('InventoryIncreaseController', () => {
       auth.Profile = flags === null ? null : walletProfile(flags);
       const { controller } = setup();
       expect(controller.paymentMethod).toBe(expected);
+    });
+  });
+
+  describe('the amount an opener fills in', () => {
+    it.each<[string, Record<string, string>, number | null]>([
+      ['none asked for', {}, null],
+      ['a shortfall over the smallest top-up', { amount: '8750' }, 8750],
+      ['a shortfall under the smallest top-up', { amount: '1200' }, 5000],
+      ['a text that is no whole number', { amount: '12.5' }, null],
+      ['zero', { amount: '0' }, null],
+      ['a negative amount', { amount: '-5000' }, null],
+    ])('%s starts the screen with %j', (_name, params, amount) => {
+      Get.start({
+        routes: [
+          { name: '/Main', bindings: [] },
+          { name: '/InventoryIncrease', bindings: [] },
+        ],
+        history: new MemoryHistory('/'),
+        initialRoute: '/Main',
+      });
+      try {
+        void Get.toNamed('/InventoryIncrease', params);
+        const { controller } = setup();
+        expect(controller.amount).toBe(amount);
+      } finally {
+        Get.reset();
+      }
+    });
+  });
+
+  describe('quick amounts', () => {
+    it('a chosen one becomes the amount and starts the typed field again', () => {
+      const { controller } = setup();
+      controller.setAmountText('1234');
+      controller.chooseQuickAmount(QUICK_AMOUNTS[1]!);
+      expect(controller.amount).toBe(100000);
+      expect(controller.amountFills).toBe(1);
     });
   });
 

@@ -10,7 +10,9 @@ import { Get } from '../Core/Navigator';
 import { registry } from '../Core/Registry';
 import { FormExtensions, FormKey } from '../Helpers/Extensions/FormExtensions';
 import { launchInBrowser } from '../Helpers/launchInBrowser';
+import { paramNumber } from '../Helpers/RouteParams';
 import { showSnackbar } from '../Helpers/showSnackbar';
+import { TOP_UP_MAX, TOP_UP_MIN } from '../Helpers/topUpAmount';
 import { ValidationChain } from '../Helpers/ValidationChain';
 import { ViewState } from '../Helpers/ViewState';
 import { unavailableMarketPurchase, type MarketPurchase } from '../Platform/MarketPurchase';
@@ -27,9 +29,8 @@ export interface InventoryIncreaseOptions {
   readonly marketPurchase?: MarketPurchase;
 }
 
-/** The smallest and largest top-up typed by the customer, in toman. */
-export const TOP_UP_MIN = 5000;
-export const TOP_UP_MAX = 10000000;
+/** The amounts offered as one tap each above the typed field, in toman. */
+export const QUICK_AMOUNTS: readonly number[] = [50000, 100000, 200000, 500000];
 
 /** The typed amount's rules: required, then the top-up range. */
 export const topUpAmountRules = ValidationChain.create().required().range(TOP_UP_MIN, TOP_UP_MAX);
@@ -57,8 +58,10 @@ export class InventoryIncreaseController extends Controller {
   readonly formKey = new FormKey();
   /** Set from the start of a payment to its end; the form is hidden meanwhile. */
   isLoading = false;
-  /** Toman; null until the customer types or chooses one. */
+  /** Toman; null until the customer types or chooses one (or an opener fills one in). */
   amount: number | null = null;
+  /** Counts the quick amounts chosen: the typed field starts again from each. */
+  amountFills = 0;
   /** The form shows at once; the state exists so the screen draws like the other loaders. */
   readonly state = new ViewState<string>();
   readonly transactionsListController = registry.find(TransactionsListController);
@@ -77,14 +80,26 @@ export class InventoryIncreaseController extends Controller {
     makeObservable(this, {
       isLoading: observable,
       amount: observable,
+      amountFills: observable,
       paymentMethod: computed,
       setAmount: actionBound,
+      chooseQuickAmount: actionBound,
       setAmountText: actionBound,
     });
   }
 
   override onInit(): void {
+    // An opener may fill in what is missing (an order the wallet could not pay).
+    const asked = paramNumber('amount');
+    if (asked !== undefined && asked > 0) {
+      runInAction(() => (this.amount = Math.max(asked, TOP_UP_MIN)));
+    }
     this.state.success('');
+  }
+
+  /** The wallet balance at the top of the screen, as the wallet tab shows it; null without one. */
+  get balance(): number | null {
+    return this.transactionsListController.balance;
   }
 
   /** The bank gateway, unless this is a market build and the customer may pay through that market. */
@@ -106,6 +121,12 @@ export class InventoryIncreaseController extends Controller {
 
   setAmount(value: number): void {
     this.amount = value;
+  }
+
+  /** A quick amount tapped: the typed field shows it, and the customer may still edit it. */
+  chooseQuickAmount(value: number): void {
+    this.amount = value;
+    this.amountFills++;
   }
 
   /** Each edit of the typed amount; a cleared field gives 0, not "no amount". */
@@ -161,7 +182,7 @@ export class InventoryIncreaseController extends Controller {
       }
       const link = result.Result?.PaymentLink;
       if (link === undefined) return;
-      this.transactionsListController.expectPaymentReturn();
+      this.transactionsListController.expectPaymentReturn({ amount });
       await this.launch(link);
       if (this.isClosed) return;
       Get.afterFrame(() => {

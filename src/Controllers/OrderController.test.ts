@@ -9,32 +9,13 @@ import { Get } from '../Core/Navigator';
 import { registry } from '../Core/Registry';
 import { snackbars } from '../Helpers/showSnackbar';
 import { MemoryHistory } from '../Platform/MemoryHistory';
+import { foundService, orderService } from '../test/orderFixtures';
 import { OrderController, parseQuantity, type AskQuestion, type OrderApi } from './OrderController';
 
 type Find = ApiResultOfMemberServiceFindOutputApiModel | undefined;
 
-const service = (
-  over: Partial<MemberServiceFindOutputApiModel> = {},
-): MemberServiceFindOutputApiModel => ({
-  Id: 7,
-  Type: ServiceType.Default,
-  Name: 'فالوور',
-  Min: 100,
-  Max: 50000,
-  Rate: 12000,
-  MarketRate: 12500,
-  Description: null,
-  CategoryId: 1,
-  CategoryName: 'اینستاگرام',
-  Inevntory: 100000,
-  ...over,
-});
-
-const found = (s: MemberServiceFindOutputApiModel): Find => ({
-  Success: true,
-  Result: s,
-  Errors: [],
-});
+const service = orderService;
+const found = (s: MemberServiceFindOutputApiModel): Find => foundService(s);
 const ok: ApiResult = { Success: true, Result: null, Errors: [] };
 const discountOf = (
   percent: number,
@@ -399,8 +380,10 @@ describe('OrderController submit', () => {
     expect(controller.submitting).toBe(false);
   });
 
-  it('the top-up action opens the wallet top-up over the form', async () => {
+  it('the top-up action opens the wallet top-up over the form, with what is missing', async () => {
     const { controller } = await filled({
+      // 18,750 to pay from 10,000.
+      find: () => Promise.resolve(found(service({ Inevntory: 10000 }))),
       create: () =>
         Promise.resolve({
           Success: false,
@@ -411,7 +394,7 @@ describe('OrderController submit', () => {
     const pushed = vi.spyOn(Get, 'toNamed').mockResolvedValue(undefined);
     await controller.submit();
     snackbars.pressAction();
-    expect(pushed).toHaveBeenCalledWith('/InventoryIncrease');
+    expect(pushed).toHaveBeenCalledWith('/InventoryIncrease', { amount: '8750' });
   });
 
   it('no envelope or a thrown error shows nothing and keeps the form', async () => {

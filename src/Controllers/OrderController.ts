@@ -1,5 +1,6 @@
 import {
   actionBound,
+  computed,
   makeObservable,
   observable,
   observableRef,
@@ -19,15 +20,19 @@ import type { PlumoraApi } from '../Api/PlumoraApi';
 import { Constant } from '../Constant';
 import { Controller } from '../Core/Controller';
 import { Get } from '../Core/Navigator';
+import { registry } from '../Core/Registry';
 import { FormExtensions, FormKey } from '../Helpers/Extensions/FormExtensions';
 import { httpLink } from '../Helpers/httpLink';
 import { param, paramNumber } from '../Helpers/RouteParams';
 import { selectCategory } from '../Helpers/selectCategory';
 import { selectService } from '../Helpers/selectService';
+import { serviceRate } from '../Helpers/serviceRate';
 import { showConfirmDialog } from '../Helpers/showConfirmDialog';
 import { showSnackbar } from '../Helpers/showSnackbar';
+import { topUpAmountFor } from '../Helpers/topUpAmount';
 import { countLines } from '../Helpers/ValidationRules';
 import { ViewState } from '../Helpers/ViewState';
+import { AuthService } from '../Services/AuthService';
 import { firstErrorMessage } from './firstErrorMessage';
 import { sayIfNoConnection } from './sayIfNoConnection';
 
@@ -46,6 +51,20 @@ export type AskQuestion = (options: {
 }) => Promise<boolean | undefined>;
 
 export const INSUFFICIENT_INVENTORY = 'InsufficientInventory';
+
+export interface OrderOptions {
+  /**
+   * The wallet balance as the app last heard it from the service (the held
+   * profile's, which every wallet load renews); the form follows its changes.
+   */
+  readonly walletBalance?: () => number | undefined;
+}
+
+function heldProfileBalance(): number | undefined {
+  // Tests that build the form alone have no session.
+  if (!registry.isRegistered(AuthService)) return undefined;
+  return registry.find(AuthService).Profile?.Inventory;
+}
 
 /** The quantity typed in a digits-only field; anything that does not parse counts as 0. */
 export function parseQuantity(text: string): number {
@@ -66,7 +85,7 @@ export class OrderController extends Controller {
   link = '';
   quantity: number | undefined = undefined;
   comments: string | undefined = undefined;
-  /** Price per 1000 units of the service on screen. */
+  /** Price per 1000 units of the service on screen, in the rate this build shows. */
   rate: number | undefined = undefined;
   cost: number | undefined = undefined;
   costWithDiscount: number | undefined = undefined;
@@ -74,17 +93,28 @@ export class OrderController extends Controller {
   discountCodeText: string | undefined = undefined;
   /** The discount the service accepted. */
   discount: MemberOrderCheckDiscountCodeOutputApiModel | undefined = undefined;
+  /** The wallet balance shown on the form: the loaded service's, then each fresher figure. */
+  balance: number | undefined = undefined;
+  /**
+   * Set when the service refused the order for the balance: the balance the
+   * form showed then, and whether the form's figures had the order covered.
+   */
+  refusedForBalance: { readonly balance: number | undefined; readonly covered: boolean } | null =
+    null;
   readonly state = new ViewState<MemberServiceFindOutputApiModel>();
 
   /** Only the answer of the latest load may change the form. */
   private loadTicket = 0;
   private readonly reactions: IReactionDisposer[] = [];
+  private readonly walletBalance: () => number | undefined;
 
   constructor(
     private readonly api: OrderApi = Api.Api,
     private readonly ask: AskQuestion = showConfirmDialog,
+    options: OrderOptions = {},
   ) {
     super();
+    this.walletBalance = options.walletBalance ?? heldProfileBalance;
     makeObservable<OrderController, 'setSubmitting' | 'setChecking' | 'setCost' | 'setRate'>(this, {
       submitting: observable,
       checking: observable,
@@ -97,6 +127,11 @@ export class OrderController extends Controller {
       costWithDiscount: observable,
       discountCodeText: observable,
       discount: observableRef,
+      balance: observable,
+      refusedForBalance: observableRef,
+      payable: computed,
+      shortfall: computed,
+      setBalance: actionBound,
       setServiceId: actionBound,
       setLink: actionBound,
       setQuantity: actionBound,
@@ -144,6 +179,13 @@ export class OrderController extends Controller {
         () => this.cost,
         () => this.updateChargeWithDiscount(),
       ),
+      // Back from a top-up the wallet is loaded again: the form shows that figure.
+      reaction(
+        () => this.walletBalance(),
+        (balance) => {
+          if (balance !== undefined) this.setBalance(balance);
+        },
+      ),
     );
     // A link shared into the app comes with the new-order flow; only an
     // http(s) address is taken, as text.
@@ -162,6 +204,39 @@ export class OrderController extends Controller {
 
   setServiceId(id: number | undefined): void {
     if (id !== undefined) this.serviceId = id;
+  }
+
+  setBalance(value: number): void {
+    this.balance = value;
+  }
+
+  /** What the order costs the wallet: the discounted cost when a discount applies. */
+  get payable(): number {
+    return this.costWithDiscount ?? this.cost ?? 0;
+  }
+
+  /**
+   * What the wallet lacks for this order, in whole toman, once the service has
+   * refused it for the balance; null before that and once the balance on the
+   * form covers it. 0 when the form's figures covered the order although the
+   * service refused it: the line then stays, without a figure, until a fresh
+   * balance comes.
+   */
+  get shortfall(): number | null {
+    const refusal = this.refusedForBalance;
+    if (refusal === null) return null;
+    const missing = this.missing();
+    if (missing > 0) return missing;
+    return refusal.covered && this.balance === refusal.balance ? 0 : null;
+  }
+
+  private missing(): number {
+    return Math.ceil(this.payable - (this.balance ?? 0));
+  }
+
+  /** Opens the top-up with what the order lacks filled in (at least the smallest top-up). */
+  openTopUp(): void {
+    void Get.toNamed('/InventoryIncrease', { amount: String(topUpAmountFor(this.shortfall)) });
   }
 
   setLink(text: string): void {
@@ -205,7 +280,8 @@ export class OrderController extends Controller {
           this.state.empty();
         } else {
           this.state.success(result.Result);
-          this.setRate(result.Result.MarketRate);
+          this.setBalance(result.Result.Inevntory);
+          this.setRate(serviceRate(result.Result));
         }
       });
     } catch {
@@ -325,7 +401,10 @@ export class OrderController extends Controller {
     if (errors.length === 0) return;
     const message = ApiErrorsExtensions.error(errors);
     if (ApiErrorsExtensions.errorKey(errors) === INSUFFICIENT_INVENTORY) {
-      showSnackbar(message, 'افزایش موجودی', () => void Get.toNamed('/InventoryIncrease'));
+      runInAction(() => {
+        this.refusedForBalance = { balance: this.balance, covered: this.missing() <= 0 };
+      });
+      showSnackbar(message, 'افزایش موجودی', () => this.openTopUp());
     } else {
       showSnackbar(message);
     }

@@ -149,7 +149,7 @@ describe('TransactionsListController', () => {
 
   it('after a payment page was opened, loads again once when the app comes back', async () => {
     const { controller, get, resume } = setup(transactionsAnswer(145000, [transaction()]));
-    controller.expectPaymentReturn();
+    controller.expectPaymentReturn({ amount: 25000 });
     expect(get).not.toHaveBeenCalled();
     resume();
     await vi.waitFor(() => expect(auth.Profile?.Inventory).toBe(145000));
@@ -158,7 +158,7 @@ describe('TransactionsListController', () => {
 
   it('stops waiting for the return when its route goes', () => {
     const { controller, cancel } = setup(transactionsAnswer(1, []));
-    controller.expectPaymentReturn();
+    controller.expectPaymentReturn({ amount: 25000 });
     controller.dispose();
     expect(cancel).toHaveBeenCalledTimes(1);
   });

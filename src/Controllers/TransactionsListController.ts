@@ -7,19 +7,17 @@ import type { MemberTransactionListOutputApiModel } from '../Api/Models/MemberTr
 import { decodeSavedBody, type PlumoraApi } from '../Api/PlumoraApi';
 import { Controller } from '../Core/Controller';
 import { registry } from '../Core/Registry';
-import { onAppResumedOnce } from '../Helpers/onAppResumedOnce';
 import { ViewState } from '../Helpers/ViewState';
 import { AuthService } from '../Services/AuthService';
 import { loadInto } from './loadInto';
 import { MainController } from './MainController';
+import { PaymentReturn, type PaymentReturnOptions } from './PaymentReturn';
 import { SavedCopyOffer, type SavedCopyOfferOptions } from './SavedCopyOffer';
 import { showList } from './showList';
 
 export type TransactionsListApi = Pick<PlumoraApi, 'MemberTransactionGetListGet'>;
 
-export interface TransactionsListOptions {
-  /** Waits for the next return of the app to the foreground; gives the function that cancels. */
-  readonly onAppResumedOnce?: (listener: () => void) => () => void;
+export interface TransactionsListOptions extends PaymentReturnOptions {
   /** Where the last good answer is kept, and how the return of the connection is heard. */
   readonly savedCopy?: SavedCopyOfferOptions;
 }
@@ -37,15 +35,14 @@ export class TransactionsListController extends Controller {
   /** The kept copy of the wallet; its balance shows while it is on screen. */
   readonly savedCopy: SavedCopyOffer<MemberTransactionListOutputApiModel>;
 
-  private readonly waitForResume: (listener: () => void) => () => void;
-  private stopWaitingForResume: (() => void) | undefined;
+  /** Back from the bank's page: what became of the payment; and the deposits' receipts. */
+  private readonly payments: PaymentReturn;
 
   constructor(
     private readonly api: TransactionsListApi = Api.Api,
     options: TransactionsListOptions = {},
   ) {
     super();
-    this.waitForResume = options.onAppResumedOnce ?? onAppResumedOnce;
     this.savedCopy = new SavedCopyOffer(
       'transactions',
       () => this.authService.Token,
@@ -53,6 +50,16 @@ export class TransactionsListController extends Controller {
         decodeSavedBody(ApiResultOfMemberTransactionListOutputApiModel, body).Result ?? undefined,
       () => void this.load(),
       options.savedCopy,
+    );
+    this.payments = new PaymentReturn(
+      {
+        load: () => this.load(),
+        isLoading: () => this.isLoading,
+        showsCopy: () => this.savedCopy.isShown,
+        failed: () => this.state.status === 'error',
+        token: () => this.authService.Token,
+      },
+      options,
     );
     makeObservable<this, 'savedCopyBalance'>(this, {
       isLoading: observable,
@@ -63,12 +70,13 @@ export class TransactionsListController extends Controller {
 
   override async onInit(): Promise<void> {
     await this.load();
+    // Not waited for: the list is on screen whatever the record says.
+    void this.payments.tellKept();
   }
 
   override onClose(): void {
     this.savedCopy.dispose();
-    this.stopWaitingForResume?.();
-    this.stopWaitingForResume = undefined;
+    this.payments.dispose();
   }
 
   async load(): Promise<void> {
@@ -76,6 +84,10 @@ export class TransactionsListController extends Controller {
     await loadInto(this, this.state, (onBody) => this.api.MemberTransactionGetListGet({ onBody }), {
       busy: (running) => (this.isLoading = running),
       show: (wallet) => {
+        this.payments.walletAnswered({
+          Inventory: wallet?.Inventory ?? 0,
+          Transactions: wallet?.Transactions ?? [],
+        });
         const profile = this.authService.Profile;
         if (profile !== null) {
           this.authService.Profile = AccountGetProfileOutputApiModelExtension.copyWith(profile, {
@@ -107,17 +119,18 @@ export class TransactionsListController extends Controller {
     showList(this.state, copy.Transactions);
   }
 
+  /** A deposit row tapped: its receipt, which can be shared. */
+  openReceipt(row: MemberTransactionItemOutputApiModel): Promise<void> {
+    return this.payments.openReceipt(row);
+  }
+
   /**
    * A payment page has been opened in the browser: the next time the app is
    * back in the foreground, load again, so the new balance shows wherever the
-   * customer is (the top-up screen has closed by then).
+   * customer is (the top-up screen has closed by then), and say whether the
+   * top-up arrived.
    */
-  expectPaymentReturn(): void {
-    if (this.isClosed) return;
-    this.stopWaitingForResume?.();
-    this.stopWaitingForResume = this.waitForResume(() => {
-      this.stopWaitingForResume = undefined;
-      if (!this.isClosed) void this.load();
-    });
+  expectPaymentReturn(payment: { readonly amount: number }): void {
+    if (!this.isClosed) this.payments.expect(payment);
   }
 }

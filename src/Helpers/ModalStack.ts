@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Get } from '../Core/Navigator';
 import type { ConfirmDialogOptions } from '../Models/ConfirmDialogOptions';
 import type { ModalBottomSheetItem } from '../Models/ModalBottomSheetItem';
+import type { PaymentReceipt } from '../Models/PaymentReceipt';
 
 /** What a modal's view receives from the stack. */
 export interface ModalControls<T> {
@@ -24,6 +25,8 @@ export interface DescribedModals {
   confirm: ConfirmDialogOptions<unknown>;
   /** The support sheet; completes with the chosen row. */
   supportSheet: { readonly items: readonly ModalBottomSheetItem[] };
+  /** A deposit's receipt, with its share button; completes when closed. */
+  receipt: { readonly receipt: PaymentReceipt; readonly onShare: () => void };
 }
 
 export type ModalKind = keyof DescribedModals;

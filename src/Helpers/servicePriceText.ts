@@ -1,9 +1,8 @@
 import type { MemberServiceItemOutputApiModel } from '../Api/Models/MemberServiceItemOutputApiModel';
-import { Constant } from '../Constant';
 import { currencyFormat } from './Extensions/NumExtensions';
+import { serviceRate } from './serviceRate';
 
-/** The list's price line: the market price in a market build, the direct price otherwise. */
+/** The list's price line, in the rate this build shows. */
 export function servicePriceText(service: MemberServiceItemOutputApiModel): string {
-  const price = Constant.isMarket ? service.MarketRate : service.Rate;
-  return `${currencyFormat(price)} هر 1000 عدد`;
+  return `${currencyFormat(serviceRate(service))} هر 1000 عدد`;
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { PaymentMethod } from '../Api/Enums/PaymentMethod';
 import type { ApiResultOfMemberTransactionCreateOutputApiModel } from '../Api/Models/ApiResultOfMemberTransactionCreateOutputApiModel';
 import { Constant } from '../Constant';
@@ -79,16 +79,57 @@ describe('InventoryIncreaseScreen', () => {
     expect(field).toHaveFocus();
     expect(field).toHaveAttribute('dir', 'ltr');
     expect(field).toHaveAttribute('inputmode', 'tel');
-    expect(screen.queryByText(/^\u200E.* تومان$/)).toBeNull();
+    expect(field).toHaveAccessibleDescription('');
     type('25000');
-    expect(screen.getByText('\u200E25,000 تومان')).toBeInTheDocument();
+    expect(field).toHaveAccessibleDescription('\u200E25,000 تومان');
     expect(screen.queryByRole('combobox')).toBeNull();
   });
 
-  it('drops anything but ASCII digits', () => {
+  it.each([
+    ['Persian digits', '۲۵۰۰۰', '25000'],
+    ['Arabic-Indic digits', '٢٥٠٠٠', '25000'],
+    ['Persian, Arabic-Indic and ASCII digits mixed', '۲٥000', '25000'],
+    ['Persian digits pasted with the Persian separator', '۲۵٬۰۰۰', '25000'],
+    ['an amount pasted with its commas and currency word', '\u200E1,250,000 تومان', '1250000'],
+  ])('takes %s as the amount typed in ASCII digits', (_name, typed, shown) => {
     mount();
-    type('۲۵,000');
-    expect((amountField() as HTMLInputElement).value).toBe('000');
+    type(typed);
+    expect(amountField()).toHaveValue(shown);
+    expect(amountField()).toHaveAccessibleDescription(
+      `\u200E${Number(shown).toLocaleString('en-US')} تومان`,
+    );
+  });
+
+  it('sends an amount typed in Persian digits as its number', async () => {
+    const { post } = mount();
+    type('۳۰۰۰۰');
+    fireEvent.click(screen.getByRole('button', { name: 'پرداخت' }));
+    expect(post).toHaveBeenCalledWith(expect.objectContaining({ Amount: 30000 }));
+  });
+
+  it('shows the current balance at its top', () => {
+    auth.Profile = walletProfile({ Inventory: 1268000 });
+    mount();
+    expect(screen.getByText('موجودی فعلی')).toBeInTheDocument();
+    expect(screen.getByText('\u200E1,268,000 تومان')).toBeInTheDocument();
+  });
+
+  it('offers four quick amounts; one fills the field, which can still be edited', () => {
+    mount();
+    const chips = within(screen.getByRole('group', { name: 'مبلغ های پیشنهادی' })).getAllByRole(
+      'button',
+    );
+    expect(chips.map((chip) => chip.textContent)).toEqual(
+      ['50,000', '100,000', '200,000', '500,000'].map((n) => `\u200E${n} تومان`),
+    );
+    fireEvent.click(chips[2]!);
+    expect(amountField()).toHaveValue('200000');
+    expect(chips[2]).toHaveAttribute('aria-pressed', 'true');
+    expect(chips[0]).toHaveAttribute('aria-pressed', 'false');
+    type('20000001');
+    expect(amountField()).toHaveValue('20000001');
+    expect(screen.getByText('حداکثر باید \u200E10,000,000 باشد.')).toBeInTheDocument();
+    for (const chip of chips) expect(chip).toHaveAttribute('aria-pressed', 'false');
   });
 
   it('hides the form behind a spinner while paying, and brings it back with the amount', async () => {

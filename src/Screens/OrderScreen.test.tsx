@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { PaymentMethod } from '../Api/Enums/PaymentMethod';
+import { Constant } from '../Constant';
 import { ServiceType } from '../Api/Enums/ServiceType';
-import type { MemberServiceFindOutputApiModel } from '../Api/Models/MemberServiceFindOutputApiModel';
 import { OrderController, type OrderApi } from '../Controllers/OrderController';
 import { bind, Get } from '../Core/Navigator';
 import { registry } from '../Core/Registry';
 import { MemoryHistory } from '../Platform/MemoryHistory';
+import { orderService } from '../test/orderFixtures';
 import type { InputProps } from '../Widgets/Input';
 import { OrderScreen } from './OrderScreen';
 
@@ -25,25 +27,16 @@ vi.mock('../Widgets/Input', async (importOriginal) => {
   };
 });
 
-const service = (over: Partial<MemberServiceFindOutputApiModel> = {}) => ({
-  Id: 7,
-  Type: ServiceType.Default,
-  Name: 'فالوور',
-  Min: 100,
-  Max: 50000,
-  Rate: 12000,
-  MarketRate: 12500,
-  Description: 'توضیح',
-  CategoryId: 1,
-  CategoryName: 'اینستاگرام',
-  Inevntory: 100000,
-  ...over,
-});
+const service = orderService;
 
-async function openForm(shown = service()) {
+async function openForm(
+  shown = service(),
+  create: OrderApi['MemberOrderCreatePost'] = () =>
+    Promise.resolve({ Success: true, Result: null, Errors: [] }),
+) {
   const api: OrderApi = {
     MemberServiceFindPost: () => Promise.resolve({ Success: true, Result: shown, Errors: [] }),
-    MemberOrderCreatePost: () => Promise.resolve({ Success: true, Result: null, Errors: [] }),
+    MemberOrderCreatePost: create,
     MemberOrderCheckDiscountCodePost: () =>
       Promise.resolve({
         Success: true,
@@ -134,5 +127,45 @@ describe('OrderScreen', () => {
     expect(await typeInto('کامنت ها', 'یک\nدو\nسه')).toEqual(['تعداد', 'هزینه']);
     expect(field('تعداد')).toHaveValue('3');
     expect(screen.getByRole('textbox', { name: 'هزینه' })).toHaveValue('\u200E38 تومان');
+  });
+
+  it.each([
+    { build: PaymentMethod.AqayePardakht, price: '\u200E45,000 تومان', cost: '\u200E90,000 تومان' },
+    { build: PaymentMethod.Myket, price: '\u200E52,000 تومان', cost: '\u200E104,000 تومان' },
+  ])('a $build build shows and prices with one rate', async ({ build, price, cost }) => {
+    const saved = Constant.kPaymentMethod;
+    Constant.kPaymentMethod = build;
+    try {
+      await openForm(service({ Rate: 45000, MarketRate: 52000 }));
+      expect(field('هر 1000 عدد')).toHaveValue(price);
+      await typeInto('تعداد', '2000');
+      expect(field('هزینه')).toHaveValue(cost);
+    } finally {
+      Constant.kPaymentMethod = saved;
+    }
+  });
+
+  it('after a refusal for the balance, keeps a line with what is missing and the way to the top-up', async () => {
+    await openForm(service({ MarketRate: 12500, Inevntory: 10000 }), () =>
+      Promise.resolve({
+        Success: false,
+        Result: null,
+        Errors: [{ Key: 'InsufficientInventory', Value: 'موجودی کافی نیست' }],
+      }),
+    );
+    await typeInto('لینک پست / آیدی (طبق توضیحات)', 'plumora_shop');
+    await typeInto('تعداد', '1500');
+    expect(screen.queryByRole('status')).toBeNull();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'ثبت سفارش' }));
+    });
+    // 18,750 to pay from 10,000.
+    const line = await screen.findByRole('status');
+    expect(line).toHaveTextContent('موجودی کیف پول برای این سفارش \u200E8,750 تومان کم است.');
+    const pushed = vi.spyOn(Get, 'toNamed').mockResolvedValue(undefined);
+    fireEvent.click(within(line).getByRole('button', { name: 'افزایش موجودی' }));
+    expect(pushed).toHaveBeenCalledWith('/InventoryIncrease', { amount: '8750' });
+    // The form keeps what was typed.
+    expect(field('تعداد')).toHaveValue('1500');
   });
 });

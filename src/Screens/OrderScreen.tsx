@@ -7,6 +7,7 @@ import type { MemberServiceFindOutputApiModel } from '../Api/Models/MemberServic
 import { OrderController } from '../Controllers/OrderController';
 import { registry } from '../Core/Registry';
 import { currencyFormat, numberFormat } from '../Helpers/Extensions/NumExtensions';
+import { serviceRate } from '../Helpers/serviceRate';
 import { ValidationChain } from '../Helpers/ValidationChain';
 import { Appbar } from '../Widgets/Appbar';
 import { AppBarBackButton } from '../Widgets/AppBarBackButton';
@@ -18,6 +19,7 @@ import { Input } from '../Widgets/Input';
 import { InputReadOnly } from '../Widgets/InputReadOnly';
 import { stateView } from '../Widgets/StateView';
 import styles from './OrderScreen.module.css';
+import { OrderShortfallLine } from './OrderShortfallLine';
 
 const linkRules = ValidationChain.create().required();
 
@@ -107,12 +109,13 @@ const STRUCK = { textDecoration: 'line-through' } as const;
 
 const CostField = observer(function CostField({ controller: c, service }: FieldProps) {
   const cost = c.cost;
+  const balance = c.balance ?? service.Inevntory;
   return (
     <Input
       label="هزینه"
       value={cost === undefined ? '' : currencyFormat(cost)}
       enabled={false}
-      errorText={(cost ?? 0) > service.Inevntory ? 'موجودی ناکافی' : undefined}
+      errorText={(cost ?? 0) > balance ? 'موجودی ناکافی' : undefined}
       style={c.costWithDiscount === undefined ? undefined : STRUCK}
       filled
     />
@@ -175,6 +178,17 @@ const DiscountField = observer(function DiscountField({
   );
 });
 
+const BalanceField = observer(function BalanceField({ controller: c, service }: FieldProps) {
+  return (
+    <Input
+      label="موجودی"
+      value={currencyFormat(c.balance ?? service.Inevntory)}
+      enabled={false}
+      filled
+    />
+  );
+});
+
 const SubmitButton = observer(function SubmitButton({
   controller: c,
 }: {
@@ -199,7 +213,7 @@ function OrderForm({ controller: c, service }: FieldProps) {
   const limits = [
     ['حداقل', numberFormat(service.Min)],
     ['حداکثر', numberFormat(service.Max)],
-    ['هر 1000 عدد', currencyFormat(service.MarketRate)],
+    ['هر 1000 عدد', currencyFormat(serviceRate(service))],
   ] as const;
 
   return (
@@ -256,7 +270,8 @@ function OrderForm({ controller: c, service }: FieldProps) {
           )}
           <CostField controller={c} service={service} />
           <DiscountField controller={c} />
-          <Input label="موجودی" value={currencyFormat(service.Inevntory)} enabled={false} filled />
+          <BalanceField controller={c} service={service} />
+          <OrderShortfallLine controller={c} />
           <SubmitButton controller={c} />
         </form>
       </BouncingScrollView>

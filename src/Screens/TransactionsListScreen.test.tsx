@@ -4,6 +4,7 @@ import type { ApiResultOfMemberTransactionListOutputApiModel } from '../Api/Mode
 import { MainController } from '../Controllers/MainController';
 import { TransactionsListController } from '../Controllers/TransactionsListController';
 import { registry } from '../Core/Registry';
+import type { PaymentReceipt } from '../Models/PaymentReceipt';
 import { AuthService } from '../Services/AuthService';
 import { SettingService } from '../Services/SettingService';
 import { recordNavigation } from '../test/recordNavigation';
@@ -14,18 +15,19 @@ type Answer = ApiResultOfMemberTransactionListOutputApiModel | undefined;
 
 async function mount(answers: Answer[]) {
   const get = vi.fn(() => Promise.resolve(answers.shift()));
+  const showReceipt = vi.fn((_receipt: PaymentReceipt, _onShare: () => void) => Promise.resolve());
   registry.lazyPut(
     TransactionsListController,
     () =>
       new TransactionsListController(
         { MemberTransactionGetListGet: get },
-        { onAppResumedOnce: () => () => {} },
+        { onAppResumedOnce: () => () => {}, showReceipt },
       ),
   );
   await act(async () => {
     render(<TransactionsListScreen bottomNavigation={<nav aria-label="نوار پایین" />} />);
   });
-  return { get };
+  return { get, showReceipt };
 }
 
 const balance = () => screen.getByRole('heading', { level: 1 });
@@ -120,5 +122,27 @@ describe('TransactionsListScreen', () => {
     expect(add).toHaveAttribute('id', registry.find(MainController).keys.transactionCreateButton);
     fireEvent.click(add);
     expect(navigations).toEqual(['/InventoryIncrease']);
+  });
+
+  it('a deposit row opens its receipt when tapped; other rows have none', async () => {
+    const { showReceipt } = await mount([
+      transactionsAnswer(1268000, [
+        transaction({
+          Id: 5,
+          Type: TransactionType.Deposit,
+          Amount: 50000,
+          PaymentTrackingCode: '987654321',
+        }),
+        transaction({ Id: 6, Type: TransactionType.Withdraw, Amount: 4500 }),
+      ]),
+    ]);
+    const [deposit, withdrawal] = within(
+      screen.getByRole('list', { name: 'تراکنشات' }),
+    ).getAllByRole('listitem');
+    expect(within(withdrawal!).queryByRole('button')).toBeNull();
+    fireEvent.click(within(deposit!).getByRole('button', { name: 'مشاهده رسید' }));
+    expect(showReceipt).toHaveBeenCalledTimes(1);
+    const [receipt] = showReceipt.mock.calls[0]!;
+    expect(receipt.rows.map((row) => row.value)).toContain('987654321');
   });
 });

@@ -61,16 +61,22 @@ export const TransactionsListScreen = observer(function TransactionsListScreen({
               label="فهرست تراکنشات"
             >
               <ul className={styles.list} aria-label="تراکنشات">
-                {transactions.map((transaction, index) => (
-                  <TransactionItem
-                    // Shown in the order received and never reordered; an id may repeat.
-                    key={index}
-                    isDeposit={transaction.Type === TransactionType.Deposit}
-                    title={transaction.Description ?? transaction.OperationType}
-                    date={transaction.Date}
-                    amount={transaction.Amount}
-                  />
-                ))}
+                {transactions.map((transaction, index) => {
+                  const isDeposit = transaction.Type === TransactionType.Deposit;
+                  return (
+                    <TransactionItem
+                      // Shown in the order received and never reordered; an id may repeat.
+                      key={index}
+                      isDeposit={isDeposit}
+                      title={transaction.Description ?? transaction.OperationType}
+                      date={transaction.Date}
+                      amount={transaction.Amount}
+                      onOpen={
+                        isDeposit ? () => void controller.openReceipt(transaction) : undefined
+                      }
+                    />
+                  );
+                })}
               </ul>
             </PullToRefresh>
           ),

@@ -30,6 +30,13 @@ const loaders: { [K in ModalKind]: () => Promise<ModalView<K>> } = {
         controls={controls as ModalControls<ModalBottomSheetItem>}
       />
     )),
+  receipt: () =>
+    import('../Dialogs/ReceiptDialog').then(
+      ({ ReceiptDialog }) =>
+        (props, { open, close, onExited }) => (
+          <ReceiptDialog {...props} open={open} onClose={() => close()} onExited={onExited} />
+        ),
+    ),
 };
 
 /** A view of any kind: only ever handed the props of its own kind (see `viewOf`). */

@@ -67,10 +67,12 @@ describe('Input', () => {
 
   describe('digits only', () => {
     it.each([
-      ['three Persian digits pasted leave the field unchanged', '12', '۱۲۳', '12'],
+      ['three Persian digits pasted are added as ASCII digits', '12', '۱۲۳', '12123'],
       ['a number with a thousands comma keeps its digits', '', '1,234', '1234'],
-      ['Arabic-Indic digits are dropped', '', '٤٥6', '6'],
+      ['Persian digits with the Persian separator keep their digits', '', '۱٬۲۰۰', '1200'],
+      ['Arabic-Indic digits become ASCII digits', '', '٤٥6', '456'],
       ['letters and signs are dropped', '9', ' -5.a', '95'],
+      ['a paste with no digit at all leaves the field unchanged', '12', 'تومان', '12'],
     ])('%s', async (_name, start, pasted, expected) => {
       const user = userEvent.setup();
       const { field, onChanged } = renderInput({ initialValue: start, inputFormatterNumber: true });
@@ -81,12 +83,12 @@ describe('Input', () => {
       else expect(onChanged).toHaveBeenLastCalledWith(expected);
     });
 
-    it('drops a typed Persian digit but keeps typed ASCII digits', async () => {
+    it('shows a typed Persian digit as its ASCII digit', async () => {
       const user = userEvent.setup();
       const { field, onChanged } = renderInput({ initialValue: '', inputFormatterNumber: true });
       await user.type(field(), '1۲3');
-      expect(field()).toHaveValue('13');
-      expect(onChanged.mock.calls).toEqual([['1'], ['13']]);
+      expect(field()).toHaveValue('123');
+      expect(onChanged.mock.calls).toEqual([['1'], ['12'], ['123']]);
     });
 
     it('keeps the caret where the kept digits end', async () => {
@@ -95,6 +97,16 @@ describe('Input', () => {
       await user.click(field());
       field().setSelectionRange(2, 2);
       await user.paste('3,4');
+      expect(field()).toHaveValue('123489');
+      expect(field().selectionStart).toBe(4);
+    });
+
+    it('keeps the caret after converted Persian digits pasted in the middle', async () => {
+      const user = userEvent.setup();
+      const { field } = renderInput({ initialValue: '1289', inputFormatterNumber: true });
+      await user.click(field());
+      field().setSelectionRange(2, 2);
+      await user.paste('۳٬۴');
       expect(field()).toHaveValue('123489');
       expect(field().selectionStart).toBe(4);
     });

@@ -10,12 +10,14 @@ export interface TransactionItemProps {
   date: string;
   /** Toman, shown as sent; the badge alone tells the direction. */
   amount: number;
+  /** A row with a receipt opens it when tapped anywhere. */
+  onOpen?: () => void;
 }
 
 /** One wallet movement: a plus or minus badge, its title and date, and the amount. */
-export function TransactionItem({ isDeposit, title, date, amount }: TransactionItemProps) {
+export function TransactionItem({ isDeposit, title, date, amount, onOpen }: TransactionItemProps) {
   return (
-    <li className={styles.card}>
+    <li className={`${styles.card} ${onOpen ? styles.opens : ''}`}>
       <span
         className={`${styles.badge} ${isDeposit ? styles.deposit : styles.withdraw}`}
         role="img"
@@ -30,6 +32,11 @@ export function TransactionItem({ isDeposit, title, date, amount }: TransactionI
       <p className={styles.amount} dir="ltr">
         {numberFormat(amount)}
       </p>
+      {onOpen && (
+        // Spread over the whole card, so a tap anywhere on it opens the receipt;
+        // the row's texts stay outside the button, readable as they are.
+        <button type="button" className={styles.open} aria-label="مشاهده رسید" onClick={onOpen} />
+      )}
     </li>
   );
 }

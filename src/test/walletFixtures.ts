@@ -35,6 +35,8 @@ export function transaction(
     OperationType?: string;
     Description?: string | null;
     Date?: string;
+    PaymentTrackingCode?: string | null;
+    PaymentStatus?: PaymentStatus;
   } = {},
 ): MemberTransactionItemOutputApiModel {
   return MemberTransactionItemOutputApiModel.create({
@@ -42,8 +44,8 @@ export function transaction(
     Amount: fields.Amount ?? 25000,
     Type: fields.Type ?? TransactionType.Deposit,
     OperationType: fields.OperationType ?? 'افزایش موجودی',
-    PaymentTrackingCode: null,
-    PaymentStatus: PaymentStatus.Paid,
+    PaymentTrackingCode: fields.PaymentTrackingCode ?? null,
+    PaymentStatus: fields.PaymentStatus ?? PaymentStatus.Paid,
     Date: fields.Date ?? '۱۴۰۳/۰۲/۱۲ - ۱۳:۴۵',
     Description: fields.Description === undefined ? 'شارژ کیف پول' : fields.Description,
   });
