@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { prerenderFirstScreen } from './scripts/prerenderFirstScreen.ts';
+import { subsetAppFont } from './scripts/subsetAppFont.ts';
 
 /** Preact draws the app; libraries written for React get its compat layer. */
 export const preactAliases = {
@@ -85,6 +86,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       prerenderFirstScreen(preactAliases),
       contentSecurityPolicy(apiBaseUrl),
+      subsetAppFont(),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src',

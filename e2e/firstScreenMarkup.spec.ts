@@ -122,3 +122,46 @@ test('a stored session starts without ever showing the sign-in screen', async ({
   expect((await watched()).signInSeen).toEqual([]);
   expect(violations).toEqual([]);
 });
+
+test('a start from the worker draws the sign-in screen in the app font from its first frame', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  const warm = await context.newPage();
+  // At every frame that lays the heading out: which face its text is drawn
+  // in, as far as the page can tell: the app's cached face is first in the
+  // family list, so it draws the text once it is loaded.
+  await warm.addInitScript((text) => {
+    const frames: string[] = [];
+    (window as unknown as { faceAtFrames: string[] }).faceAtFrames = frames;
+    const sample = () => {
+      const shown = Array.from(document.querySelectorAll('h1')).some((element) => {
+        const box = element.getBoundingClientRect();
+        return element.textContent === text && box.width > 0 && box.height > 0;
+      });
+      if (shown) {
+        let status = 'none';
+        document.fonts.forEach((face) => {
+          if (face.family.includes('IRANSansDN Cached')) status = face.status;
+        });
+        frames.push(status);
+      }
+      if (frames.length < 30) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  }, HEADING);
+  await warm.goto('/');
+  expect(await warm.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await expect(heading(warm)).toBeVisible();
+  await expect
+    .poll(() =>
+      warm.evaluate(() => (window as unknown as { faceAtFrames: string[] }).faceAtFrames.length),
+    )
+    .toBeGreaterThanOrEqual(30);
+  const frames = await warm.evaluate(
+    () => (window as unknown as { faceAtFrames: string[] }).faceAtFrames,
+  );
+  expect(new Set(frames)).toEqual(new Set(['loaded']));
+});

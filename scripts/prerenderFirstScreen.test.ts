@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { Window } from 'happy-dom';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { APP_FONT_FILE } from './subsetAppFont';
 
 // The page as the build writes it: the sign-in screen drawn by the app's
 // components, and a policy that lets exactly its own inline script run.
@@ -76,6 +77,15 @@ describe('the built page', () => {
     );
     expect(inline).toHaveLength(1);
     expect(scriptSrc?.split(' ').slice(1).sort()).toEqual(["'self'", ...inline].sort());
+  });
+
+  it("ships the app font cut to its characters, precached under the cut file's revision", async () => {
+    const whole = await readFile(join('public', APP_FONT_FILE));
+    const built = await readFile(join(outDir, APP_FONT_FILE));
+    expect(built.length).toBeLessThan(whole.length * 0.8);
+    const worker = await readFile(join(outDir, 'sw.js'), 'utf8');
+    const revision = createHash('md5').update(built).digest('hex');
+    expect(worker).toContain(`{"revision":"${revision}","url":"${APP_FONT_FILE}"}`);
   });
 
   it('runs the chooser after the policy, so the policy covers it', () => {
