@@ -20,7 +20,7 @@ const phoneField = (page: Page) => page.getByRole('textbox', { name: 'شماره
 /** The page's entry script, as the built page names it. */
 async function entryScriptPath(page: Page): Promise<string> {
   const html = await (await page.request.get('/')).text();
-  const src = /<script type="module" crossorigin src="([^"]+)"/.exec(html)?.[1];
+  const src = /<script type="module"[^>]*\ssrc="([^"]+)"/.exec(html)?.[1];
   if (!src) throw new Error('The built page names no entry script');
   return src;
 }

@@ -29,12 +29,26 @@ export function prerenderFirstScreen(aliases: Record<string, string>): Plugin {
       mode = config.mode;
       root = config.root;
     },
-    async transformIndexHtml(html) {
-      if (!html.includes(EMPTY_ROOT)) {
-        throw new Error(`index.html has no ${EMPTY_ROOT} to draw the first screen into`);
-      }
-      const markup = await renderInNode(root, mode, aliases);
-      return html.replace(EMPTY_ROOT, `<div id="root" ${PRERENDERED_ATTRIBUTE}>${markup}</div>`);
+    transformIndexHtml: {
+      // After the build has named the entry script in the page.
+      order: 'post',
+      async handler(html) {
+        if (!html.includes(EMPTY_ROOT)) {
+          throw new Error(`index.html has no ${EMPTY_ROOT} to draw the first screen into`);
+        }
+        const markup = await renderInNode(root, mode, aliases);
+        return (
+          html
+            .replace(EMPTY_ROOT, `<div id="root" ${PRERENDERED_ATTRIBUTE}>${markup}</div>`)
+            // The first paint no longer waits for the entry script: on a slow
+            // line it should not take the bandwidth from the style sheet and
+            // the picture that paint needs.
+            .replace(
+              /<script type="module" crossorigin src=/,
+              '<script type="module" fetchpriority="low" crossorigin src=',
+            )
+        );
+      },
     },
   };
 }
