@@ -24,6 +24,8 @@ const config: KnipConfig = {
     // the browser tests' control harnesses.
     'bench/fixtures/*/index.html',
     'e2e/fixtures/*/*.html',
+    // Loaded by path in Node by the build, to write the first screen into the page.
+    'src/renderSignInMarkup.tsx',
   ],
   project: [
     'src/**/*.{ts,tsx,css}',

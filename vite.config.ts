@@ -1,5 +1,8 @@
+import { createHash } from 'node:crypto';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { prerenderFirstScreen } from './scripts/prerenderFirstScreen.ts';
+import { subsetAppFont } from './scripts/subsetAppFont.ts';
 
 /** Preact draws the app; libraries written for React get its compat layer. */
 export const preactAliases = {
@@ -28,33 +31,50 @@ function originOf(url: string): string {
   }
 }
 
+/** The `'sha256-…'` source of each inline script of the page (a `<script>` without `src`). */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+    (match) =>
+      `'sha256-${createHash('sha256')
+        .update(match[1] ?? '', 'utf8')
+        .digest('base64')}'`,
+  );
+}
+
 /**
  * The Content-Security-Policy goes into the built page only: the dev server
- * needs inline scripts for hot reload.
+ * needs inline scripts for hot reload. The page's own inline script (the
+ * first paint's chooser in index.html) is allowed by its hash, computed from
+ * the page as built, and nothing else inline is.
  */
 function contentSecurityPolicy(apiBaseUrl: string): Plugin {
   const connect = ["'self'", originOf(apiBaseUrl), ...PUSH_ORIGINS].filter(Boolean).join(' ');
-  const policy = [
-    "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: ${originOf(apiBaseUrl)} https:`,
-    "font-src 'self'",
-    `connect-src ${connect}`,
-    "worker-src 'self'",
-    "manifest-src 'self'",
-    "object-src 'none'",
-    "base-uri 'none'",
-    "form-action 'none'",
-  ].join('; ');
+  const policy = (scriptHashes: readonly string[]) =>
+    [
+      "default-src 'self'",
+      ["script-src 'self'", ...scriptHashes].join(' '),
+      "style-src 'self' 'unsafe-inline'",
+      `img-src 'self' data: blob: ${originOf(apiBaseUrl)} https:`,
+      "font-src 'self'",
+      `connect-src ${connect}`,
+      "worker-src 'self'",
+      "manifest-src 'self'",
+      "object-src 'none'",
+      "base-uri 'none'",
+      "form-action 'none'",
+    ].join('; ');
   return {
     name: 'plumora-csp',
     apply: 'build',
-    transformIndexHtml(html) {
-      return html.replace(
-        '<meta charset="UTF-8" />',
-        `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
-      );
+    transformIndexHtml: {
+      // After every other change to the page, so the hashes are of its final scripts.
+      order: 'post',
+      handler(html) {
+        return html.replace(
+          '<meta charset="UTF-8" />',
+          `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy(inlineScriptHashes(html))}" />`,
+        );
+      },
     },
   };
 }
@@ -64,7 +84,9 @@ export default defineConfig(({ mode }) => {
   const apiBaseUrl = env.VITE_API_BASE_URL || DEFAULT_API_BASE_URL;
   return {
     plugins: [
+      prerenderFirstScreen(preactAliases),
       contentSecurityPolicy(apiBaseUrl),
+      subsetAppFont(),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src',

@@ -1,11 +1,13 @@
 /**
- * `BENCH_SLOT=N` (0 to 9) moves every port by 10 × N, so that two benches on
+ * `BENCH_SLOT=N` (0 to 99) moves every port by 10 × N, so that two benches on
  * one machine never share a server.
  */
 function benchSlot(): number {
   const text = process.env.BENCH_SLOT ?? '0';
   const slot = Number(text);
-  if (!/^\d$/.test(text)) throw new Error(`BENCH_SLOT takes a digit from 0 to 9, not ${text}`);
+  if (!/^\d{1,2}$/.test(text)) {
+    throw new Error(`BENCH_SLOT takes a whole number from 0 to 99, not ${text}`);
+  }
   return slot;
 }
 

@@ -18,6 +18,7 @@ import { demoToken } from './measureOrdersList';
 import { launchBrowser } from './launchBrowser';
 import { measureWarmStarts, type WarmSample } from './measureWarmStarts';
 import { medianBy } from './median';
+import { MARKUP_FORM_PATH, saveMarkupForm } from './saveMarkupForm';
 import { startPreview } from './startPreview';
 
 /** One request the sandbox answered, as its log line tells it. */
@@ -44,6 +45,8 @@ export function parseServed(line: string, endedAt: number): Served | null {
 export interface WarmStartFigures {
   signIn: WarmSample[];
   plainForm: WarmSample[];
+  /** The plain form saved as markup alone, from the HTTP cache. */
+  markupForm: WarmSample[];
   signedIn: WarmSample[];
   /** Per signed-in start: preflights sent, and whether the orders request left before the profile's answer came. */
   requests: { preflights: number; overlapped: boolean }[];
@@ -85,6 +88,12 @@ export async function warmStartFigures(options: {
       until: 'largest paint',
       runs,
     });
+    await saveMarkupForm(browser, plainFormUrl, options.plainFormOutDir);
+    const markupForm = await measureWarmStarts(browser, `${plainFormUrl}/${MARKUP_FORM_PATH}`, {
+      worker: false,
+      until: 'largest paint',
+      runs,
+    });
     const token = await demoToken(apiUrl);
     const requests: WarmStartFigures['requests'] = [];
     const signedIn = await measureWarmStarts(browser, `${appUrl}/Main`, {
@@ -106,7 +115,7 @@ export async function warmStartFigures(options: {
         });
       },
     });
-    return { signIn, plainForm, signedIn, requests };
+    return { signIn, plainForm, markupForm, signedIn, requests };
   } finally {
     for (const stop of stops.reverse()) {
       await stop().catch((error: unknown) => console.error('could not stop:', error));
@@ -125,6 +134,7 @@ export function printWarmStarts(figures: WarmStartFigures): void {
   const rtt = benchConfig.network.latency;
   const signIn = series(figures.signIn, (s) => s.largestPaintMs);
   const plain = series(figures.plainForm, (s) => s.largestPaintMs);
+  const markup = series(figures.markupForm, (s) => s.largestPaintMs);
   const card = series(figures.signedIn, (s) => s.firstCardMs);
   const ratio = signIn.median / plain.median;
   const cardLimit = 1.5 * (signIn.median + rtt);
@@ -141,9 +151,16 @@ export function printWarmStarts(figures: WarmStartFigures): void {
     formatTable(
       ['figure', 'median', 'range', 'target'],
       [
-        ['sign-in: largest paint ms', ms(signIn.median), signIn.range, '≤ 300'],
+        ['sign-in: largest paint ms', ms(signIn.median), signIn.range, '≤ 200'],
         ['plain form: largest paint ms', ms(plain.median), plain.range, ''],
         ['sign-in ÷ the plain form’s', ratio.toFixed(2), '', '≤ 1.2'],
+        ['markup-only form: largest paint ms', ms(markup.median), markup.range, ''],
+        [
+          'sign-in ÷ the markup-only form’s',
+          (signIn.median / markup.median).toFixed(2),
+          '',
+          '≤ 0.8',
+        ],
         [
           'signed in: first order card ms',
           ms(card.median),

@@ -5,6 +5,7 @@ import { apiTokenSource } from './Api/apiTokenSource';
 import { PaymentMethod } from './Api/Enums/PaymentMethod';
 import { Constant } from './Constant';
 import { AppWrapperController } from './Controllers/AppWrapperController';
+import { SignInController } from './Controllers/SignInController';
 import { Get } from './Core/Navigator';
 import { registry } from './Core/Registry';
 import { validationMessages } from './Helpers/ValidationMessages';
@@ -12,6 +13,7 @@ import { LocalStorageStore } from './Platform/KeyValueStore';
 import { pushFacade } from './Platform/PushFacade';
 import { AuthService } from './Services/AuthService';
 import { SettingService } from './Services/SettingService';
+import { renderSignInMarkup } from './renderSignInMarkup';
 // Imported with the test file, not inside a test: loading the whole app is slow on a busy machine.
 import { bootstrapApp } from './main_common';
 
@@ -151,5 +153,58 @@ describe('start-up', () => {
     await act(() => when(() => Get.stack.some((e) => e.name === '/SignIn')));
     expect(subscribe).toHaveBeenCalledTimes(1);
     expect(setup).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('start-up on a page that holds the sign-in screen as markup', () => {
+  const HEADING = 'به پلومورا خوش آمدید';
+
+  beforeEach(() => {
+    settings.result = { ok: true };
+    Constant.kPaymentMethod = PaymentMethod.AqayePardakht;
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  function pageWithMarkup(): { heading: Element; field: HTMLInputElement } {
+    const root = document.getElementById('root') as HTMLElement;
+    root.setAttribute('data-prerendered', '');
+    root.innerHTML = renderSignInMarkup();
+    return {
+      heading: root.querySelector('h1') as Element,
+      field: root.querySelector('input') as HTMLInputElement,
+    };
+  }
+
+  it('takes the drawn screen over for a newcomer, with what was typed before', async () => {
+    const drawn = pageWithMarkup();
+    drawn.field.value = '0912765';
+    await act(() => bootstrapApp());
+    expect(Get.stack.map((e) => e.name)).toEqual(['/SignIn']);
+    expect(screen.getByRole('heading', { name: HEADING })).toBe(drawn.heading);
+    const field = screen.getByRole('textbox', { name: 'شماره تلفن همراه' });
+    expect(field).toBe(drawn.field);
+    expect(field).toHaveValue('0912765');
+    expect(registry.find(SignInController).phone).toBe('0912765');
+    expect(document.getElementById('root')).not.toHaveAttribute('data-prerendered');
+  });
+
+  it.each([
+    {
+      name: 'a stored session draws the app from scratch',
+      setUp: () => localStorage.setItem('Token', JSON.stringify('t-1')),
+      shown: () => expect(screen.queryByRole('heading', { name: HEADING })).toBeNull(),
+    },
+    {
+      name: 'bad build settings show their page instead',
+      setUp: () => (settings.result = { ok: false, problems: ['VITE_API_BASE_URL is missing'] }),
+      shown: () => expect(screen.getByText('تنظیمات ساخت برنامه نادرست است')).toBeInTheDocument(),
+    },
+  ])('$name, with the drawn screen taken away', async ({ setUp, shown }) => {
+    const drawn = pageWithMarkup();
+    setUp();
+    await act(() => bootstrapApp());
+    expect(drawn.heading.isConnected).toBe(false);
+    shown();
+    expect(document.getElementById('root')).not.toHaveAttribute('data-prerendered');
   });
 });

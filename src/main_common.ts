@@ -1,5 +1,5 @@
-import { createElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createElement, type ReactElement } from 'react';
+import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { apiTokenSource } from './Api/apiTokenSource';
 import { requestsUnderWay } from './Api/RequestsUnderWay';
 import { App, APP_TITLE, AppProviders } from './App';
@@ -26,11 +26,45 @@ import { SettingService } from './Services/SettingService';
 
 let root: { container: HTMLElement; root: Root } | undefined;
 
-function appRoot(): Root {
+/** Set on #root by the build when it holds the sign-in screen drawn as markup. */
+const PRERENDERED = 'data-prerendered';
+
+function rootContainer(): HTMLElement {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  if (root?.container !== container) root = { container, root: createRoot(container) };
+  return container;
+}
+
+/** The root drawn from scratch: markup the build wrote into the page goes first. */
+function appRoot(): Root {
+  const container = rootContainer();
+  if (root?.container !== container) {
+    if (container.hasAttribute(PRERENDERED)) {
+      container.removeAttribute(PRERENDERED);
+      container.replaceChildren();
+    }
+    root = { container, root: createRoot(container) };
+  }
   return root.root;
+}
+
+/**
+ * Draws the app. A newcomer's page holds the sign-in screen as markup (see
+ * scripts/prerenderFirstScreen.ts): the gate's decision is taken first, as
+ * its first drawing would take it, so the app's first tree is that same
+ * screen and takes over the drawn nodes (what was typed stays) instead of
+ * drawing them anew. A stored session's page never showed that markup (the
+ * inline chooser in index.html hid it) and draws from scratch.
+ */
+function startApp(app: ReactElement): void {
+  const container = rootContainer();
+  if (container.hasAttribute(PRERENDERED) && !registry.find(AuthService).IsSignIn) {
+    registry.find(AppWrapperController).leaveAtOnceWithoutToken();
+    container.removeAttribute(PRERENDERED);
+    root = { container, root: hydrateRoot(container, app) };
+    return;
+  }
+  appRoot().render(app);
 }
 
 function showStartupError(title: string, problems: readonly string[], retry: boolean): void {
@@ -105,7 +139,7 @@ export async function bootstrapApp(): Promise<void> {
     const shared = sharedContentFromUrl(history.currentUrl);
     if (shared) savePendingShare(shared);
     Get.start({ routes: appRoutes, history, initialRoute, initialBindings });
-    appRoot().render(createElement(App));
+    startApp(createElement(App));
     // The first screen is drawn in the fallback faces; the font follows it,
     // once the page has loaded and painted, so its download never competes
     // with what the first screen needs.

@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { hydrate } from 'preact';
+import { renderToString } from 'preact-render-to-string';
 import { useState } from 'react';
 import { FormExtensions, FormKey } from '../Helpers/Extensions/FormExtensions';
 import { PersianValidationMessages } from '../Helpers/PersianValidationMessages';
@@ -308,5 +310,45 @@ describe('Input', () => {
       expect(screen.getByText('نادرست')).toBeInTheDocument();
       expect(screen.queryByText('راهنما')).toBeNull();
     });
+  });
+});
+
+describe('Input taking over markup drawn before the script', () => {
+  function drawnThenHydrated(typedEarly: string | null, props: Partial<InputProps> = {}) {
+    const container = document.createElement('div');
+    document.body.append(container);
+    container.innerHTML = renderToString(<Input label={LABEL} initialValue="" {...props} />);
+    const drawn = container.querySelector('input') as HTMLInputElement;
+    if (typedEarly !== null) drawn.value = typedEarly;
+    const onChanged = vi.fn<(text: string) => void>();
+    act(() => {
+      hydrate(<Input label={LABEL} initialValue="" onChanged={onChanged} {...props} />, container);
+    });
+    return { container, drawn, onChanged };
+  }
+
+  it.each([
+    { name: 'a number typed early is kept and reported', typed: '0912', reported: ['0912'] },
+    { name: 'nothing typed reports nothing', typed: null, reported: [] },
+    {
+      name: 'an early text over the limit is cut to it',
+      typed: '091276543219',
+      reported: ['09127654321'],
+    },
+  ])('$name', ({ typed, reported }) => {
+    const { container, drawn, onChanged } = drawnThenHydrated(typed, { maxLength: 11 });
+    const field = container.querySelector('input');
+    expect(field).toBe(drawn);
+    expect(onChanged.mock.calls.map(([text]) => text)).toEqual(reported);
+    expect(field?.value).toBe(reported[0] ?? '');
+    container.remove();
+  });
+
+  it('goes on from the early text with the next keystroke', async () => {
+    const { container, onChanged } = drawnThenHydrated('0912');
+    const field = container.querySelector('input') as HTMLInputElement;
+    await userEvent.type(field, '7');
+    expect(onChanged).toHaveBeenLastCalledWith('09127');
+    container.remove();
   });
 });

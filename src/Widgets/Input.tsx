@@ -180,8 +180,7 @@ export function Input({
   const note = message ?? helperText ?? undefined;
   const noteId = `${id}-helper-text`;
 
-  const handleChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const element = event.target;
+  const takeEdit = (element: HTMLInputElement | HTMLTextAreaElement) => {
     let text = element.value;
     let caret = element.selectionStart ?? text.length;
     if (inputFormatterNumber) {
@@ -214,6 +213,19 @@ export function Input({
     onChanged?.(text);
     didChange();
   };
+  const handleChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) =>
+    takeEdit(event.target);
+
+  // A field of the page's prerendered first screen can be typed in before the
+  // script runs; hydration keeps the typed text in the element, and here it
+  // becomes the field's own text, as if typed now. A field drawn by the
+  // script starts with its text, so this does nothing there.
+  useLayoutEffect(() => {
+    const element = inputRef.current;
+    if (element && element.value !== shown) takeEdit(element);
+    // Only when the field appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const handleKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     if (event.key !== 'Enter' || multiline || event.nativeEvent.isComposing) return;
@@ -230,6 +242,9 @@ export function Input({
     value: shown,
     onChange: handleChange,
     onKeyDown: handleKeyDown,
+    // Only the prerendered first screen's field takes it from the attribute
+    // (a field added later is focused in code above).
+    autoFocus: autofocus || undefined,
     disabled: !enabled,
     readOnly,
     maxLength,

@@ -1,0 +1,8 @@
+// subset-font ships no types; what scripts/subsetAppFont.ts uses of it.
+declare module 'subset-font' {
+  export default function subsetFont(
+    font: Uint8Array,
+    text: string,
+    options?: { targetFormat?: 'sfnt' | 'woff' | 'woff2' | 'truetype' },
+  ): Promise<Buffer>;
+}
