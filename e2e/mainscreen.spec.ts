@@ -64,7 +64,7 @@ test.describe('first-run tutorial', () => {
     await expect(page.locator('.driver-overlay')).toHaveCount(0);
     await expect(skip(page)).toHaveCount(0);
     await expect(tabButton(page, 'سفارشات')).toHaveAttribute('aria-current', 'page');
-    expect(await storedTutorialFlag(page)).toBe('true');
+    await expect.poll(() => storedTutorialFlag(page)).toBe('true');
     // Tapping the targets pressed nothing: still on the main screen.
     await expect(page).toHaveURL(/\/Main$/);
   });
@@ -81,7 +81,7 @@ test.describe('first-run tutorial', () => {
     await skip(page).tap();
     await expect(page.locator('.driver-overlay')).toHaveCount(0);
     await expect(tabButton(page, 'تراکنشات')).toHaveAttribute('aria-current', 'page');
-    expect(await storedTutorialFlag(page)).toBe('true');
+    await expect.poll(() => storedTutorialFlag(page)).toBe('true');
 
     await page.reload();
     await expect(bottomBar(page)).toBeVisible();
