@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 import { Get } from '../Core/Navigator';
+import type { CatalogueService } from '../Models/CatalogueService';
 import type { ConfirmDialogOptions } from '../Models/ConfirmDialogOptions';
 import type { ModalBottomSheetItem } from '../Models/ModalBottomSheetItem';
 
@@ -24,6 +25,8 @@ export interface DescribedModals {
   confirm: ConfirmDialogOptions<unknown>;
   /** The support sheet; completes with the chosen row. */
   supportSheet: { readonly items: readonly ModalBottomSheetItem[] };
+  /** The services of one name to repeat an order with; completes with the chosen one. */
+  serviceChooser: { readonly choices: readonly CatalogueService[] };
 }
 
 export type ModalKind = keyof DescribedModals;

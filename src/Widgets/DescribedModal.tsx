@@ -5,6 +5,7 @@ import type {
   ModalDescription,
   ModalKind,
 } from '../Helpers/ModalStack';
+import type { CatalogueService } from '../Models/CatalogueService';
 import type { ModalBottomSheetItem } from '../Models/ModalBottomSheetItem';
 
 type ModalView<K extends ModalKind> = (
@@ -28,6 +29,14 @@ const loaders: { [K in ModalKind]: () => Promise<ModalView<K>> } = {
       <SupportSheet
         items={props.items}
         controls={controls as ModalControls<ModalBottomSheetItem>}
+      />
+    )),
+  serviceChooser: () =>
+    import('./ServiceChooserSheet').then(({ ServiceChooserSheet }) => (props, controls) => (
+      // The sheet only ever closes with one of its services, or with nothing.
+      <ServiceChooserSheet
+        choices={props.choices}
+        controls={controls as ModalControls<CatalogueService>}
       />
     )),
 };

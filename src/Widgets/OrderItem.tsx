@@ -7,6 +7,7 @@ import { EmojiText } from './EmojiText';
 import { ContentCopyIcon } from './Icons/ContentCopyIcon';
 import { HistoryIcon } from './Icons/HistoryIcon';
 import { LinkIcon } from './Icons/LinkIcon';
+import { RepeatIcon } from './Icons/RepeatIcon';
 import { ReplayIcon } from './Icons/ReplayIcon';
 import { cardTexts, type OrderCardTexts } from './orderCardTexts';
 import { showRefillHistorySheet } from './RefillHistorySheet';
@@ -23,6 +24,12 @@ export interface OrderCardActions {
   refillHistory(
     orderId: number,
   ): Promise<readonly MemberOrderRefillGetListItemOutputApiModel[] | undefined>;
+  /** Opens the order form for the same service with the order's link and quantity. */
+  orderAgain(order: {
+    readonly ServiceName: string | null;
+    readonly Link: string | null;
+    readonly Quantity: number;
+  }): Promise<void>;
 }
 
 export interface OrderItemProps {
@@ -144,6 +151,32 @@ export const OrderItem = memo(function OrderItem(order: OrderItemProps) {
       {order.CanRefill && (
         <RefillButtons actions={actions} orderId={order.Id} canRefill={order.CanRefill} />
       )}
+      <div className={styles.footer}>
+        {texts.progressPercent !== null && (
+          <div className={styles.progress}>
+            <progress
+              className={styles.bar}
+              value={texts.progressPercent}
+              max={100}
+              aria-label="پیشرفت سفارش"
+            />
+            {/* The bar already says its value to a screen reader. */}
+            <span className={styles.percent} aria-hidden="true">
+              {texts.progress}
+            </span>
+          </div>
+        )}
+        {order.ServiceName?.trim() && (
+          <button
+            type="button"
+            className={`${styles.action} ${styles.again}`}
+            onClick={() => void actions.orderAgain(order)}
+          >
+            <RepeatIcon size={18} />
+            سفارش مجدد
+          </button>
+        )}
+      </div>
     </article>
   );
 });
