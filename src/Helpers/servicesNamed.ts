@@ -26,6 +26,11 @@ export function serviceNameKey(name: string): string {
   ).toLowerCase();
 }
 
+/** Whether an order of this service name can be looked for in the catalogue at all. */
+export function hasServiceName(name: string | null): name is string {
+  return name !== null && name.trim() !== '';
+}
+
 /**
  * The services of the catalogue an order of `name` may be placed again
  * with, in catalogue order. A name written exactly so wins; otherwise every
@@ -36,7 +41,7 @@ export function servicesNamed(
   catalogue: readonly CatalogueService[],
   name: string | null,
 ): readonly CatalogueService[] {
-  if (name === null || name.trim() === '') return [];
+  if (!hasServiceName(name)) return [];
   const exact = uniqueServices(catalogue.filter((entry) => entry.service.Name === name));
   if (exact.length > 0) return exact;
   const key = serviceNameKey(name);

@@ -3,6 +3,7 @@ import { memo, type CSSProperties, type ReactNode } from 'react';
 import type { OrderStatus } from '../Api/Enums/OrderStatus';
 import type { MemberOrderRefillGetListItemOutputApiModel } from '../Api/Models/MemberOrderRefillGetListItemOutputApiModel';
 import type { WireDateTime } from '../Api/WireDateTime';
+import { hasServiceName } from '../Helpers/servicesNamed';
 import { EmojiText } from './EmojiText';
 import { ContentCopyIcon } from './Icons/ContentCopyIcon';
 import { HistoryIcon } from './Icons/HistoryIcon';
@@ -166,7 +167,7 @@ export const OrderItem = memo(function OrderItem(order: OrderItemProps) {
             </span>
           </div>
         )}
-        {order.ServiceName?.trim() && (
+        {hasServiceName(order.ServiceName) && (
           <button
             type="button"
             className={`${styles.action} ${styles.again}`}

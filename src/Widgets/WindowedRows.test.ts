@@ -276,6 +276,29 @@ describe('WindowedRows', () => {
     });
   });
 
+  it.each([
+    { name: 'taller', height: 150, scrollTop: 2100 },
+    { name: 'shorter', height: 60, scrollTop: 2010 },
+  ])(
+    'keeps the view where it is when a row above it is measured $name than its estimate',
+    ({ height, scrollTop }) => {
+      const { scroller, placed, scrollTo } = setUp({ 19: height });
+      scrollTo(2050);
+      vi.runAllTimers();
+      // Row 19 came with the overscan above the view: the view moved with it.
+      expect(placed(20)).toBe(`translateY(${1900 + height}px)`);
+      expect(scroller.scrollTop).toBe(scrollTop);
+    },
+  );
+
+  it('moves the view for no row measured below its top edge', () => {
+    const { scroller, placed, scrollTo } = setUp({ 21: 150 });
+    scrollTo(2050);
+    vi.runAllTimers();
+    expect(placed(22)).toBe('translateY(2250px)');
+    expect(scroller.scrollTop).toBe(2050);
+  });
+
   it('keeps the estimate for a row that is not laid out (a hidden tab)', () => {
     const { placed } = setUp({ 0: 0 });
     expect(placed(1)).toBe('translateY(100px)');

@@ -98,6 +98,9 @@ export class WindowedRows {
     this.remProbe.style.cssText =
       'position:absolute;inset-block-start:0;inline-size:1rem;block-size:0;visibility:hidden;pointer-events:none';
     options.container.prepend(this.remProbe);
+    // The list keeps its own place when rows change height (see `measure`, `remChanged`); the
+    // browser's scroll anchoring would move the view a second time, by a node inside a card.
+    options.container.style.overflowAnchor = 'none';
     // One observer for the whole list, observing two elements: a width change reflows every
     // card, and so does a new text size.
     this.resize =
@@ -357,15 +360,30 @@ export class WindowedRows {
   /** Reads the drawn heights of rows `first` to `last`; a change moves the rows below. */
   private measure(first: number, last: number): void {
     let changed = false;
+    // The row at the view's top edge, found at the first change: rows above it that
+    // change move the view with them, so what is on screen stays where it is.
+    let anchor = -1;
+    let scrollTop = 0;
+    let shift = 0;
     for (let index = first; index <= last; index++) {
       const element = this.rows.get(index);
       // Zero: not laid out (a hidden tab), so the estimate or the last height stands.
       const height = element?.offsetHeight ?? 0;
-      if (height > 0 && this.offsets.setHeight(index, height)) changed = true;
+      if (height <= 0) continue;
+      const was = this.offsets.height(index);
+      if (height === was) continue;
+      if (!changed) {
+        scrollTop = this.options.scroller.scrollTop;
+        anchor = this.offsets.indexAt(scrollTop);
+      }
+      this.offsets.setHeight(index, height);
+      changed = true;
+      if (index < anchor) shift += height - was;
     }
     if (!changed) return;
     for (const index of this.order) this.place(index, this.rows.get(index) as HTMLElement);
     this.setHeight();
+    if (shift !== 0) this.options.scroller.scrollTop = scrollTop + shift;
   }
 
   private readonly remeasureAll = (): void => {
