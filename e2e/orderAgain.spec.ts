@@ -157,7 +157,7 @@ test('a card under way shows the delivered share as a bar with its percentage; a
   expect(((await placed.json()) as { Success: boolean }).Success).toBe(true);
   await openOrdersTab(page, token);
 
-  const barOf = (card: Locator) => card.getByRole('progressbar', { name: 'پیشرفت سفارش' });
+  const barOf = (card: Locator) => card.locator('progress');
   // The newest order comes first.
   const reel = cards(page).first();
   await expect(reel).toContainText('بازدید ریلز');
@@ -177,7 +177,7 @@ test('a card under way shows the delivered share as a bar with its percentage; a
     expect(percent).toBeGreaterThan(0);
     expect(percent).toBeLessThan(100);
     await expect(barOf(reel)).toHaveAttribute('value', String(percent));
-    await expect(reel).toContainText(`\u200E${percent}%`);
+    await expect(reel).toContainText(`ارسال شده \u200E${percent}%`);
     // The counts stay beside it.
     await expect(reel).toContainText(`باقی مانده : \u200E${order.Remains!.toLocaleString('en')}`);
   }

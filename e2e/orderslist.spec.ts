@@ -90,27 +90,34 @@ test('a finger scroll shows every order in order, and the tab keeps its place', 
     .toEqual(before.filter((row) => row.top > 0 && row.top < 700));
 });
 
-/** Each drawn card's place in the list and its box on the screen, and the list's top edge. */
+/**
+ * Each drawn card's place in the list, its box on the screen and that of its
+ * slot (the card and the room around it), and the list's top edge.
+ */
 function cardBoxes(page: Page) {
   return list(page).evaluate((element) => {
     const scroller = element.closest('[class*="scroller"]') as HTMLElement;
     const cards = Array.from(element.querySelectorAll<HTMLElement>('[data-index]'), (row) => {
       const box = (row.querySelector('article') as HTMLElement).getBoundingClientRect();
-      return { index: Number(row.dataset.index), top: box.top, bottom: box.bottom };
+      const slot = row.getBoundingClientRect();
+      return {
+        index: Number(row.dataset.index),
+        top: box.top,
+        bottom: box.bottom,
+        slotTop: slot.top,
+        slotBottom: slot.bottom,
+      };
     }).sort((a, b) => a.index - b.index);
     return { edge: scroller.getBoundingClientRect().top, cards };
   });
 }
 
-/** The first card with a fair part of it below the list's top edge, and the share of it above that edge. */
+/** The card whose slot is at the list's top edge, and the share of the slot above that edge. */
 async function topCard(page: Page) {
   const { edge, cards } = await cardBoxes(page);
-  const card = cards.find((c) => c.bottom > edge + 24)!;
-  return {
-    index: card.index,
-    hidden: (edge - card.top) / (card.bottom - card.top),
-    height: card.bottom - card.top,
-  };
+  const card = cards.find((c) => c.slotBottom > edge)!;
+  const height = card.slotBottom - card.slotTop;
+  return { index: card.index, hidden: (edge - card.slotTop) / height, height };
 }
 
 /** Pairs of drawn cards whose boxes overlap. */
@@ -150,6 +157,13 @@ test('a new text size while the tab is shown: the cards are measured again, none
   await still();
 
   for (const size of ['20px', '13px', '']) {
+    // A card across the edge, neither nearly all above it nor nearly all below.
+    for (let tries = 0; tries < 6; tries++) {
+      const { hidden } = await topCard(page);
+      if (hidden > 0.1 && hidden < 0.9) break;
+      await fingerScroll(page, at, 90);
+      await still();
+    }
     const before = await topCard(page);
     await page.evaluate((fontSize) => {
       document.documentElement.style.fontSize = fontSize;

@@ -132,7 +132,7 @@ describe('OrderItem', () => {
     },
   ])('shows how far the order has come when $name', ({ Status, Remains, shown }) => {
     card(fakeActions(), { Status, Remains, Quantity: 2000 });
-    const bar = screen.queryByRole('progressbar', { name: 'پیشرفت سفارش' });
+    const bar = screen.getByRole('article').querySelector('progress');
     if (shown === null) {
       expect(bar).toBeNull();
       expect(screen.getByRole('article')).not.toHaveTextContent('%');
@@ -140,8 +140,10 @@ describe('OrderItem', () => {
     }
     expect(bar).toHaveAttribute('value', String(shown));
     expect(bar).toHaveAttribute('max', '100');
-    // Through the number formatting, as the card's other numbers.
-    expect(screen.getByText(`\u200E${shown}%`)).toBeInTheDocument();
+    // No progress bar to a screen reader: those are the app's loading indicators.
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    // Through the number formatting, as the card's other numbers; said with what it is.
+    expect(screen.getByRole('article')).toHaveTextContent(`ارسال شده \u200E${shown}%`);
     // The counts stay as they were beside it.
     expect(screen.getByRole('article')).toHaveTextContent('تعداد : \u200E2,000');
   });

@@ -155,14 +155,18 @@ export const OrderItem = memo(function OrderItem(order: OrderItemProps) {
       <div className={styles.footer}>
         {texts.progressPercent !== null && (
           <div className={styles.progress}>
+            {/*
+              Drawn only: the app's progress bars (role "progressbar") are its loading
+              indicators, so the share is said as text instead, "ارسال شده 45%".
+            */}
             <progress
               className={styles.bar}
               value={texts.progressPercent}
               max={100}
-              aria-label="پیشرفت سفارش"
+              aria-hidden="true"
             />
-            {/* The bar already says its value to a screen reader. */}
-            <span className={styles.percent} aria-hidden="true">
+            <span className={styles.percent}>
+              <span className={styles.spoken}>ارسال شده </span>
               {texts.progress}
             </span>
           </div>
