@@ -10,9 +10,18 @@ import styles from './ServiceChooserSheet.module.css';
 
 export const SERVICE_CHOOSER_TITLE = 'انتخاب سرویس';
 
-/** As high as its heading and rows, between 280 px and 70 % of the screen; the list scrolls past that. */
-export function serviceChooserHeight(count: number, screenHeight: number): number {
-  return Math.min(Math.max(count * 86 + 120, 280), Math.max(280, screenHeight * 0.7));
+/**
+ * As high as its heading and rows at the text size `remPx` (their height
+ * follows it), between 280 px and 70 % of the screen; the list scrolls past
+ * that.
+ */
+export function serviceChooserHeight(count: number, screenHeight: number, remPx = 16): number {
+  const scale = remPx / 16;
+  return Math.min(Math.max((count * 86 + 120) * scale, 280), Math.max(280, screenHeight * 0.7));
+}
+
+function rootFontSize(): number {
+  return Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
 }
 
 export interface ServiceChooserSheetProps {
@@ -30,7 +39,7 @@ export function ServiceChooserSheet({
   controls: { open, close, onExited },
 }: ServiceChooserSheetProps) {
   const titleId = useId();
-  const height = serviceChooserHeight(choices.length, window.innerHeight);
+  const height = serviceChooserHeight(choices.length, window.innerHeight, rootFontSize());
   return (
     <ModalDialog
       open={open}
