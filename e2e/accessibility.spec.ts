@@ -139,6 +139,7 @@ const cases: readonly WalkedState<Locator>[] = [
   },
   { name: 'first-run tutorial', reach: walk.toTutorial },
   { name: 'order card, link dialog', reach: walk.toOrderLinkDialog },
+  { name: 'order card, choice of service to order again', reach: walk.toServiceChooser },
   ...walk.refillStates(refillableCard),
   { name: 'transactions tab, loaded', reach: walk.toTransactionsList },
   {

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { centreOf, fingerScroll } from './support/finger';
+import { centreOf, fingerScroll, fingerScrollUntil } from './support/finger';
 import { E2E_API_URL } from './support/ports';
 import { sandbox } from './support/sandbox';
+import { webFontLoaded } from './support/settled';
 import { DEMO_PHONE, markTutorialSeen, storeToken, tokenFor } from './support/session';
 
 // The orders tab draws only the cards near the visible part: scrolled by a
@@ -87,4 +88,106 @@ test('a finger scroll shows every order in order, and the tab keeps its place', 
   await expect
     .poll(async () => (await drawnRows(page)).filter((row) => row.top > 0 && row.top < 700))
     .toEqual(before.filter((row) => row.top > 0 && row.top < 700));
+});
+
+/**
+ * Each drawn card's place in the list, its box on the screen and that of its
+ * slot (the card and the room around it), and the list's top edge.
+ */
+function cardBoxes(page: Page) {
+  return list(page).evaluate((element) => {
+    const scroller = element.closest('[class*="scroller"]') as HTMLElement;
+    const cards = Array.from(element.querySelectorAll<HTMLElement>('[data-index]'), (row) => {
+      const box = (row.querySelector('article') as HTMLElement).getBoundingClientRect();
+      const slot = row.getBoundingClientRect();
+      return {
+        index: Number(row.dataset.index),
+        top: box.top,
+        bottom: box.bottom,
+        slotTop: slot.top,
+        slotBottom: slot.bottom,
+      };
+    }).sort((a, b) => a.index - b.index);
+    return { edge: scroller.getBoundingClientRect().top, cards };
+  });
+}
+
+/** The card whose slot is at the list's top edge, and the share of the slot above that edge. */
+async function topCard(page: Page) {
+  const { edge, cards } = await cardBoxes(page);
+  const card = cards.find((c) => c.slotBottom > edge)!;
+  const height = card.slotBottom - card.slotTop;
+  return { index: card.index, hidden: (edge - card.slotTop) / height, height };
+}
+
+/** Pairs of drawn cards whose boxes overlap. */
+async function overlaps(page: Page) {
+  const { cards } = await cardBoxes(page);
+  return cards
+    .slice(1)
+    .filter((card, i) => card.top < cards[i]!.bottom - 0.5)
+    .map((card) => card.index);
+}
+
+test('a new text size while the tab is shown: the cards are measured again, none overlaps, the top card stays', async ({
+  page,
+}) => {
+  await sandbox.reset({ seedOrders: 300 });
+  await storeToken(page, await tokenFor(DEMO_PHONE));
+  await markTutorialSeen(page);
+  await page.goto('/Main');
+  await expect(main(page).locator('article').first()).toBeVisible();
+  // The app's own face is in, so only the text size changes what follows.
+  await webFontLoaded(page);
+  const at = await centreOf(main(page).locator('article').first());
+  await fingerScrollUntil(page, at, async () => (await topCard(page)).index >= 25, {
+    distance: 500,
+  });
+  const still = async () => {
+    let last = '';
+    await expect
+      .poll(async () => {
+        const now = JSON.stringify(await topCard(page));
+        const same = now === last;
+        last = now;
+        return same;
+      })
+      .toBe(true);
+  };
+  await still();
+
+  for (const size of ['20px', '13px', '']) {
+    // A card across the edge, neither nearly all above it nor nearly all below.
+    for (let tries = 0; tries < 6; tries++) {
+      const { hidden } = await topCard(page);
+      if (hidden > 0.1 && hidden < 0.9) break;
+      await fingerScroll(page, at, 90);
+      await still();
+    }
+    const before = await topCard(page);
+    await page.evaluate((fontSize) => {
+      document.documentElement.style.fontSize = fontSize;
+    }, size);
+    // The card at the top grows or shrinks with its text and stays at the top edge, as much of it above.
+    await expect
+      .poll(async () => {
+        const after = await topCard(page);
+        return {
+          index: after.index,
+          resized: Math.abs(after.height - before.height) > 10,
+          hiddenAsBefore: Math.abs(after.hidden - before.hidden) < 0.03,
+        };
+      })
+      .toEqual({ index: before.index, resized: true, hiddenAsBefore: true });
+    expect(await overlaps(page)).toEqual([]);
+    if (size === '20px')
+      await page.screenshot({ path: 'test-results/screenshots-order-again/text-size-20px.png' });
+    // Further down and back up, the cards drawn since are at the new size too.
+    await fingerScroll(page, at, 700);
+    await still();
+    expect(await overlaps(page)).toEqual([]);
+    await fingerScroll(page, at, -1400);
+    await still();
+    expect(await overlaps(page)).toEqual([]);
+  }
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { Customer } from './support/customers';
-import { centreOf, fingerDrag, fingerScroll, lift } from './support/finger';
+import { centreOf, fingerDrag, fingerScroll, fingerScrollUntil, lift } from './support/finger';
 import { hitAreaFaults } from './support/hitAreas';
 import { sandbox } from './support/sandbox';
 import { doubleText, main, screenWalk, shown, type WalkedState } from './support/screenWalk';
@@ -35,7 +35,27 @@ async function refillableCard(page: Page): Promise<Locator> {
   const list = { x: above.x + above.width / 2, y: (listTop + below.y) / 2 };
   for (let i = 0; i < 60 && (await refillable.count()) === 0; i++)
     await fingerScroll(page, list, 300);
-  const card = refillable.first();
+  // That card itself, not whichever refillable one is drawn once the fling has gone on.
+  const index = await refillable
+    .first()
+    .evaluate((article) => (article.closest('[data-index]') as HTMLElement).dataset.index);
+  const card = shown(page).locator(`[data-index="${index}"] article`);
+  const scrollTop = () =>
+    main(page)
+      .locator('[data-index]')
+      .first()
+      .evaluate((row) => row.closest('[class*="scroller"]')?.scrollTop ?? -1);
+  let at = -2;
+  await expect
+    .poll(async () => {
+      const now = await scrollTop();
+      const still = now === at;
+      at = now;
+      return still;
+    })
+    .toBe(true);
+  // The fling may have carried the list past it: back by strokes that end at rest.
+  await fingerScrollUntil(page, list, async () => (await card.count()) > 0, { distance: -300 });
   await expect(card).toBeAttached();
   // A tap on a list still gliding from the fling only stops it, on a phone as here: wait until it stands still.
   let last = await card.boundingBox();
@@ -128,6 +148,7 @@ const screens: readonly WalkedState<string>[] = [
     },
   },
   { name: 'order card, link question', reach: walk.toOrderLinkDialog },
+  { name: 'order card, choice of service to order again', reach: walk.toServiceChooser },
   ...walk.refillStates(refillableCard),
   { name: 'transactions tab', reach: walk.toTransactionsList },
   {

@@ -289,6 +289,19 @@ const services: readonly ServiceEntry[] = [
       'سوالی دارید؟ support@plumora.example',
     ),
   },
+  {
+    // The same name as 401 under another category, as real catalogues have: another offer.
+    id: 602,
+    categoryId: 6,
+    type: 0,
+    name: 'فالوور تیک تاک',
+    min: 50,
+    max: 20000,
+    rate: 150000,
+    marketRate: 150000,
+    refillable: false,
+    description: lines('⏱ زمان شروع: فوری', '⚠️ بدون جبران ریزش'),
+  },
 ];
 
 const discounts: readonly DiscountEntry[] = [

@@ -47,10 +47,14 @@ export class SandboxCore {
     this.tick();
   }
 
-  /** Back to the seeded state. The added time stays, so "now" never jumps backwards. */
-  reset(): void {
+  /**
+   * Back to the seeded state, with `bulkOrders` extra demo orders for this
+   * reset only (the start's number when not given). The added time stays, so
+   * "now" never jumps backwards.
+   */
+  reset(bulkOrders = this.bulkOrders): void {
     const offset = this.clock.offsetMs;
-    this.state = seedState(this.now(), { bulkOrders: this.bulkOrders });
+    this.state = seedState(this.now(), { bulkOrders });
     this.state.clockOffsetMs = offset;
     this.attempts.clear();
     this.faults.clear();

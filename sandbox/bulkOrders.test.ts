@@ -69,4 +69,23 @@ describe('seeding a reseller’s orders for the demo customer', () => {
     const theirs = await sandbox.envelope('GET', '/Member/MemberOrder/GetList', undefined, other);
     expect(theirs.Result).toEqual([]);
   });
+
+  it('seeds them for one reset when the reset asks, and the next plain reset drops them', async () => {
+    sandbox = await startTestSandbox();
+    const base = (await demoOrders(sandbox)).length;
+    expect((await sandbox.control('reset', { seedOrders: 300 })).status).toBe(200);
+    expect(await demoOrders(sandbox)).toHaveLength(base + 300);
+    await sandbox.control('reset', {});
+    expect(await demoOrders(sandbox)).toHaveLength(base);
+  });
+
+  it.each([
+    ['a negative number', -1],
+    ['a fraction', 2.5],
+    ['text', '300'],
+    ['more than a start may seed', 100_001],
+  ])('refuses a reset that asks for %s of orders', async (_name, seedOrders) => {
+    sandbox = await startTestSandbox();
+    expect((await sandbox.control('reset', { seedOrders })).status).toBe(400);
+  });
 });

@@ -82,6 +82,19 @@ describe('catalogue', () => {
     expect(all.some((s) => s.MarketRate === s.Rate)).toBe(true);
   });
 
+  it('offers one name as two services of two categories, as real catalogues do', async () => {
+    const listed = (
+      await Promise.all(
+        categories.map(async (c) => (await servicesOf(c.Id)).map((s) => ({ ...s, in: c.Id }))),
+      )
+    ).flat();
+    const named = listed.filter((s) => s.Name === 'فالوور تیک تاک');
+    expect(named.map((s) => [s.Id, s.in])).toEqual([
+      [401, 4],
+      [602, 6],
+    ]);
+  });
+
   it('describes a service in full, with the balance under "Inevntory"', async () => {
     const answer = await sandbox.post('/Member/MemberService/Find', { ServiceId: 105 }, token);
     const { Result } = answer.json as TestEnvelope;

@@ -11,7 +11,9 @@ async function control(path: string, init?: RequestInit): Promise<unknown> {
 
 /** Control interface of the stand-in service, for browser tests. */
 export const sandbox = {
-  reset: () => control('reset', { method: 'POST', body: '{}' }),
+  /** Back to the seed; `seedOrders` gives the demo customer that many more orders until the next reset. */
+  reset: (options: { seedOrders?: number } = {}) =>
+    control('reset', { method: 'POST', body: JSON.stringify(options) }),
   async lastSmsCode(phone: string): Promise<string> {
     const answer = (await control(`sms/last?phone=${encodeURIComponent(phone)}`)) as {
       code: string;

@@ -186,6 +186,16 @@ export function screenWalk({ phonePrefix, tabsBy, ordersTabWaitsForCards }: Scre
       );
     },
 
+    /** The choice among the services of one name, from the demo's waiting TikTok order. */
+    async toServiceChooser(page: Page): Promise<void> {
+      await toTab(page, 'orders');
+      const card = shown(page)
+        .getByRole('article')
+        .filter({ hasText: 'فالوور تیک تاک' })
+        .filter({ hasText: 'در صف انجام' });
+      await openDialog(page, card.getByRole('button', { name: 'سفارش مجدد' }), 'انتخاب سرویس');
+    },
+
     /** Opens the first notification with a picture, which shows its link. */
     async openPictureNotification(page: Page): Promise<void> {
       await shown(page)

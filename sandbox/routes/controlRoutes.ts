@@ -1,6 +1,7 @@
 import type { FaultKind, WrongShape } from '../FaultBoard';
 import type { JsonValue } from '../JsonWriter';
 import { normalisePhone } from '../normalisePhone';
+import { maxSeedOrders } from '../parseArgs';
 import type { SandboxCore } from '../SandboxCore';
 
 export interface ControlAnswer {
@@ -102,11 +103,16 @@ export function handleControl({ core, method, path, query, body }: ControlReques
     if (!sms) return { status: 404, body: { error: 'no SMS was sent to that number' } };
     return { status: 200, body: { phone: sms.phone, code: sms.code, token: sms.token } };
   }
+  const fields = record(body);
   if (route === 'POST /__sandbox/reset') {
-    core.reset();
+    // A test of a long list asks for a reseller's orders; the next plain reset drops them.
+    const seedOrders = fields?.seedOrders;
+    if (seedOrders !== undefined && !isInteger(seedOrders, 0, maxSeedOrders)) {
+      return bad(`seedOrders must be a whole number from 0 to ${maxSeedOrders}`);
+    }
+    core.reset(seedOrders);
     return ok();
   }
-  const fields = record(body);
   if (route === 'POST /__sandbox/time/advance') {
     const seconds = fields?.seconds;
     if (

@@ -5,8 +5,9 @@ import type { ApiResultOfMemberServiceFindOutputApiModel } from '../Api/Models/A
 import type { MemberOrderCreateInputApiModel } from '../Api/Models/MemberOrderCreateInputApiModel';
 import type { MemberServiceFindInputApiModel } from '../Api/Models/MemberServiceFindInputApiModel';
 import type { MemberServiceFindOutputApiModel } from '../Api/Models/MemberServiceFindOutputApiModel';
-import { Get } from '../Core/Navigator';
+import { Get, type RouteParams } from '../Core/Navigator';
 import { registry } from '../Core/Registry';
+import { orderAgainParams } from '../Helpers/orderAgainRoute';
 import { snackbars } from '../Helpers/showSnackbar';
 import { MemoryHistory } from '../Platform/MemoryHistory';
 import { foundService, orderService } from '../test/orderFixtures';
@@ -484,5 +485,84 @@ describe('OrderController with a shared link', () => {
     expect(controller.link).toBe(field);
     await settle();
     expect(api.MemberServiceFindPost).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('OrderController repeating an order', () => {
+  function openRepeated(params: RouteParams) {
+    Get.reset();
+    Get.start({
+      routes: [
+        { name: '/Main', bindings: [] },
+        { name: '/Order', bindings: [] },
+      ],
+      history: new MemoryHistory('/'),
+      initialRoute: '/Main',
+    });
+    void Get.toNamed('/Order', params);
+  }
+
+  it.each([
+    {
+      name: 'a service whose quantity is typed starts with the link and quantity',
+      type: ServiceType.Default,
+      link: 'plumora.demo',
+      sent: 1500,
+      quantity: 1500,
+      cost: 18750,
+    },
+    {
+      name: 'an address is taken as it was',
+      type: ServiceType.Default,
+      link: 'https://www.instagram.com/p/C1demoPost/',
+      sent: 500,
+      quantity: 500,
+      cost: 6250,
+    },
+    {
+      name: 'a comment service takes the link only: its quantity is its lines',
+      type: ServiceType.CustomComments,
+      link: 'https://www.instagram.com/p/C2/',
+      sent: 5,
+      quantity: undefined,
+      cost: undefined,
+    },
+  ])('$name', async ({ type, link, sent, quantity, cost }) => {
+    openRepeated(orderAgainParams(7, link, sent));
+    const { controller, api } = setup({
+      find: () => Promise.resolve(found(service({ Type: type, MarketRate: 12500 }))),
+    });
+    expect(controller.link).toBe(link);
+    // The service's own description, price and limits are asked for as for a new order.
+    expect(api.MemberServiceFindPost).toHaveBeenCalledWith({ ServiceId: 7 });
+    await settle();
+    expect(controller.quantity).toBe(quantity);
+    expect(controller.cost).toBe(cost);
+    expect(controller.discount).toBeUndefined();
+  });
+
+  it('sends the order as edited: the kept link, a changed quantity, no discount code', async () => {
+    // The form's route is not replaced here: only what is sent counts.
+    vi.spyOn(Get, 'afterFrame').mockImplementation(() => {});
+    openRepeated(orderAgainParams(7, 'plumora.demo', 1500));
+    const { controller, api } = setup();
+    await settle();
+    controller.setQuantityText('2000');
+    await controller.submit();
+    expect(api.MemberOrderCreatePost).toHaveBeenCalledWith(
+      expect.objectContaining({
+        ServiceId: 7,
+        Link: 'plumora.demo',
+        Quantity: 2000,
+        DiscountCode: null,
+      }),
+    );
+  });
+
+  it('a new order starts empty', async () => {
+    const { controller } = setup();
+    await settle();
+    expect(controller.link).toBe('');
+    expect(controller.quantity).toBeUndefined();
   });
 });

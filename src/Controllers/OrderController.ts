@@ -6,10 +6,12 @@ import {
   observableRef,
   reaction,
   runInAction,
+  when,
   type IReactionDisposer,
 } from 'mobx';
 import { Api } from '../Api/Api';
 import { ApiErrorsExtensions } from '../Api/ApiErrorsExtensions';
+import { ServiceType } from '../Api/Enums/ServiceType';
 import { TransactionFrom } from '../Api/Enums/TransactionFrom';
 import { MemberOrderCheckDiscountCodeInputApiModel } from '../Api/Models/MemberOrderCheckDiscountCodeInputApiModel';
 import type { MemberOrderCheckDiscountCodeOutputApiModel } from '../Api/Models/MemberOrderCheckDiscountCodeOutputApiModel';
@@ -23,6 +25,7 @@ import { Get } from '../Core/Navigator';
 import { registry } from '../Core/Registry';
 import { FormExtensions, FormKey } from '../Helpers/Extensions/FormExtensions';
 import { httpLink } from '../Helpers/httpLink';
+import { orderAgainPrefill } from '../Helpers/orderAgainRoute';
 import { param, paramNumber } from '../Helpers/RouteParams';
 import { selectCategory } from '../Helpers/selectCategory';
 import { selectService } from '../Helpers/selectService';
@@ -191,6 +194,7 @@ export class OrderController extends Controller {
     // http(s) address is taken, as text.
     const shared = httpLink(param('link'));
     if (shared) this.setLink(shared);
+    this.prefillRepeatedOrder();
     const id = paramNumber('id');
     // Both openers pass an id; without one there is nothing to load, and a
     // spinner would turn for good.
@@ -200,6 +204,27 @@ export class OrderController extends Controller {
 
   override onClose(): void {
     for (const dispose of this.reactions.splice(0)) dispose();
+  }
+
+  /**
+   * A repeated order (from its card) starts with its link and quantity; all
+   * else is a new order's. The quantity is taken once the service is in and
+   * only where it is typed: a comment service counts its lines.
+   */
+  private prefillRepeatedOrder(): void {
+    const again = orderAgainPrefill();
+    if (!again) return;
+    this.setLink(again.link);
+    const quantity = again.quantity;
+    if (quantity === undefined) return;
+    this.reactions.push(
+      when(
+        () => this.state.value !== null,
+        () => {
+          if (this.state.value?.Type === ServiceType.Default) this.setQuantity(quantity);
+        },
+      ),
+    );
   }
 
   setServiceId(id: number | undefined): void {

@@ -3,11 +3,17 @@ import { Api } from '../Api/Api';
 import { MemberOrderRefillCreateInputApiModel } from '../Api/Models/MemberOrderRefillCreateInputApiModel';
 import type { MemberOrderRefillGetListItemOutputApiModel } from '../Api/Models/MemberOrderRefillGetListItemOutputApiModel';
 import type { PlumoraApi } from '../Api/PlumoraApi';
+import { Get } from '../Core/Navigator';
 import { launchInBrowser } from '../Helpers/launchInBrowser';
-import { loading } from '../Helpers/LoadingOverlay';
+import { hideLoading, loading, loadingOverlay, showLoading } from '../Helpers/LoadingOverlay';
+import { orderAgainParams } from '../Helpers/orderAgainRoute';
+import { servicesNamed } from '../Helpers/servicesNamed';
 import { showConfirmDialog } from '../Helpers/showConfirmDialog';
+import { showServiceChooser } from '../Helpers/showServiceChooser';
 import { showSnackbar } from '../Helpers/showSnackbar';
+import type { CatalogueService } from '../Models/CatalogueService';
 import { clipboard } from '../Platform/Clipboard';
+import { serviceCatalogue, type CatalogueAnswer } from '../Services/ServiceCatalogue';
 import type { AskQuestion } from './OrderController';
 import { firstErrorMessage } from './firstErrorMessage';
 import { sayIfNoConnection } from './sayIfNoConnection';
@@ -26,7 +32,31 @@ export interface OrderItemActionsDeps {
   readonly askLink?: (link: string) => Promise<LinkChoice | undefined>;
   readonly copy?: (text: string) => Promise<void>;
   readonly open?: (link: string) => Promise<void>;
+  /** The catalogue, kept for the session (see `ServiceCatalogue`). */
+  readonly catalogue?: {
+    services(): Promise<CatalogueAnswer>;
+    reload(): Promise<CatalogueAnswer>;
+  };
+  /** Asks which of several services of one name; nothing when the customer chose none. */
+  readonly chooseService?: (
+    choices: readonly CatalogueService[],
+  ) => Promise<CatalogueService | undefined>;
+  /** Opens the order form; after the frame, as every navigation that follows a request. */
+  readonly openOrderForm?: (params: ReturnType<typeof orderAgainParams>) => void;
 }
+
+/** What a card knows of its order that repeating it needs. */
+export interface RepeatableOrder {
+  readonly ServiceName: string | null;
+  readonly Link: string | null;
+  readonly Quantity: number;
+}
+
+export const SERVICE_GONE = 'این سرویس دیگر در دسترس نیست';
+export const CATALOGUE_FAILED = 'امکان دریافت فهرست سرویس‌ها وجود ندارد.';
+
+const openOrderFormAfterFrame = (params: ReturnType<typeof orderAgainParams>) =>
+  Get.afterFrame(() => void Get.toNamed('/Order', params));
 
 /** The service's first message when it gave any, else the card's own text. */
 function refusalMessage(
@@ -61,6 +91,11 @@ export class OrderItemActions {
   private readonly askLink: (link: string) => Promise<LinkChoice | undefined>;
   private readonly copy: (text: string) => Promise<void>;
   private readonly open: (link: string) => Promise<void>;
+  private readonly catalogue: NonNullable<OrderItemActionsDeps['catalogue']>;
+  private readonly chooseService: NonNullable<OrderItemActionsDeps['chooseService']>;
+  private readonly openOrderForm: NonNullable<OrderItemActionsDeps['openOrderForm']>;
+  /** Set while an order is being repeated, so a second tap meanwhile does nothing. */
+  private repeating = false;
 
   constructor(deps: OrderItemActionsDeps = {}) {
     this.api = deps.api ?? (() => Api.Api);
@@ -68,6 +103,9 @@ export class OrderItemActions {
     this.askLink = deps.askLink ?? askLinkInDialog;
     this.copy = deps.copy ?? ((text) => clipboard.writeText(text));
     this.open = deps.open ?? launchInBrowser;
+    this.catalogue = deps.catalogue ?? serviceCatalogue;
+    this.chooseService = deps.chooseService ?? showServiceChooser;
+    this.openOrderForm = deps.openOrderForm ?? openOrderFormAfterFrame;
     makeObservable<OrderItemActions, 'begin' | 'end'>(this, { begin: action, end: action });
   }
 
@@ -137,6 +175,59 @@ export class OrderItemActions {
       return undefined;
     } finally {
       this.end(orderId);
+    }
+  }
+
+  /**
+   * Opens the order form for the order's service again, with its link and
+   * quantity. The service is found by its name in the catalogue (the list
+   * carries no service id); where several share the name the customer
+   * chooses; where none has it any more, the message bar says so and the
+   * card stays.
+   */
+  async orderAgain(order: RepeatableOrder): Promise<void> {
+    if (this.repeating) return;
+    this.repeating = true;
+    try {
+      const matches = await this.servicesFor(order.ServiceName);
+      if (matches === undefined) return;
+      if (matches.length === 0) {
+        showSnackbar(SERVICE_GONE);
+        return;
+      }
+      const chosen = matches.length === 1 ? matches[0] : await this.chooseService(matches);
+      if (!chosen) return;
+      this.openOrderForm(orderAgainParams(chosen.service.Id, order.Link ?? '', order.Quantity));
+    } finally {
+      this.repeating = false;
+    }
+  }
+
+  /**
+   * The catalogue's services of that name, under the loading overlay; nothing
+   * when the catalogue could not be had (said in the message bar) or the
+   * customer closed the overlay with the back gesture meanwhile. A kept
+   * catalogue without the name is asked for again once: the service may
+   * have been added or renamed since it was loaded.
+   */
+  private async servicesFor(name: string | null): Promise<readonly CatalogueService[] | undefined> {
+    showLoading();
+    try {
+      let answer = await this.catalogue.services();
+      let matches = answer.ok ? servicesNamed(answer.services, name) : [];
+      if (answer.ok && answer.kept && matches.length === 0 && loadingOverlay.shown) {
+        answer = await this.catalogue.reload();
+        matches = answer.ok ? servicesNamed(answer.services, name) : [];
+      }
+      // Closed by the back gesture (or a navigation): the customer no longer waits for it.
+      if (!loadingOverlay.shown) return undefined;
+      if (!answer.ok) {
+        showSnackbar(answer.message ?? CATALOGUE_FAILED);
+        return undefined;
+      }
+      return matches;
+    } finally {
+      hideLoading();
     }
   }
 

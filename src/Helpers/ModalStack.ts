@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 import { Get } from '../Core/Navigator';
+import type { CatalogueService } from '../Models/CatalogueService';
 import type { ConfirmDialogOptions } from '../Models/ConfirmDialogOptions';
 import type { ModalBottomSheetItem } from '../Models/ModalBottomSheetItem';
 import type { PaymentReceipt } from '../Models/PaymentReceipt';
@@ -27,6 +28,8 @@ export interface DescribedModals {
   supportSheet: { readonly items: readonly ModalBottomSheetItem[] };
   /** A deposit's receipt, with its share button; completes when closed. */
   receipt: { readonly receipt: PaymentReceipt; readonly onShare: () => void };
+  /** The services of one name to repeat an order with; completes with the chosen one. */
+  serviceChooser: { readonly choices: readonly CatalogueService[] };
 }
 
 export type ModalKind = keyof DescribedModals;

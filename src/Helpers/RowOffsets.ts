@@ -43,6 +43,13 @@ export class RowOffsets {
     return true;
   }
 
+  /** Every row's height times `ratio` (a new text size), until rows are measured again. */
+  scale(ratio: number): void {
+    if (!(ratio > 0) || ratio === 1) return;
+    for (let i = 0; i < this.count; i++) this.heights[i] = (this.heights[i] ?? 0) * ratio;
+    this.staleFrom = 0;
+  }
+
   /** The top of a row, from the list's top. */
   top(index: number): number {
     this.refresh();

@@ -2,6 +2,8 @@ import { render } from 'preact';
 import { useLayoutEffect, useRef } from 'react';
 import type { MemberOrderItemOutputApiModel } from '../Api/Models/MemberOrderItemOutputApiModel';
 import { orderItemActions } from '../Controllers/OrderItemActions';
+import { deliveredPercent } from '../Helpers/deliveredPercent';
+import { hasServiceName } from '../Helpers/servicesNamed';
 import { OrderItem } from '../Widgets/OrderItem';
 import { orderCardTexts } from '../Widgets/orderCardTexts';
 import { WindowedRows } from '../Widgets/WindowedRows';
@@ -9,14 +11,24 @@ import styles from './OrdersListScreen.module.css';
 
 /**
  * A row's height before it is measured, as drawn at 360 px: a card, one with
- * the refill buttons, and the extra top margin of the first. When the guess is
- * right, measuring moves nothing.
+ * the refill buttons, the last line (ordering again, the progress bar), and
+ * the extra top margin of the first. When the guess is right, measuring
+ * moves nothing.
  */
 const CARD_ROW_PX = 207;
-const REFILL_CARD_ROW_PX = 257;
+const REFILL_BUTTONS_PX = 50;
+const FOOTER_PX = 50;
 const FIRST_ROW_EXTRA_PX = 10;
 /** Room under the last card. */
 const LIST_END_PX = 16;
+
+/** Whether the card has its last line: every order with a name, or one under way. */
+function hasFooter(order: MemberOrderItemOutputApiModel): boolean {
+  return (
+    hasServiceName(order.ServiceName) ||
+    deliveredPercent(order.Status, order.Quantity, order.Remains) !== null
+  );
+}
 
 /**
  * The orders as cards, only those near the visible part in the page: a
@@ -41,9 +53,15 @@ export function OrdersList({
       scroller: scrollElement,
       container: list,
       count: orders.length,
-      estimate: (index) =>
-        (orders[index]?.CanRefill ? REFILL_CARD_ROW_PX : CARD_ROW_PX) +
-        (index === 0 ? FIRST_ROW_EXTRA_PX : 0),
+      estimate: (index) => {
+        const order = orders[index] as MemberOrderItemOutputApiModel;
+        return (
+          CARD_ROW_PX +
+          (order.CanRefill ? REFILL_BUTTONS_PX : 0) +
+          (hasFooter(order) ? FOOTER_PX : 0) +
+          (index === 0 ? FIRST_ROW_EXTRA_PX : 0)
+        );
+      },
       endPadding: LIST_END_PX,
       rowClass: styles.row ?? '',
       draw: (index, element) => {

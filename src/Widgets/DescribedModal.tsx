@@ -5,6 +5,7 @@ import type {
   ModalDescription,
   ModalKind,
 } from '../Helpers/ModalStack';
+import type { CatalogueService } from '../Models/CatalogueService';
 import type { ModalBottomSheetItem } from '../Models/ModalBottomSheetItem';
 
 type ModalView<K extends ModalKind> = (
@@ -37,6 +38,14 @@ const loaders: { [K in ModalKind]: () => Promise<ModalView<K>> } = {
           <ReceiptDialog {...props} open={open} onClose={() => close()} onExited={onExited} />
         ),
     ),
+  serviceChooser: () =>
+    import('./ServiceChooserSheet').then(({ ServiceChooserSheet }) => (props, controls) => (
+      // The sheet only ever closes with one of its services, or with nothing.
+      <ServiceChooserSheet
+        choices={props.choices}
+        controls={controls as ModalControls<CatalogueService>}
+      />
+    )),
 };
 
 /** A view of any kind: only ever handed the props of its own kind (see `viewOf`). */

@@ -12,6 +12,7 @@ function fakeActions(busy = false) {
     copyTrackingNumber: vi.fn(() => Promise.resolve()),
     requestRefill: vi.fn(() => Promise.resolve()),
     refillHistory: vi.fn(() => Promise.resolve(undefined)),
+    orderAgain: vi.fn(() => Promise.resolve()),
   } satisfies OrderCardActions;
 }
 
@@ -41,6 +42,7 @@ describe('OrderItem', () => {
     ['copying the tracking number', 'کپی شماره پیگیری', (a) => a.copyTrackingNumber.mock.calls],
     ['the refill request', 'جبران سفارش', (a) => a.requestRefill.mock.calls],
     ['the refill history', 'پیگیری جبرانها', (a) => a.refillHistory.mock.calls],
+    ['ordering again', 'سفارش مجدد', (a) => a.orderAgain.mock.calls],
   ])('%s calls the card action it was given', (_name, button, calls) => {
     const actions = fakeActions();
     card(actions);
@@ -50,6 +52,13 @@ describe('OrderItem', () => {
       'کپی شماره پیگیری': [1234567890],
       'جبران سفارش': [1042, true],
       'پیگیری جبرانها': [1042],
+      'سفارش مجدد': [
+        expect.objectContaining({
+          ServiceName: 'فالوور اینستاگرام',
+          Link: 'plumora.demo',
+          Quantity: 2000,
+        }),
+      ],
     };
     expect(calls(actions)).toEqual([expected[button]]);
   });
@@ -82,7 +91,61 @@ describe('OrderItem', () => {
 
   it('offers no refill, link or copy when the order has none of them', () => {
     card(fakeActions(), { CanRefill: false, Link: null, TrackingNumber: null });
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    // Ordering again needs only the service's name.
+    expect(screen.getAllByRole('button')).toEqual([
+      screen.getByRole('button', { name: 'سفارش مجدد' }),
+    ]);
+  });
+
+  it.each([
+    { name: 'no name', ServiceName: null },
+    { name: 'a blank name', ServiceName: '  ' },
+  ])('offers no ordering again for an order with $name: nothing to find it by', (fields) => {
+    card(fakeActions(), fields);
+    expect(screen.queryByRole('button', { name: 'سفارش مجدد' })).toBeNull();
+  });
+
+  it.each([
+    {
+      name: 'in progress, a quarter delivered',
+      Status: OrderStatus.InProgress,
+      Remains: 1500,
+      shown: 25,
+    },
+    {
+      name: 'waiting in the queue, nothing yet',
+      Status: OrderStatus.Pending,
+      Remains: 2000,
+      shown: 0,
+    },
+    { name: 'being processed, all but one', Status: OrderStatus.Processing, Remains: 1, shown: 99 },
+    { name: 'remains above the quantity', Status: OrderStatus.InProgress, Remains: 2600, shown: 0 },
+    { name: 'negative remains', Status: OrderStatus.InProgress, Remains: -4, shown: 100 },
+    { name: 'completed', Status: OrderStatus.Completed, Remains: 0, shown: null },
+    { name: 'partial', Status: OrderStatus.Partial, Remains: 800, shown: null },
+    { name: 'remains unknown', Status: OrderStatus.InProgress, Remains: null, shown: null },
+    {
+      name: 'a status the app does not know',
+      Status: OrderStatus.swaggerGeneratedUnknown,
+      Remains: 1000,
+      shown: null,
+    },
+  ])('shows how far the order has come when $name', ({ Status, Remains, shown }) => {
+    card(fakeActions(), { Status, Remains, Quantity: 2000 });
+    const bar = screen.getByRole('article').querySelector('progress');
+    if (shown === null) {
+      expect(bar).toBeNull();
+      expect(screen.getByRole('article')).not.toHaveTextContent('%');
+      return;
+    }
+    expect(bar).toHaveAttribute('value', String(shown));
+    expect(bar).toHaveAttribute('max', '100');
+    // No progress bar to a screen reader: those are the app's loading indicators.
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    // Through the number formatting, as the card's other numbers; said with what it is.
+    expect(screen.getByRole('article')).toHaveTextContent(`ارسال شده \u200E${shown}%`);
+    // The counts stay as they were beside it.
+    expect(screen.getByRole('article')).toHaveTextContent('تعداد : \u200E2,000');
   });
 
   it('still shows a card for a status it does not know', () => {

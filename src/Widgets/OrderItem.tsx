@@ -3,10 +3,12 @@ import { memo, type CSSProperties, type ReactNode } from 'react';
 import type { OrderStatus } from '../Api/Enums/OrderStatus';
 import type { MemberOrderRefillGetListItemOutputApiModel } from '../Api/Models/MemberOrderRefillGetListItemOutputApiModel';
 import type { WireDateTime } from '../Api/WireDateTime';
+import { hasServiceName } from '../Helpers/servicesNamed';
 import { EmojiText } from './EmojiText';
 import { ContentCopyIcon } from './Icons/ContentCopyIcon';
 import { HistoryIcon } from './Icons/HistoryIcon';
 import { LinkIcon } from './Icons/LinkIcon';
+import { RepeatIcon } from './Icons/RepeatIcon';
 import { ReplayIcon } from './Icons/ReplayIcon';
 import { cardTexts, type OrderCardTexts } from './orderCardTexts';
 import { showRefillHistorySheet } from './RefillHistorySheet';
@@ -23,6 +25,12 @@ export interface OrderCardActions {
   refillHistory(
     orderId: number,
   ): Promise<readonly MemberOrderRefillGetListItemOutputApiModel[] | undefined>;
+  /** Opens the order form for the same service with the order's link and quantity. */
+  orderAgain(order: {
+    readonly ServiceName: string | null;
+    readonly Link: string | null;
+    readonly Quantity: number;
+  }): Promise<void>;
 }
 
 export interface OrderItemProps {
@@ -144,6 +152,36 @@ export const OrderItem = memo(function OrderItem(order: OrderItemProps) {
       {order.CanRefill && (
         <RefillButtons actions={actions} orderId={order.Id} canRefill={order.CanRefill} />
       )}
+      <div className={styles.footer}>
+        {texts.progressPercent !== null && (
+          <div className={styles.progress}>
+            {/*
+              Drawn only: the app's progress bars (role "progressbar") are its loading
+              indicators, so the share is said as text instead, "ارسال شده 45%".
+            */}
+            <progress
+              className={styles.bar}
+              value={texts.progressPercent}
+              max={100}
+              aria-hidden="true"
+            />
+            <span className={styles.percent}>
+              <span className={styles.spoken}>ارسال شده </span>
+              {texts.progress}
+            </span>
+          </div>
+        )}
+        {hasServiceName(order.ServiceName) && (
+          <button
+            type="button"
+            className={`${styles.action} ${styles.again}`}
+            onClick={() => void actions.orderAgain(order)}
+          >
+            <RepeatIcon size={18} />
+            سفارش مجدد
+          </button>
+        )}
+      </div>
     </article>
   );
 });

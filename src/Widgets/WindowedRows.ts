@@ -56,7 +56,8 @@ function whenIdle(work: (hasTime: () => boolean) => void, timeout: number): Idle
  * does not build cards inside its frames. Rows are placed with a 2D
  * transform (no compositor layer each) and measured right after they are
  * drawn, when the measuring lays out the new row alone; a drawn row is
- * measured again only when the fonts or the list's width change.
+ * measured again only when the fonts, the list's width or the text size
+ * change.
  */
 export class WindowedRows {
   private readonly offsets: RowOffsets;
@@ -75,6 +76,14 @@ export class WindowedRows {
   private disposed = false;
   private readonly resize: ResizeObserver | null;
   private width = -1;
+  /**
+   * An empty box 1 rem wide at the list's top, observed with the scroller:
+   * its width is the root font size, so a change of the text size while the
+   * app is open is heard without an observer per row.
+   */
+  private readonly remProbe: HTMLElement;
+  /** The root font size the rows were last measured at, in px; 0 until first seen. */
+  private remPx = 0;
 
   constructor(private readonly options: WindowedRowsOptions) {
     this.offsets = new RowOffsets(options.count, options.estimate, {
@@ -84,21 +93,32 @@ export class WindowedRows {
     this.overscan = options.overscan ?? { before: 250, after: 500 };
     options.scroller.addEventListener('scroll', this.onScroll, { passive: true });
     document.fonts?.addEventListener?.('loadingdone', this.remeasureAll);
-    // One observer for the whole list, observing one element: a width change reflows every card.
+    this.remProbe = document.createElement('div');
+    this.remProbe.setAttribute('aria-hidden', 'true');
+    this.remProbe.style.cssText =
+      'position:absolute;inset-block-start:0;inline-size:1rem;block-size:0;visibility:hidden;pointer-events:none';
+    options.container.prepend(this.remProbe);
+    // The list keeps its own place when rows change height (see `measure`, `remChanged`); the
+    // browser's scroll anchoring would move the view a second time, by a node inside a card.
+    options.container.style.overflowAnchor = 'none';
+    // One observer for the whole list, observing two elements: a width change reflows every
+    // card, and so does a new text size.
     this.resize =
       typeof ResizeObserver === 'function'
         ? new ResizeObserver((entries) => {
-            const width = entries[entries.length - 1]?.contentRect.width ?? -1;
-            if (width === this.width) return;
-            const before = this.width;
-            this.width = width;
-            if (width === 0) this.takeAllDown();
-            // Shown again: the rows of the kept place are drawn before this frame is painted.
-            else if (before === 0) this.update();
-            else if (before > 0) this.remeasureAll();
+            let width: number | undefined;
+            let remPx: number | undefined;
+            for (const entry of entries) {
+              if (entry.target === this.remProbe) remPx = entry.contentRect.width;
+              else width = entry.contentRect.width;
+            }
+            // The text size first: a list shown again draws its rows at the new size.
+            if (remPx !== undefined) this.remChanged(remPx);
+            if (width !== undefined) this.widthChanged(width);
           })
         : null;
     this.resize?.observe(options.scroller);
+    this.resize?.observe(this.remProbe);
     this.setHeight();
     // The first drawing has the visible rows alone, so the first cards are painted as soon as
     // they can be; the overscan follows, a row after each frame (or more in idle time), until a
@@ -113,6 +133,58 @@ export class WindowedRows {
     document.fonts?.removeEventListener?.('loadingdone', this.remeasureAll);
     this.resize?.disconnect();
     this.takeAllDown();
+    this.remProbe.remove();
+  }
+
+  private widthChanged(width: number): void {
+    if (width === this.width) return;
+    const before = this.width;
+    this.width = width;
+    if (width === 0) this.takeAllDown();
+    // Shown again: the rows of the kept place are drawn before this frame is painted.
+    else if (before === 0) this.update();
+    else if (before > 0) this.remeasureAll();
+  }
+
+  /**
+   * The root font size changed (Android applies a new text size when the app
+   * comes back): every card is as tall as its text now. The drawn rows are
+   * measured again, the rows not in the page are scaled as the drawn ones
+   * changed (or as the text did, when none is drawn), and the card at the top
+   * of the list's view stays there, with the same share of it above the edge.
+   * A hidden list (0 wide: its tab not shown) has no layout to measure.
+   */
+  private remChanged(remPx: number): void {
+    if (remPx <= 0 || remPx === this.remPx) return;
+    const before = this.remPx;
+    this.remPx = remPx;
+    if (before === 0 || this.disposed) return;
+    const { scroller } = this.options;
+    const scrollTop = scroller.scrollTop;
+    const anchor = this.offsets.count > 0 ? this.offsets.indexAt(scrollTop) : -1;
+    const anchorHeight = anchor < 0 ? 0 : this.offsets.height(anchor);
+    const share = anchorHeight > 0 ? (scrollTop - this.offsets.top(anchor)) / anchorHeight : 0;
+    const measured: [number, number][] = [];
+    let wasTall = 0;
+    let isTall = 0;
+    if (this.width !== 0) {
+      for (const index of this.order) {
+        const height = (this.rows.get(index) as HTMLElement).offsetHeight;
+        if (height <= 0) continue;
+        measured.push([index, height]);
+        wasTall += this.offsets.height(index);
+        isTall += height;
+      }
+    }
+    this.offsets.scale(wasTall > 0 ? isTall / wasTall : remPx / before);
+    for (const [index, height] of measured) this.offsets.setHeight(index, height);
+    for (const index of this.order) this.place(index, this.rows.get(index) as HTMLElement);
+    this.setHeight();
+    if (anchor >= 0) {
+      const top = this.offsets.top(anchor) + Math.max(0, share) * this.offsets.height(anchor);
+      if (Math.abs(top - scrollTop) >= 0.5) scroller.scrollTop = top;
+    }
+    this.update();
   }
 
   /** A hidden list (its tab not shown) keeps no cards; they come back when it shows again. */
@@ -288,15 +360,30 @@ export class WindowedRows {
   /** Reads the drawn heights of rows `first` to `last`; a change moves the rows below. */
   private measure(first: number, last: number): void {
     let changed = false;
+    // The row at the view's top edge, found at the first change: rows above it that
+    // change move the view with them, so what is on screen stays where it is.
+    let anchor = -1;
+    let scrollTop = 0;
+    let shift = 0;
     for (let index = first; index <= last; index++) {
       const element = this.rows.get(index);
       // Zero: not laid out (a hidden tab), so the estimate or the last height stands.
       const height = element?.offsetHeight ?? 0;
-      if (height > 0 && this.offsets.setHeight(index, height)) changed = true;
+      if (height <= 0) continue;
+      const was = this.offsets.height(index);
+      if (height === was) continue;
+      if (!changed) {
+        scrollTop = this.options.scroller.scrollTop;
+        anchor = this.offsets.indexAt(scrollTop);
+      }
+      this.offsets.setHeight(index, height);
+      changed = true;
+      if (index < anchor) shift += height - was;
     }
     if (!changed) return;
     for (const index of this.order) this.place(index, this.rows.get(index) as HTMLElement);
     this.setHeight();
+    if (shift !== 0) this.options.scroller.scrollTop = scrollTop + shift;
   }
 
   private readonly remeasureAll = (): void => {

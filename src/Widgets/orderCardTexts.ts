@@ -1,6 +1,7 @@
 import type { MemberOrderItemOutputApiModel } from '../Api/Models/MemberOrderItemOutputApiModel';
 import type { OrderStatus } from '../Api/Enums/OrderStatus';
 import type { WireDateTime } from '../Api/WireDateTime';
+import { deliveredPercent } from '../Helpers/deliveredPercent';
 import { shamsiDateTime } from '../Helpers/Extensions/DateTimeExtensions';
 import { currencyFormat, numberFormat } from '../Helpers/Extensions/NumExtensions';
 import { getStatusText } from '../Helpers/orderStatusText';
@@ -16,6 +17,10 @@ export interface OrderCardTexts {
   readonly charge: string;
   readonly date: string;
   readonly trackingNumber: string;
+  /** The delivered share of an order under way, in whole percent; null: no progress bar. */
+  readonly progressPercent: number | null;
+  /** That share as the card writes it ("45%"), empty without one. */
+  readonly progress: string;
 }
 
 /** The values of an order the texts are made from. */
@@ -30,6 +35,7 @@ export interface OrderCardValues {
 }
 
 export function cardTexts(order: OrderCardValues): OrderCardTexts {
+  const percent = deliveredPercent(order.Status, order.Quantity, order.Remains);
   return {
     statusText: getStatusText(order.Status),
     statusClass: statusClass(order.Status),
@@ -39,6 +45,8 @@ export function cardTexts(order: OrderCardValues): OrderCardTexts {
     charge: order.Charge === null ? '' : currencyFormat(order.Charge),
     date: shamsiDateTime(order.DateRegister.instant),
     trackingNumber: order.TrackingNumber === null ? '' : String(order.TrackingNumber),
+    progressPercent: percent,
+    progress: percent === null ? '' : `${numberFormat(percent)}%`,
   };
 }
 

@@ -1,0 +1,8 @@
+import { SvgIcon, type IconProps } from './SvgIcon';
+
+/** Material Icons "Repeat" (Apache-2.0). */
+export function RepeatIcon({ size }: IconProps) {
+  return (
+    <SvgIcon size={size} paths={['M7 7h10v3l4-4-4-4v3H5v6h2zm10 10H7v-3l-4 4 4 4v-3h12v-6h-2z']} />
+  );
+}
