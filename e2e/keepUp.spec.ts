@@ -4,6 +4,7 @@ import { fingerScroll } from './support/finger';
 import { E2E_API_URL } from './support/ports';
 import { sandbox } from './support/sandbox';
 import { DEMO_PHONE, markTutorialSeen, storeToken, tokenFor } from './support/session';
+import { setVisibility } from './support/visibility';
 
 // The main screen keeps up by itself: back in the foreground after more than
 // a minute away, and on a push message while the app is in front, the orders
@@ -34,18 +35,9 @@ const answered = (page: Page, path: string) =>
  * page's clock jumps ahead while it is.
  */
 async function awayFor(page: Page, away: string): Promise<void> {
-  const setVisibility = (state: 'hidden' | 'visible') =>
-    page.evaluate((value) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
-      Object.defineProperty(document, 'hidden', {
-        configurable: true,
-        get: () => value === 'hidden',
-      });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  await setVisibility('hidden');
+  await setVisibility(page, 'hidden');
   await page.clock.fastForward(away);
-  await setVisibility('visible');
+  await setVisibility(page, 'visible');
 }
 
 /** The scrolling list around `item`: its nearest ancestor that scrolls vertically. */

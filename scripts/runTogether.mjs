@@ -43,3 +43,18 @@ export function runTogether(commands) {
     children.push(child);
   }
 }
+
+/** The stand-in service on `port`, accepting the app served on `appPort` (127.0.0.1 and localhost). */
+export function sandboxCommand(port, appPort) {
+  const appOrigins = [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`];
+  return {
+    name: 'sandbox',
+    args: [
+      'tsx',
+      'sandbox/main.ts',
+      '--port',
+      port,
+      ...appOrigins.flatMap((origin) => ['--origin', origin]),
+    ],
+  };
+}

@@ -1,21 +1,11 @@
 // `npm start`: the stand-in service and the app's dev server together.
-import { runTogether } from './runTogether.mjs';
+import { runTogether, sandboxCommand } from './runTogether.mjs';
 
 const SANDBOX_PORT = process.env.SANDBOX_PORT ?? '8080';
 const APP_PORT = process.env.APP_PORT ?? '5173';
-const appOrigins = [`http://127.0.0.1:${APP_PORT}`, `http://localhost:${APP_PORT}`];
 
 runTogether([
-  {
-    name: 'sandbox',
-    args: [
-      'tsx',
-      'sandbox/main.ts',
-      '--port',
-      SANDBOX_PORT,
-      ...appOrigins.flatMap((origin) => ['--origin', origin]),
-    ],
-  },
+  sandboxCommand(SANDBOX_PORT, APP_PORT),
   { name: 'app', args: ['vite', '--port', APP_PORT, '--strictPort', '--host', '127.0.0.1'] },
 ]);
 

@@ -3,12 +3,11 @@
 // app has what the dev server has not: the service worker (offline copies,
 // install, push, the update offer).
 import { spawnSync } from 'node:child_process';
-import { runTogether } from './runTogether.mjs';
+import { runTogether, sandboxCommand } from './runTogether.mjs';
 
 const SANDBOX_PORT = process.env.SANDBOX_PORT ?? '8090';
 const APP_PORT = process.env.APP_PORT ?? '4173';
 const OUT_DIR = process.env.OUT_DIR ?? 'dist-built';
-const appOrigins = [`http://127.0.0.1:${APP_PORT}`, `http://localhost:${APP_PORT}`];
 
 const build = spawnSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir'], {
   stdio: 'inherit',
@@ -17,16 +16,7 @@ const build = spawnSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOu
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 runTogether([
-  {
-    name: 'sandbox',
-    args: [
-      'tsx',
-      'sandbox/main.ts',
-      '--port',
-      SANDBOX_PORT,
-      ...appOrigins.flatMap((origin) => ['--origin', origin]),
-    ],
-  },
+  sandboxCommand(SANDBOX_PORT, APP_PORT),
   {
     name: 'app',
     args: [
