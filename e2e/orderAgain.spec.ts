@@ -65,12 +65,12 @@ test('a card repeats its order: the form opens with its link and quantity, and t
 
   await card.getByRole('button', { name: 'سفارش مجدد' }).tap();
   await expect(shownRoute(page)).toHaveAttribute('data-route', '/Order');
-  // The service's own form, loaded afresh: its limits and price, no discount.
+  // The service's own form, loaded afresh: its limits and the price the list shows, no discount.
   await expect(field(page, 'حداقل')).toHaveValue('\u200E100');
-  await expect(field(page, 'هر 1000 عدد')).toHaveValue('\u200E450,000 تومان');
+  await expect(field(page, 'هر 1000 عدد')).toHaveValue('\u200E420,000 تومان');
   await expect(field(page, LINK_FIELD)).toHaveValue('https://youtube.com/@plumora');
   await expect(field(page, 'تعداد')).toHaveValue('200');
-  await expect(field(page, 'هزینه')).toHaveValue('\u200E90,000 تومان');
+  await expect(field(page, 'هزینه')).toHaveValue('\u200E84,000 تومان');
   await expect(field(page, 'کد تخفیف')).toHaveValue('');
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/form.png` });
