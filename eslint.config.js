@@ -7,7 +7,7 @@ import globals from 'globals';
 
 // Layers may only import "downwards": screens use controllers and widgets,
 // controllers never reach the UI, and the API layer knows nothing of either.
-const uiFolders = ['Screens', 'Widgets', 'Dialogs'];
+const uiFolders = ['Screens', 'Views', 'Widgets', 'Dialogs'];
 const restrict = (groups, message) => ({
   'no-restricted-imports': [
     'error',
@@ -87,9 +87,15 @@ export default tseslint.config(
     rules: restrict(uiFolders, 'Helpers never import screens or widgets.'),
   },
   {
+    // The kit is generic: it knows no feature's cards or sheets, nor any screen.
     files: ['src/Widgets/**/*.{ts,tsx}', 'src/Dialogs/**/*.{ts,tsx}'],
     ignores: ['**/*.test.tsx'],
-    rules: restrict(['Screens'], 'Shared widgets never import screens.'),
+    rules: restrict(['Screens', 'Views'], 'The kit never imports feature views or screens.'),
+  },
+  {
+    files: ['src/Views/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.tsx'],
+    rules: restrict(['Screens'], 'Feature views never import screens.'),
   },
   {
     files: ['sandbox/**/*.ts'],

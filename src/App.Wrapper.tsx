@@ -3,7 +3,7 @@ import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { AppWrapperController } from './Controllers/AppWrapperController';
 import { registry } from './Core/Registry';
 import { Centred } from './Widgets/Centred';
-import { ReadSavedCopyButton } from './Widgets/ReadSavedCopyButton';
+import { ReadSavedCopyButton } from './Views/ReadSavedCopyButton';
 import { Spinner } from './Widgets/Spinner';
 import { TryAgain } from './Widgets/TryAgain';
 import styles from './App.Wrapper.module.css';

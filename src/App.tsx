@@ -7,7 +7,7 @@ import { NavigatorView } from './Core/NavigatorView';
 import { registry } from './Core/Registry';
 import { AuthService } from './Services/AuthService';
 import { LoadingOverlayHost } from './Widgets/LoadingOverlayHost';
-import { ModalHost } from './Widgets/ModalHost';
+import { ModalHost } from './Views/ModalHost';
 import { SnackbarHost } from './Widgets/SnackbarHost';
 import './fonts.css';
 import './global.css';

@@ -4,7 +4,7 @@ import { Get } from '../Core/Navigator';
 import { ModalBottomSheetItem } from '../Models/ModalBottomSheetItem';
 import { captureOutcome } from '../test/captureOutcome';
 import { modalTestBed } from '../test/modalTestBed';
-import { sheetHeight } from '../Widgets/SupportSheet';
+import { sheetHeight } from '../Views/SupportSheet';
 import { showModalBottomSheet } from './showModalBottomSheet';
 
 const telegram = new ModalBottomSheetItem({

@@ -4,9 +4,9 @@ import { CompleteSignUpController } from '../Controllers/CompleteSignUpControlle
 import { registry } from '../Core/Registry';
 import { Button } from '../Widgets/Button';
 import { Form } from '../Widgets/Form';
-import { NameFields } from '../Widgets/NameFields';
-import { SignInLayout } from '../Widgets/SignInLayout';
-import layout from '../Widgets/SignInLayout.module.css';
+import { NameFields } from '../Views/NameFields';
+import { SignInLayout } from '../Views/SignInLayout';
+import layout from '../Views/SignInLayout.module.css';
 import { Spinner } from '../Widgets/Spinner';
 
 /** Asks a newly signed-in customer for a first and a last name. */

@@ -6,7 +6,7 @@ import { useRouteEntry } from '../Core/NavigatorView';
 import { registry } from '../Core/Registry';
 import { AppLifecycle } from '../Widgets/AppLifecycle';
 import { coachMarks } from '../Widgets/coachMarksOnDemand';
-import { MainBottomBar, mainBottomBarHeight } from '../Widgets/MainBottomBar';
+import { MainBottomBar, mainBottomBarHeight } from '../Views/MainBottomBar';
 import { SNACKBAR_BOTTOM_VAR } from '../Widgets/SnackbarHost';
 import styles from './MainScreen.module.css';
 import { NotificationsListScreen } from './NotificationsListScreen';

@@ -4,8 +4,8 @@ import type { MemberOrderItemOutputApiModel } from '../Api/Models/MemberOrderIte
 import { orderItemActions } from '../Controllers/OrderItemActions';
 import { deliveredPercent } from '../Helpers/deliveredPercent';
 import { hasServiceName } from '../Helpers/servicesNamed';
-import { OrderItem } from '../Widgets/OrderItem';
-import { orderCardTexts } from '../Widgets/orderCardTexts';
+import { OrderItem } from '../Views/OrderItem';
+import { orderCardTexts } from '../Views/orderCardTexts';
 import { WindowedRows } from '../Widgets/WindowedRows';
 import styles from './OrdersListScreen.module.css';
 

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import type { MemberOrderItemOutputApiModel } from '../Api/Models/MemberOrderItemOutputApiModel';
 import { filterOrders, ordersSearchIndex, type OrdersFilter } from '../Helpers/matchOrder';
 import { NoMatch } from '../Widgets/NoMatch';
-import { OrdersSearchBar } from '../Widgets/OrdersSearchBar';
+import { OrdersSearchBar } from '../Views/OrdersSearchBar';
 import { PullToRefresh } from '../Widgets/PullToRefresh';
 import { OrdersList } from './OrdersList';
 

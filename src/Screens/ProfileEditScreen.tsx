@@ -6,7 +6,7 @@ import { AppBarBackButton } from '../Widgets/AppBarBackButton';
 import { Appbar } from '../Widgets/Appbar';
 import { BouncingScrollView } from '../Widgets/BouncingScrollView';
 import { Form } from '../Widgets/Form';
-import { NameFields } from '../Widgets/NameFields';
+import { NameFields } from '../Views/NameFields';
 import { Spinner } from '../Widgets/Spinner';
 import styles from './ProfileEditScreen.module.css';
 

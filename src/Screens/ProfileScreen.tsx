@@ -8,7 +8,7 @@ import { EditIcon } from '../Widgets/Icons/EditIcon';
 import { LogoutIcon } from '../Widgets/Icons/LogoutIcon';
 import { PersonOutlineIcon } from '../Widgets/Icons/PersonOutlineIcon';
 import { SupportAgentIcon } from '../Widgets/Icons/SupportAgentIcon';
-import { ProfileMenuItem } from '../Widgets/ProfileMenuItem';
+import { ProfileMenuItem } from '../Views/ProfileMenuItem';
 import tabStyles from '../Widgets/TabPage.module.css';
 import styles from './ProfileScreen.module.css';
 

@@ -8,7 +8,7 @@ import { servicePriceText } from '../Helpers/servicePriceText';
 import { Appbar } from '../Widgets/Appbar';
 import { AppBarBackButton } from '../Widgets/AppBarBackButton';
 import { BouncingScrollView } from '../Widgets/BouncingScrollView';
-import { CatalogueCard } from '../Widgets/CatalogueCard';
+import { CatalogueCard } from '../Views/CatalogueCard';
 import { NoMatch } from '../Widgets/NoMatch';
 import { SearchField } from '../Widgets/SearchField';
 import { stateView } from '../Widgets/StateView';

@@ -7,8 +7,8 @@ import { ValidationChain } from '../Helpers/ValidationChain';
 import { Button } from '../Widgets/Button';
 import { Form } from '../Widgets/Form';
 import { Input } from '../Widgets/Input';
-import { SignInLayout } from '../Widgets/SignInLayout';
-import layout from '../Widgets/SignInLayout.module.css';
+import { SignInLayout } from '../Views/SignInLayout';
+import layout from '../Views/SignInLayout.module.css';
 import { stateView } from '../Widgets/StateView';
 
 const phoneRules = ValidationChain.create().required().phoneNumber();

@@ -10,8 +10,8 @@ import { registry } from '../Core/Registry';
 import { Button } from '../Widgets/Button';
 import { CounterTimer } from '../Widgets/CounterTimer';
 import { PinCodeField } from '../Widgets/PinCodeField';
-import { SignInLayout } from '../Widgets/SignInLayout';
-import layout from '../Widgets/SignInLayout.module.css';
+import { SignInLayout } from '../Views/SignInLayout';
+import layout from '../Views/SignInLayout.module.css';
 import { stateView } from '../Widgets/StateView';
 
 /** The code field, the countdown and the two links; a spinner replaces them during a request. */

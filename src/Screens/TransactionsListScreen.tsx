@@ -11,10 +11,10 @@ import { AppBarButton } from '../Widgets/AppBarButton';
 import { AddIcon } from '../Widgets/Icons/AddIcon';
 import { RefreshIcon } from '../Widgets/Icons/RefreshIcon';
 import { PullToRefresh } from '../Widgets/PullToRefresh';
-import { ReadSavedCopyButton } from '../Widgets/ReadSavedCopyButton';
-import { SavedCopyBanner } from '../Widgets/SavedCopyBanner';
+import { ReadSavedCopyButton } from '../Views/ReadSavedCopyButton';
+import { SavedCopyBanner } from '../Views/SavedCopyBanner';
 import { stateView } from '../Widgets/StateView';
-import { TransactionItem } from '../Widgets/TransactionItem';
+import { TransactionItem } from '../Views/TransactionItem';
 import styles from './TransactionsListScreen.module.css';
 
 export interface TransactionsListScreenProps {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Get } from '../Core/Navigator';
 import { modalStack } from '../Helpers/ModalStack';
-import { ModalHost } from './ModalHost';
+import { ModalHost } from '../Views/ModalHost';
 import { PIN_COMPLETE_DELAY_MS, PIN_LONG_PRESS_MS, PinCodeField } from './PinCodeField';
 
 const isDigits = (text: string) => /^[0-9]+$/.test(text);

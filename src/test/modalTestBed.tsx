@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { Get } from '../Core/Navigator';
 import { modalStack } from '../Helpers/ModalStack';
 import { MemoryHistory } from '../Platform/MemoryHistory';
-import { ModalHost } from '../Widgets/ModalHost';
+import { ModalHost } from '../Views/ModalHost';
 
 /**
  * For a test file of dialogs and sheets: each test starts on a navigator with

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { numberFormat } from '../Helpers/Extensions/NumExtensions';
 import { persianNumber } from '../Helpers/Extensions/StringExtensions';
-import { FormatListBulletedIcon } from './Icons/FormatListBulletedIcon';
-import { NotificationsIcon } from './Icons/NotificationsIcon';
-import { PaymentsIcon } from './Icons/PaymentsIcon';
-import { PersonIcon } from './Icons/PersonIcon';
+import { FormatListBulletedIcon } from '../Widgets/Icons/FormatListBulletedIcon';
+import { NotificationsIcon } from '../Widgets/Icons/NotificationsIcon';
+import { PaymentsIcon } from '../Widgets/Icons/PaymentsIcon';
+import { PersonIcon } from '../Widgets/Icons/PersonIcon';
 import styles from './MainBottomBar.module.css';
 
 /**

@@ -1,5 +1,5 @@
 import { shamsiDateTime } from '../Helpers/Extensions/DateTimeExtensions';
-import { Button } from './Button';
+import { Button } from '../Widgets/Button';
 import styles from './SavedCopyBanner.module.css';
 
 export interface SavedCopyBannerProps {

@@ -1,4 +1,4 @@
-import { Button } from './Button';
+import { Button } from '../Widgets/Button';
 
 export interface ReadSavedCopyButtonProps {
   onPress: () => void;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ValidationChain } from '../Helpers/ValidationChain';
-import { Input } from './Input';
+import { Input } from '../Widgets/Input';
 
 const nameRules = ValidationChain.create().required();
 

@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
-import { ChevronLeftIcon } from './Icons/ChevronLeftIcon';
-import { LinkifiedText } from './LinkifiedText';
+import { ChevronLeftIcon } from '../Widgets/Icons/ChevronLeftIcon';
+import { LinkifiedText } from '../Widgets/LinkifiedText';
 import styles from './NotificationCard.module.css';
 
 export interface NotificationCardProps {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChevronLeftIcon } from './Icons/ChevronLeftIcon';
+import { ChevronLeftIcon } from '../Widgets/Icons/ChevronLeftIcon';
 import styles from './ProfileMenuItem.module.css';
 
 export interface ProfileMenuItemProps {

@@ -1,6 +1,6 @@
 import { numberFormat } from '../Helpers/Extensions/NumExtensions';
-import { AddIcon } from './Icons/AddIcon';
-import { RemoveIcon } from './Icons/RemoveIcon';
+import { AddIcon } from '../Widgets/Icons/AddIcon';
+import { RemoveIcon } from '../Widgets/Icons/RemoveIcon';
 import styles from './TransactionItem.module.css';
 
 export interface TransactionItemProps {

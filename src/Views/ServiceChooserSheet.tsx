@@ -2,10 +2,10 @@ import { useId } from 'react';
 import type { ModalControls } from '../Helpers/ModalStack';
 import { servicePriceText } from '../Helpers/servicePriceText';
 import type { CatalogueService } from '../Models/CatalogueService';
-import { BouncingScrollView } from './BouncingScrollView';
+import { BouncingScrollView } from '../Widgets/BouncingScrollView';
 import { CatalogueCard } from './CatalogueCard';
-import { DraggableSheet } from './DraggableSheet';
-import { ModalDialog } from './ModalDialog';
+import { DraggableSheet } from '../Widgets/DraggableSheet';
+import { ModalDialog } from '../Widgets/ModalDialog';
 import styles from './ServiceChooserSheet.module.css';
 
 export const SERVICE_CHOOSER_TITLE = 'انتخاب سرویس';

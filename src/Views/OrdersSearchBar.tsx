@@ -1,5 +1,5 @@
 import type { OrdersFilter } from '../Helpers/matchOrder';
-import { SearchField } from './SearchField';
+import { SearchField } from '../Widgets/SearchField';
 import styles from './OrdersSearchBar.module.css';
 
 export interface OrdersSearchBarProps {

@@ -2,9 +2,9 @@ import { useEffect, useId, useRef, type CSSProperties } from 'react';
 import type { MemberOrderRefillGetListItemOutputApiModel } from '../Api/Models/MemberOrderRefillGetListItemOutputApiModel';
 import { shamsiDateTime } from '../Helpers/Extensions/DateTimeExtensions';
 import { modalStack } from '../Helpers/ModalStack';
-import { BouncingScrollView } from './BouncingScrollView';
-import { DraggableSheet } from './DraggableSheet';
-import { AccessTimeIcon } from './Icons/AccessTimeIcon';
+import { BouncingScrollView } from '../Widgets/BouncingScrollView';
+import { DraggableSheet } from '../Widgets/DraggableSheet';
+import { AccessTimeIcon } from '../Widgets/Icons/AccessTimeIcon';
 import { refillSheetHeight, refillStatusStyle, statusInk, withAlpha } from './orderStatusStyle';
 import styles from './RefillHistorySheet.module.css';
 

@@ -1,5 +1,5 @@
-import { EmojiText } from './EmojiText';
-import { ChevronLeftIcon } from './Icons/ChevronLeftIcon';
+import { EmojiText } from '../Widgets/EmojiText';
+import { ChevronLeftIcon } from '../Widgets/Icons/ChevronLeftIcon';
 import styles from './CatalogueCard.module.css';
 
 export interface CatalogueCardProps {

@@ -1,8 +1,8 @@
 import type { ModalControls } from '../Helpers/ModalStack';
 import type { ModalBottomSheetItem } from '../Models/ModalBottomSheetItem';
-import { DraggableSheet } from './DraggableSheet';
-import { ModalBottomSheet, SHEET_ROW_HEIGHT } from './ModalBottomSheet';
-import { ModalDialog } from './ModalDialog';
+import { DraggableSheet } from '../Widgets/DraggableSheet';
+import { ModalBottomSheet, SHEET_ROW_HEIGHT } from '../Widgets/ModalBottomSheet';
+import { ModalDialog } from '../Widgets/ModalDialog';
 
 export const SUPPORT_SHEET_TITLE = 'ارتباط با پشتیبانی';
 export const SHEET_MAX_WIDTH = 450;
