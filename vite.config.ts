@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { loadEntryAfterFirstPaint } from './scripts/loadEntryAfterFirstPaint.ts';
 import { prerenderFirstScreen } from './scripts/prerenderFirstScreen.ts';
 import { subsetAppFont } from './scripts/subsetAppFont.ts';
 
@@ -85,6 +86,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       prerenderFirstScreen(preactAliases),
+      loadEntryAfterFirstPaint(),
       contentSecurityPolicy(apiBaseUrl),
       subsetAppFont(),
       VitePWA({

@@ -7,6 +7,7 @@ import { E2E_API_URL, E2E_DIST, E2E_UPDATE_APP_PORT } from './support/ports';
 import { sandbox } from './support/sandbox';
 import { DEMO_PHONE, markTutorialSeen, storeToken, tokenFor } from './support/session';
 import { SwappableAppServer } from './support/swappableAppServer';
+import { entryScriptIn } from './support/entryScript';
 
 // An installed app whose window stays open while a new version is deployed:
 // the new service worker waits, the message bar offers it, and its action
@@ -153,10 +154,7 @@ test('the switch waits for a service call under way to end', async ({ page }) =>
 /** The entry script's path in the second build's page. */
 async function secondBuildEntry(page: Page): Promise<string> {
   const response = await page.request.get(`${origin}/index.html`);
-  const html = await response.text();
-  const match = /<script type="module"[^>]*src="([^"]+)"/.exec(html);
-  if (!match?.[1]) throw new Error('the second build has no entry script');
-  return match[1];
+  return entryScriptIn(await response.text());
 }
 
 test('the switch asked for while an order is on its way reaches the new version once it is placed', async ({

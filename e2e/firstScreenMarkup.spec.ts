@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { entryScriptIn } from './support/entryScript';
 import { sandbox } from './support/sandbox';
 import { markTutorialSeen, storeToken, tokenFor } from './support/session';
 
@@ -19,10 +20,7 @@ const phoneField = (page: Page) => page.getByRole('textbox', { name: 'شماره
 
 /** The page's entry script, as the built page names it. */
 async function entryScriptPath(page: Page): Promise<string> {
-  const html = await (await page.request.get('/')).text();
-  const src = /<script type="module"[^>]*\ssrc="([^"]+)"/.exec(html)?.[1];
-  if (!src) throw new Error('The built page names no entry script');
-  return src;
+  return entryScriptIn(await (await page.request.get('/')).text());
 }
 
 /** Holds the entry script back until `release` is called. */

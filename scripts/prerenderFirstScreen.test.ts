@@ -75,7 +75,8 @@ describe('the built page', () => {
     const inline = Array.from(document.querySelectorAll('script:not([src])')).map(
       (script) => `'sha256-${createHash('sha256').update(script.textContent).digest('base64')}'`,
     );
-    expect(inline).toHaveLength(1);
+    // The chooser in the head and the entry's loader at the end of the body.
+    expect(inline).toHaveLength(2);
     expect(scriptSrc?.split(' ').slice(1).sort()).toEqual(["'self'", ...inline].sort());
   });
 

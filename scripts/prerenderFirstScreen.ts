@@ -37,17 +37,7 @@ export function prerenderFirstScreen(aliases: Record<string, string>): Plugin {
           throw new Error(`index.html has no ${EMPTY_ROOT} to draw the first screen into`);
         }
         const markup = await renderInNode(root, mode, aliases);
-        return (
-          html
-            .replace(EMPTY_ROOT, `<div id="root" ${PRERENDERED_ATTRIBUTE}>${markup}</div>`)
-            // The first paint no longer waits for the entry script: on a slow
-            // line it should not take the bandwidth from the style sheet and
-            // the picture that paint needs.
-            .replace(
-              /<script type="module" crossorigin src=/,
-              '<script type="module" fetchpriority="low" crossorigin src=',
-            )
-        );
+        return html.replace(EMPTY_ROOT, `<div id="root" ${PRERENDERED_ATTRIBUTE}>${markup}</div>`);
       },
     },
   };
