@@ -9,14 +9,29 @@ import {
 const ENTRY = '/assets/index-abc.js';
 
 /** Runs the loader against a small page: what it appended and what `<html>` is marked with. */
-function runLoader(page: { served: boolean; hidden: boolean }) {
+function runLoader(page: {
+  served: boolean;
+  hidden: boolean;
+  session?: boolean;
+  paintTiming?: boolean;
+}) {
   const frames: (() => void)[] = [];
+  const paintWatchers: ((list: { getEntries: () => { name: string }[] }) => void)[] = [];
+  class FakePerformanceObserver {
+    constructor(private readonly callback: (typeof paintWatchers)[number]) {}
+    observe(options: { type: string }) {
+      if (page.paintTiming === false || options.type !== 'paint')
+        throw new TypeError('no such type');
+      paintWatchers.push(this.callback);
+    }
+  }
   const timers: (() => void)[] = [];
-  const attributes = new Set<string>();
+  const attributes = new Set<string>(page.session ? ['data-session'] : []);
   const appended: { type: string; crossOrigin: string | null; src: string }[] = [];
   const document = {
     visibilityState: page.hidden ? 'hidden' : 'visible',
     documentElement: {
+      hasAttribute: (name: string) => attributes.has(name),
       setAttribute: (name: string) => attributes.add(name),
       removeAttribute: (name: string) => attributes.delete(name),
     },
@@ -25,48 +40,80 @@ function runLoader(page: { served: boolean; hidden: boolean }) {
   };
   const navigator = { serviceWorker: { controller: page.served ? {} : null } };
   const code = /<script>([\s\S]*)<\/script>/.exec(entryLoader(ENTRY))?.[1] ?? '';
-  new Function('document', 'navigator', 'requestAnimationFrame', 'setTimeout', code)(
+  new Function(
+    'document',
+    'navigator',
+    'PerformanceObserver',
+    'requestAnimationFrame',
+    'setTimeout',
+    code,
+  )(
     document,
     navigator,
+    FakePerformanceObserver,
     (callback: () => void) => frames.push(callback),
     (callback: () => void) => timers.push(callback),
   );
   const nextFrame = () => frames.splice(0).forEach((callback) => callback());
   const fireTimers = () => timers.splice(0).forEach((callback) => callback());
-  return { appended, attributes, nextFrame, fireTimers };
+  const paint = (name: string) =>
+    paintWatchers.forEach((callback) => callback({ getEntries: () => [{ name }] }));
+  return { appended, attributes, nextFrame, fireTimers, paint };
 }
 
 describe('the entry loader', () => {
   it.each([
     { name: 'a page the worker serves', served: true, hidden: false },
     { name: 'a page opened in the background', served: false, hidden: true },
+    {
+      name: "a stored session's start over the network",
+      served: false,
+      hidden: false,
+      session: true,
+    },
   ])('asks for the entry script at once on $name', (page) => {
     const loader = runLoader(page);
     expect(loader.appended).toEqual([{ type: 'module', crossOrigin: '', src: ENTRY }]);
     expect(loader.attributes.has(PICTURE_LATER_ATTRIBUTE)).toBe(false);
   });
 
-  it('over the network, asks for the script and the picture only in the frame after the first paint', () => {
+  it('over the network, asks for the script and the picture once the first contentful paint is shown', () => {
     const loader = runLoader({ served: false, hidden: false });
     expect(loader.appended).toEqual([]);
     expect(loader.attributes.has(PICTURE_LATER_ATTRIBUTE)).toBe(true);
     loader.nextFrame();
-    expect(loader.appended).toEqual([]);
     loader.nextFrame();
+    // A paint of the background alone is not the screen yet.
+    loader.paint('first-paint');
+    expect(loader.appended).toEqual([]);
+    loader.paint('first-contentful-paint');
     expect(loader.appended).toEqual([{ type: 'module', crossOrigin: '', src: ENTRY }]);
     expect(loader.attributes.has(PICTURE_LATER_ATTRIBUTE)).toBe(false);
     loader.fireTimers();
+    loader.paint('first-contentful-paint');
     expect(loader.appended).toHaveLength(1);
   });
 
-  it('asks once its timer is up when no frame comes', () => {
-    const loader = runLoader({ served: false, hidden: false });
-    loader.fireTimers();
-    expect(loader.appended).toHaveLength(1);
+  it('without paint timing, asks in the second frame', () => {
+    const loader = runLoader({ served: false, hidden: false, paintTiming: false });
     loader.nextFrame();
+    expect(loader.appended).toEqual([]);
     loader.nextFrame();
     expect(loader.appended).toHaveLength(1);
+    expect(loader.attributes.has(PICTURE_LATER_ATTRIBUTE)).toBe(false);
   });
+
+  it.each([true, false])(
+    'asks once its timer is up when no paint is reported (paint timing: %s)',
+    (paintTiming) => {
+      const loader = runLoader({ served: false, hidden: false, paintTiming });
+      loader.fireTimers();
+      expect(loader.appended).toHaveLength(1);
+      loader.nextFrame();
+      loader.nextFrame();
+      expect(loader.appended).toHaveLength(1);
+    },
+  );
 });
 
 describe('the page transform', () => {

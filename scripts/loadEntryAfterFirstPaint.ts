@@ -10,10 +10,11 @@ export const PICTURE_LATER_ATTRIBUTE = 'data-picture-later';
  * page the service worker serves takes its script from the phone, so it asks
  * for it at once. Over the network the first paint (the prerendered screen)
  * needs only the page and its style sheet, so the entry script and the
- * sign-in picture are asked for after that paint, instead of sharing a slow
- * line with what it needs. A page opened in the background paints nothing
- * until it is shown, so it asks at once; a second timer is the way out if no
- * frame ever comes.
+ * sign-in picture are asked for once that paint has been shown (its paint
+ * timing entry comes then; two frames where there is none), instead of
+ * sharing a slow line with what it needs. A page opened in the background
+ * paints nothing until it is shown, so it asks at once; a timer is the way
+ * out if no paint is ever reported.
  */
 export function entryLoader(src: string): string {
   return `<script>
@@ -31,11 +32,22 @@ export function entryLoader(src: string): string {
           root.removeAttribute('${PICTURE_LATER_ATTRIBUTE}');
         }
         var served = navigator.serviceWorker && navigator.serviceWorker.controller;
-        if (served || document.visibilityState === 'hidden') return load();
+        // A stored session's start paints no sign-in screen: its script draws the first one.
+        var session = root.hasAttribute('data-session');
+        if (served || session || document.visibilityState === 'hidden') return load();
         root.setAttribute('${PICTURE_LATER_ATTRIBUTE}', '');
-        requestAnimationFrame(function () {
-          requestAnimationFrame(load);
-        });
+        try {
+          new PerformanceObserver(function (list) {
+            var entries = list.getEntries();
+            for (var i = 0; i < entries.length; i += 1) {
+              if (entries[i].name === 'first-contentful-paint') load();
+            }
+          }).observe({ type: 'paint', buffered: true });
+        } catch (noPaintTiming) {
+          requestAnimationFrame(function () {
+            requestAnimationFrame(load);
+          });
+        }
         setTimeout(load, 3000);
       })();
     </script>
