@@ -7,6 +7,13 @@ import {
 } from './loadEntryAfterFirstPaint';
 
 const ENTRY = '/assets/index-abc.js';
+const MANIFEST = '/manifest.webmanifest';
+
+/** What a load adds to the page: the entry script to the body, the manifest to the head. */
+const LOADED = [
+  { tag: 'script', type: 'module', crossOrigin: '', src: ENTRY, into: 'body' },
+  { tag: 'link', rel: 'manifest', href: MANIFEST, into: 'head' },
+];
 
 /** Runs the loader against a small page: what it appended and what `<html>` is marked with. */
 function runLoader(page: {
@@ -27,7 +34,7 @@ function runLoader(page: {
   }
   const timers: (() => void)[] = [];
   const attributes = new Set<string>(page.session ? ['data-session'] : []);
-  const appended: { type: string; crossOrigin: string | null; src: string }[] = [];
+  const appended: Record<string, string>[] = [];
   const document = {
     visibilityState: page.hidden ? 'hidden' : 'visible',
     documentElement: {
@@ -35,11 +42,16 @@ function runLoader(page: {
       setAttribute: (name: string) => attributes.add(name),
       removeAttribute: (name: string) => attributes.delete(name),
     },
-    createElement: () => ({ type: '', crossOrigin: null, src: '' }),
-    body: { appendChild: (element: (typeof appended)[number]) => appended.push(element) },
+    createElement: (tag: string) => ({ tag }),
+    body: {
+      appendChild: (element: Record<string, string>) => appended.push({ ...element, into: 'body' }),
+    },
+    head: {
+      appendChild: (element: Record<string, string>) => appended.push({ ...element, into: 'head' }),
+    },
   };
   const navigator = { serviceWorker: { controller: page.served ? {} : null } };
-  const code = /<script>([\s\S]*)<\/script>/.exec(entryLoader(ENTRY))?.[1] ?? '';
+  const code = /<script>([\s\S]*)<\/script>/.exec(entryLoader(ENTRY, MANIFEST))?.[1] ?? '';
   new Function(
     'document',
     'navigator',
@@ -73,7 +85,7 @@ describe('the entry loader', () => {
     },
   ])('asks for the entry script at once on $name', (page) => {
     const loader = runLoader(page);
-    expect(loader.appended).toEqual([{ type: 'module', crossOrigin: '', src: ENTRY }]);
+    expect(loader.appended).toEqual(LOADED);
     expect(loader.attributes.has(PICTURE_LATER_ATTRIBUTE)).toBe(false);
   });
 
@@ -87,11 +99,11 @@ describe('the entry loader', () => {
     loader.paint('first-paint');
     expect(loader.appended).toEqual([]);
     loader.paint('first-contentful-paint');
-    expect(loader.appended).toEqual([{ type: 'module', crossOrigin: '', src: ENTRY }]);
+    expect(loader.appended).toEqual(LOADED);
     expect(loader.attributes.has(PICTURE_LATER_ATTRIBUTE)).toBe(false);
     loader.fireTimers();
     loader.paint('first-contentful-paint');
-    expect(loader.appended).toHaveLength(1);
+    expect(loader.appended).toHaveLength(LOADED.length);
   });
 
   it('without paint timing, asks in the second frame', () => {
@@ -99,7 +111,7 @@ describe('the entry loader', () => {
     loader.nextFrame();
     expect(loader.appended).toEqual([]);
     loader.nextFrame();
-    expect(loader.appended).toHaveLength(1);
+    expect(loader.appended).toHaveLength(LOADED.length);
     expect(loader.attributes.has(PICTURE_LATER_ATTRIBUTE)).toBe(false);
   });
 
@@ -108,10 +120,10 @@ describe('the entry loader', () => {
     (paintTiming) => {
       const loader = runLoader({ served: false, hidden: false, paintTiming });
       loader.fireTimers();
-      expect(loader.appended).toHaveLength(1);
+      expect(loader.appended).toHaveLength(LOADED.length);
       loader.nextFrame();
       loader.nextFrame();
-      expect(loader.appended).toHaveLength(1);
+      expect(loader.appended).toHaveLength(LOADED.length);
     },
   );
 });
@@ -121,11 +133,14 @@ describe('the page transform', () => {
     handler: (html: string) => string;
   };
 
-  it("takes the entry tag out of the head and puts the loader, naming the same file, at the body's end", () => {
+  it("takes the entry and manifest tags out of the head and puts the loader, naming the same files, at the body's end", () => {
     const page = transform.handler(
-      `<html><head><script type="module" crossorigin src="${ENTRY}"></script>\n<link rel="stylesheet" href="/a.css"></head><body><div id="root"></div></body></html>`,
+      `<html><head><link rel="manifest" href="${MANIFEST}" />\n<script type="module" crossorigin src="${ENTRY}"></script>\n<link rel="stylesheet" href="/a.css"></head><body><div id="root"></div></body></html>`,
     );
     expect(page).not.toContain('<script type="module"');
+    expect(page).not.toContain('<link rel="manifest"');
+    expect(page).toContain(`link.href = "${MANIFEST}";`);
+    expect(page).toContain('<link rel="stylesheet" href="/a.css">');
     expect(page.indexOf('<div id="root"></div>')).toBeLessThan(page.indexOf('<script>'));
     expect(page).toMatch(/<\/script>\s*<\/body>/);
     expect(page).toContain(`script.src = "${ENTRY}";`);

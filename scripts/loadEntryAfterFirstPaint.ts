@@ -1,6 +1,7 @@
 import type { Plugin } from 'vite';
 
 const ENTRY_TAG = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
+const MANIFEST_TAG = /<link rel="manifest" href="([^"]+)"\s*\/?>\s*/;
 
 /** Set on `<html>` while the sign-in picture waits for the first paint (SignInLayout.module.css). */
 export const PICTURE_LATER_ATTRIBUTE = 'data-picture-later';
@@ -12,11 +13,19 @@ export const PICTURE_LATER_ATTRIBUTE = 'data-picture-later';
  * needs only the page and its style sheet, so the entry script and the
  * sign-in picture are asked for once that paint has been shown (its paint
  * timing entry comes then; two frames where there is none), instead of
- * sharing a slow line with what it needs. A page opened in the background
+ * sharing a slow line with what it needs; the manifest too, whose icons the
+ * browser fetches at once as the tab's icon. A page opened in the background
  * paints nothing until it is shown, so it asks at once; a timer is the way
  * out if no paint is ever reported.
  */
-export function entryLoader(src: string): string {
+export function entryLoader(src: string, manifest?: string): string {
+  const addManifest = manifest
+    ? `
+          var link = document.createElement('link');
+          link.rel = 'manifest';
+          link.href = ${JSON.stringify(manifest)};
+          document.head.appendChild(link);`
+    : '';
   return `<script>
       (function () {
         var root = document.documentElement;
@@ -28,7 +37,7 @@ export function entryLoader(src: string): string {
           script.type = 'module';
           script.crossOrigin = '';
           script.src = ${JSON.stringify(src)};
-          document.body.appendChild(script);
+          document.body.appendChild(script);${addManifest}
           root.removeAttribute('${PICTURE_LATER_ATTRIBUTE}');
         }
         var served = navigator.serviceWorker && navigator.serviceWorker.controller;
@@ -55,7 +64,7 @@ export function entryLoader(src: string): string {
 }
 
 /**
- * Replaces the built page's entry script tag by `entryLoader`, which the
+ * Replaces the built page's entry script and manifest tags by `entryLoader`, which the
  * page's policy allows by its hash like the other inline script. The dev
  * server keeps its plain tag.
  */
@@ -69,9 +78,10 @@ export function loadEntryAfterFirstPaint(): Plugin {
       handler(html) {
         const match = ENTRY_TAG.exec(html);
         if (!match?.[1]) throw new Error('the built page names no entry script to load');
-        const page = html.replace(ENTRY_TAG, '');
+        const manifest = MANIFEST_TAG.exec(html)?.[1];
+        const page = html.replace(ENTRY_TAG, '').replace(MANIFEST_TAG, '');
         if (!page.includes('</body>')) throw new Error('the built page has no </body>');
-        return page.replace('</body>', `${entryLoader(match[1])}</body>`);
+        return page.replace('</body>', `${entryLoader(match[1], manifest)}</body>`);
       },
     },
   };
