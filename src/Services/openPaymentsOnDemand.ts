@@ -1,21 +1,12 @@
 import type { OpenPaymentRecord, OpenPaymentStore } from './OpenPaymentRecord';
+import { importOnce } from '../Core/importOnce';
 
 /** What the wallet asks of the kept open payment. */
 export type OpenPayments = Pick<OpenPaymentStore, 'keep' | 'take' | 'forget'>;
 
-let loading: Promise<OpenPaymentStore> | undefined;
-
-function store(): Promise<OpenPaymentStore> {
-  loading ??= import('./OpenPaymentRecord').then(
-    (module) => module.openPayments,
-    (error: unknown) => {
-      // The code did not come (offline before the worker kept it): the next call fetches again.
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+const store: () => Promise<OpenPaymentStore> = importOnce(() =>
+  import('./OpenPaymentRecord').then((module) => module.openPayments),
+);
 
 /**
  * The process-wide open payment, whose code (and the kept copies' key it

@@ -1,21 +1,12 @@
 import type { SavedCopies } from './SavedCopies';
+import { importOnce } from '../Core/importOnce';
 
 /** What start-up's code asks of the kept copies. */
 export type KeptCopies = Pick<SavedCopies, 'save' | 'read' | 'clear'>;
 
-let loading: Promise<SavedCopies> | undefined;
-
-function copies(): Promise<SavedCopies> {
-  loading ??= import('./SavedCopies').then(
-    (module) => module.savedCopies,
-    (error: unknown) => {
-      // The code did not come (offline before the worker kept it): the next call fetches again.
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+const copies: () => Promise<SavedCopies> = importOnce(() =>
+  import('./SavedCopies').then((module) => module.savedCopies),
+);
 
 /**
  * The process-wide kept copies (`savedCopies`) for the code of the first
