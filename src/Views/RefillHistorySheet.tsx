@@ -2,9 +2,8 @@ import { useEffect, useId, useRef, type CSSProperties } from 'react';
 import type { MemberOrderRefillGetListItemOutputApiModel } from '../Api/Models/MemberOrderRefillGetListItemOutputApiModel';
 import { shamsiDateTime } from '../Helpers/Extensions/DateTimeExtensions';
 import { modalStack } from '../Helpers/ModalStack';
-import { BouncingScrollView } from '../Widgets/BouncingScrollView';
-import { DraggableSheet } from '../Widgets/DraggableSheet';
 import { AccessTimeIcon } from '../Widgets/Icons/AccessTimeIcon';
+import { ListSheetFrame, listSheetListClass } from '../Widgets/ListSheetFrame';
 import { refillSheetHeight, refillStatusStyle, statusInk, withAlpha } from './orderStatusStyle';
 import styles from './RefillHistorySheet.module.css';
 
@@ -100,21 +99,25 @@ export function RefillHistorySheet({
         if (event.target === event.currentTarget) onClose();
       }}
     >
-      <DraggableSheet height={height} onDismiss={onClose} className={styles.inner}>
-        <span className={styles.handle} aria-hidden="true" />
-        <h2 id={titleId} className={styles.title}>
-          پیگیری جبرانهای سفارش
-        </h2>
-        <p className={styles.subtitle}>درخواستهای ثبتشده برای جبران این سفارش</p>
-        <BouncingScrollView>
-          {/* A tab stop of its own, so the arrow keys scroll a long history. */}
-          <ul ref={list} className={styles.list} tabIndex={0} aria-labelledby={titleId}>
-            {requests.map((request) => (
-              <HistoryItem key={request.Id} request={request} />
-            ))}
-          </ul>
-        </BouncingScrollView>
-      </DraggableSheet>
+      <ListSheetFrame
+        height={height}
+        onDismiss={onClose}
+        titleId={titleId}
+        title="پیگیری جبرانهای سفارش"
+        subtitle="درخواستهای ثبتشده برای جبران این سفارش"
+      >
+        {/* A tab stop of its own, so the arrow keys scroll a long history. */}
+        <ul
+          ref={list}
+          className={`${listSheetListClass} ${styles.list}`}
+          tabIndex={0}
+          aria-labelledby={titleId}
+        >
+          {requests.map((request) => (
+            <HistoryItem key={request.Id} request={request} />
+          ))}
+        </ul>
+      </ListSheetFrame>
     </dialog>
   );
 }

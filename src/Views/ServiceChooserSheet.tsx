@@ -2,11 +2,9 @@ import { useId } from 'react';
 import type { ModalControls } from '../Helpers/ModalStack';
 import { servicePriceText } from '../Helpers/servicePriceText';
 import type { CatalogueService } from '../Models/CatalogueService';
-import { BouncingScrollView } from '../Widgets/BouncingScrollView';
 import { CatalogueCard } from './CatalogueCard';
-import { DraggableSheet } from '../Widgets/DraggableSheet';
+import { ListSheetFrame, listSheetListClass } from '../Widgets/ListSheetFrame';
 import { ModalDialog } from '../Widgets/ModalDialog';
-import styles from './ServiceChooserSheet.module.css';
 
 export const SERVICE_CHOOSER_TITLE = 'انتخاب سرویس';
 
@@ -49,26 +47,25 @@ export function ServiceChooserSheet({
       onExited={onExited}
       style={{ height }}
     >
-      <DraggableSheet height={height} onDismiss={() => close()} className={styles.inner}>
-        <span className={styles.handle} aria-hidden="true" />
-        <h2 id={titleId} className={styles.title}>
-          {SERVICE_CHOOSER_TITLE}
-        </h2>
-        <p className={styles.subtitle}>چند سرویس با این نام هست؛ سرویس سفارش را انتخاب کنید.</p>
-        <BouncingScrollView>
-          <ul className={styles.list}>
-            {choices.map((choice) => (
-              <li key={choice.service.Id}>
-                <CatalogueCard
-                  title={choice.service.Name}
-                  subtitle={`${choice.category.Name} · ${servicePriceText(choice.service)}`}
-                  onTap={() => close(choice)}
-                />
-              </li>
-            ))}
-          </ul>
-        </BouncingScrollView>
-      </DraggableSheet>
+      <ListSheetFrame
+        height={height}
+        onDismiss={() => close()}
+        titleId={titleId}
+        title={SERVICE_CHOOSER_TITLE}
+        subtitle="چند سرویس با این نام هست؛ سرویس سفارش را انتخاب کنید."
+      >
+        <ul className={listSheetListClass}>
+          {choices.map((choice) => (
+            <li key={choice.service.Id}>
+              <CatalogueCard
+                title={choice.service.Name}
+                subtitle={`${choice.category.Name} · ${servicePriceText(choice.service)}`}
+                onTap={() => close(choice)}
+              />
+            </li>
+          ))}
+        </ul>
+      </ListSheetFrame>
     </ModalDialog>
   );
 }
