@@ -37,7 +37,7 @@ function renderRoute(entry: RouteEntry): ReactNode {
   }
   return (
     <ScreenBoundary>
-      <AppWrapper>
+      <AppWrapper keptCopyFirst={entry.name === '/Main'}>
         <Screen />
       </AppWrapper>
     </ScreenBoundary>

@@ -121,6 +121,8 @@ export class AuthService {
       (status) => (this.lastProfileStatus = status),
       (b) => (body = b),
     );
+    // Signed out, or into another session, meanwhile: the answer is not this customer's.
+    if (token !== this.Token) return false;
     this.Profile = result?.Result ?? held;
     if (result?.Success && result.Result !== null && body !== undefined && token === this.Token) {
       this.copies.save(token, 'profile', body);
