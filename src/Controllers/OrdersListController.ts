@@ -55,7 +55,7 @@ export class OrdersListController extends Controller {
       () => registry.find(AuthService).Token,
       (body) => decodeSavedBody(ApiResultOfListOfMemberOrderItemOutputApiModel, body).Result,
       () => void this.load(),
-      savedCopy,
+      { readEarly: (token) => ordersListPrefetch.takeKept(token), ...savedCopy },
     );
     makeObservable<OrdersListController, 'setLoading'>(this, {
       isLoading: observable,

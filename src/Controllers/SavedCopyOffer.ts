@@ -3,11 +3,20 @@ import { isTransportFailure } from '../Api/isTransportFailure';
 import { NO_CONNECTION_MESSAGE } from '../Helpers/noConnectionMessage';
 import { showSnackbar } from '../Helpers/showSnackbar';
 import { connectionAnswered, onConnectionBack } from '../Platform/ConnectionEvents';
-import { savedCopies, type SavedCopies, type SavedList } from '../Services/SavedCopies';
+import {
+  savedCopies,
+  type SavedCopies,
+  type SavedCopy,
+  type SavedList,
+} from '../Services/SavedCopies';
 import { offlineReading } from './offlineReading';
 
 export interface SavedCopyOfferOptions {
   readonly copies?: SavedCopies;
+  /** The kept copy of a token read already (at start-up), taken by the first read ahead. */
+  readonly readEarly?: (
+    token: string | null,
+  ) => Promise<SavedCopy<Uint8Array> | undefined> | undefined;
   readonly onConnectionBack?: (listener: () => void) => () => void;
 }
 
@@ -30,6 +39,7 @@ export class SavedCopyOffer<T> {
   private stopListening: (() => void) | undefined;
   private readonly copies: SavedCopies;
   private readonly listen: (listener: () => void) => () => void;
+  private readonly readEarly: SavedCopyOfferOptions['readEarly'];
 
   constructor(
     private readonly list: SavedList,
@@ -40,6 +50,7 @@ export class SavedCopyOffer<T> {
   ) {
     this.copies = options.copies ?? savedCopies;
     this.listen = options.onConnectionBack ?? onConnectionBack;
+    this.readEarly = options.readEarly;
     makeObservable<this, 'kept'>(this, {
       available: observable,
       savedAt: observableRef,
@@ -76,7 +87,8 @@ export class SavedCopyOffer<T> {
     onHead(value: T): boolean;
   }): Promise<T | undefined> {
     const token = this.token();
-    const copy = await this.copies.read(token, this.list, (body) => body);
+    const copy = await (this.readEarly?.(token) ??
+      this.copies.read(token, this.list, (body) => body));
     if (copy === undefined || this.token() !== token) return undefined;
     this.kept = { body: copy.value, savedAt: copy.savedAt };
     try {
