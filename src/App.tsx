@@ -14,6 +14,9 @@ import './global.css';
 
 export const APP_TITLE = 'پلومورا';
 
+/** The one gated screen drawn from the customer's kept copies while the session check is on its way. */
+const MAIN_DRAWN_FROM_COPIES = '/Main';
+
 const routesByName = new Map<string, AppRoute>(appRoutes.map((route) => [route.name, route]));
 
 function renderRoute(entry: RouteEntry): ReactNode {
@@ -33,11 +36,15 @@ function renderRoute(entry: RouteEntry): ReactNode {
   const auth = registry.find(AuthService);
   if (auth.IsSignIn) {
     if ('preload' in Screen) Screen.preload().catch(() => {});
-    if (auth.Profile === null) route.prefetch?.(entry);
+    if (auth.Profile === null) {
+      route.prefetch?.(entry);
+      // The main screen may be drawn from the kept profile: its read starts with the requests.
+      if (entry.name === MAIN_DRAWN_FROM_COPIES) auth.readSavedProfileAhead();
+    }
   }
   return (
     <ScreenBoundary>
-      <AppWrapper keptCopyFirst={entry.name === '/Main'}>
+      <AppWrapper keptCopyFirst={entry.name === MAIN_DRAWN_FROM_COPIES}>
         <Screen />
       </AppWrapper>
     </ScreenBoundary>

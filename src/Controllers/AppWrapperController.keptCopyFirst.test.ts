@@ -247,6 +247,30 @@ describe("one customer's kept profile never shows for another", () => {
     expect(controller.canShowScreen).toBe(false);
   });
 
+  it.each<[string, () => void, boolean]>([
+    ['the same token takes it', () => {}, true],
+    ['another token never does', () => settings.set('Token', 'bearer-2'), false],
+    [
+      'nor a sign-out and the same token again',
+      () => (auth.SignOut(), auth.SignIn('bearer-1')),
+      false,
+    ],
+  ])('a kept profile read ahead of the check: %s', async (_name, change, drawn) => {
+    await keptFromAnEarlierStart();
+    auth.readSavedProfileAhead();
+    await settleReads();
+    change();
+    const controller = gate();
+    const hold = heldNetwork(network);
+    hold.held();
+    const checked = controller.load({ keptCopyFirst: true });
+    await settleReads();
+    expect(controller.canShowScreen).toBe(drawn);
+    expect(auth.Profile?.FirstName ?? null).toBe(drawn ? 'سارا' : null);
+    hold.release(offline);
+    await checked;
+  });
+
   it('a token that changes while the copy is read leaves it undrawn, and the old answer unused', async () => {
     await keptFromAnEarlierStart();
     const controller = gate();
