@@ -87,8 +87,10 @@ export class SavedCopyOffer<T> {
     onHead(value: T): boolean;
   }): Promise<T | undefined> {
     const token = this.token();
-    const copy = await (this.readEarly?.(token) ??
-      this.copies.read(token, this.list, (body) => body));
+    // A read that fails only means there is no copy to draw.
+    const copy = await (
+      this.readEarly?.(token) ?? this.copies.read(token, this.list, (body) => body)
+    ).catch(() => undefined);
     if (copy === undefined || this.token() !== token) return undefined;
     this.kept = { body: copy.value, savedAt: copy.savedAt };
     try {
