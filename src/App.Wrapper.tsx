@@ -29,9 +29,11 @@ export const AppWrapper = observer(function AppWrapper({
   keptCopyFirst = false,
 }: AppWrapperProps) {
   const [controller] = useState(() => registry.find(AppWrapperController));
+  // Decided when the gate is created: a later change never starts another check.
+  const [copyFirst] = useState(keptCopyFirst);
   useLayoutEffect(() => {
-    if (!controller.leaveAtOnceWithoutToken()) void controller.load({ keptCopyFirst });
-  }, [controller, keptCopyFirst]);
+    if (!controller.leaveAtOnceWithoutToken()) void controller.load({ keptCopyFirst: copyFirst });
+  }, [controller, copyFirst]);
 
   if (controller.canShowScreen) {
     return (
@@ -51,7 +53,7 @@ export const AppWrapper = observer(function AppWrapper({
   return (
     <Centred>
       <div className={styles.failed}>
-        <TryAgain onRetry={() => void controller.load({ keptCopyFirst })} />
+        <TryAgain onRetry={() => void controller.load({ keptCopyFirst: copyFirst })} />
         {controller.savedProfile !== null && (
           <ReadSavedCopyButton onPress={() => controller.readSavedCopies()} />
         )}

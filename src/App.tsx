@@ -5,6 +5,7 @@ import { appRoutes, type AppRoute } from './App.Routes';
 import type { RouteEntry } from './Core/Navigator';
 import { NavigatorView } from './Core/NavigatorView';
 import { registry } from './Core/Registry';
+import { hasPendingShare } from './Platform/PendingShare';
 import { AuthService } from './Services/AuthService';
 import { LoadingOverlayHost } from './Widgets/LoadingOverlayHost';
 import { ModalHost } from './Views/ModalHost';
@@ -14,8 +15,12 @@ import './global.css';
 
 export const APP_TITLE = 'پلومورا';
 
-/** The one gated screen drawn from the customer's kept copies while the session check is on its way. */
-const MAIN_DRAWN_FROM_COPIES = '/Main';
+/**
+ * The one gated screen drawn from the customer's kept copies while the
+ * session check is on its way: the main screen, unless a share waits, whose
+ * new-order flow needs the service (the gate's page and its retry carry it on).
+ */
+const drawnFromCopies = (entry: RouteEntry) => entry.name === '/Main' && !hasPendingShare();
 
 const routesByName = new Map<string, AppRoute>(appRoutes.map((route) => [route.name, route]));
 
@@ -39,12 +44,12 @@ function renderRoute(entry: RouteEntry): ReactNode {
     if (auth.Profile === null) {
       route.prefetch?.(entry);
       // The main screen may be drawn from the kept profile: its read starts with the requests.
-      if (entry.name === MAIN_DRAWN_FROM_COPIES) auth.readSavedProfileAhead();
+      if (drawnFromCopies(entry)) auth.readSavedProfileAhead();
     }
   }
   return (
     <ScreenBoundary>
-      <AppWrapper keptCopyFirst={entry.name === MAIN_DRAWN_FROM_COPIES}>
+      <AppWrapper keptCopyFirst={drawnFromCopies(entry)}>
         <Screen />
       </AppWrapper>
     </ScreenBoundary>
