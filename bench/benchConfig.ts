@@ -21,9 +21,12 @@ export const benchConfig = {
   plainFormPort: 14179 + portShift,
   /** The hand-windowed page the orders list is measured against. */
   ordersFloorPort: 14180 + portShift,
+  /** The hand-drawn orders read from IndexedDB, a returning customer's floor. */
+  keptOrdersFloorPort: 14181 + portShift,
   outDir: 'dist-bench',
   plainFormOutDir: 'dist-bench-plain-form',
   ordersFloorOutDir: 'dist-bench-orders-floor',
+  keptOrdersFloorOutDir: 'dist-bench-kept-orders-floor',
   /** Lighthouse runs per page and start; the median is reported. */
   lighthouseRuns: 5,
   /** Starts measured per kind; the median is reported. */

@@ -8,6 +8,14 @@ export interface WarmSample {
   largestPaintMs: number;
   /** With a stored session: the frame that showed the first order card was painted. */
   firstCardMs: number | null;
+  /**
+   * With a stored session: the frame that showed the service's list was
+   * painted: the first card's when the list was drawn from the answer, or
+   * the one after a kept copy drawn ahead left (its list no longer busy).
+   */
+  listDrawnMs: number | null;
+  /** When the orders list's answer had come in full (resource timing), from the start of the navigation. */
+  listAnsweredMs: number | null;
   /** Whether a service worker answered the page. */
   controlled: boolean;
 }
@@ -17,29 +25,51 @@ const marksKey = '__warmStartMarks';
 interface PageMarks {
   largestPaint: number | null;
   firstCard: number | null;
+  listDrawn: number | null;
+  /** A list drawn ahead of its answer was seen (marked busy). */
+  sawBusy: boolean;
 }
 
 /** Runs in the page before the app: the latest largest paint and the first painted order card. */
 function watchWarmStart(key: string): void {
-  const marks: PageMarks = { largestPaint: null, firstCard: null };
+  const marks: PageMarks = { largestPaint: null, firstCard: null, listDrawn: null, sawBusy: false };
   (window as unknown as Record<string, unknown>)[key] = marks;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) marks.largestPaint = entry.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
-  const seen = new MutationObserver(() => {
-    if (marks.firstCard !== null || !document.querySelector('article')) return;
-    seen.disconnect();
-    // The frame that shows the card: its animation frame, then the paint right after.
+  // The frame that shows a change: its animation frame, then the paint right after.
+  const afterPaint = (mark: (at: number) => void) =>
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        marks.firstCard = performance.now();
-      };
+      channel.port1.onmessage = () => mark(performance.now());
       channel.port2.postMessage(null);
     });
+  let listPending = true;
+  const seen = new MutationObserver(() => {
+    const busy = document.querySelector('[aria-busy="true"]') !== null;
+    if (busy) marks.sawBusy = true;
+    if (marks.firstCard === null && document.querySelector('article')) {
+      marks.firstCard = Number.NaN; // taken; the paint fills it in
+      afterPaint((at) => (marks.firstCard = at));
+      if (!busy) {
+        listPending = false;
+        afterPaint((at) => (marks.listDrawn = at));
+      }
+      return;
+    }
+    if (listPending && marks.firstCard !== null && !busy) {
+      listPending = false;
+      seen.disconnect();
+      afterPaint((at) => (marks.listDrawn = at));
+    }
   });
   document.addEventListener('DOMContentLoaded', () =>
-    seen.observe(document.body, { childList: true, subtree: true }),
+    seen.observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['aria-busy'],
+    }),
   );
 }
 
@@ -102,7 +132,10 @@ async function oneStart(
       page.evaluate((key) => (window as unknown as Record<string, PageMarks>)[key]!, marksKey);
     if (options.until === 'first card') {
       await page.waitForFunction(
-        (key) => (window as unknown as Record<string, PageMarks>)[key]?.firstCard ?? null,
+        (key) => {
+          const marks = (window as unknown as Record<string, PageMarks>)[key];
+          return marks && !Number.isNaN(marks.firstCard) && marks.firstCard !== null;
+        },
         marksKey,
         { timeout: benchConfig.timeoutMs, polling: 50 },
       );
@@ -118,9 +151,17 @@ async function oneStart(
     await page.waitForTimeout(300);
     const marks = await read();
     const controlled = await page.evaluate(() => navigator.serviceWorker?.controller != null);
+    const listAnsweredMs = await page.evaluate(() => {
+      const entry = performance
+        .getEntriesByType('resource')
+        .find((e) => e.name.includes('/Member/MemberOrder/GetList'));
+      return entry ? (entry as PerformanceResourceTiming).responseEnd : null;
+    });
     return {
       largestPaintMs: marks.largestPaint ?? Number.NaN,
       firstCardMs: marks.firstCard,
+      listDrawnMs: marks.listDrawn,
+      listAnsweredMs,
       controlled,
     };
   } finally {

@@ -7,6 +7,7 @@ import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { startSandbox } from '../sandbox/server';
+import { buildKeptOrdersFloor } from './buildOrdersFloor';
 import { apiUrl, appUrl, benchConfig, plainFormUrl } from './benchConfig';
 import { buildApp } from './buildApp';
 import { buildPlainForm } from './buildPlainForm';
@@ -73,10 +74,12 @@ async function main(): Promise<void> {
     }
   }
   console.log(`Warm starts in Chromium, ${runs} of each …`);
+  await buildKeptOrdersFloor(benchConfig.keptOrdersFloorOutDir);
   const warm = await warmStartFigures({
     runs,
     outDir,
     plainFormOutDir: benchConfig.plainFormOutDir,
+    keptFloorOutDir: benchConfig.keptOrdersFloorOutDir,
   });
   console.log(
     `${availableParallelism()} cores, load average ${loadavg()[0]!.toFixed(1)} at the end`,

@@ -11,7 +11,10 @@ import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { startSandbox } from '../sandbox/server';
 import { apiUrl, appUrl, benchConfig, plainFormUrl } from './benchConfig';
+
+const keptFloorUrl = `http://127.0.0.1:${benchConfig.keptOrdersFloorPort}`;
 import { buildApp } from './buildApp';
+import { buildKeptOrdersFloor } from './buildOrdersFloor';
 import { buildPlainForm } from './buildPlainForm';
 import { formatTable, ms } from './formatTable';
 import { demoToken } from './measureOrdersList';
@@ -48,6 +51,8 @@ export interface WarmStartFigures {
   /** The plain form saved as markup alone, from the HTTP cache. */
   markupForm: WarmSample[];
   signedIn: WarmSample[];
+  /** The hand-drawn orders read from IndexedDB, from the HTTP cache: the returning customer's floor. */
+  keptFloor: WarmSample[];
   /** Per signed-in start: preflights sent, and whether the orders request left before the profile's answer came. */
   requests: { preflights: number; overlapped: boolean }[];
 }
@@ -56,13 +61,14 @@ export async function warmStartFigures(options: {
   runs: number;
   outDir: string;
   plainFormOutDir: string;
+  keptFloorOutDir: string;
 }): Promise<WarmStartFigures> {
   const stops: (() => Promise<void>)[] = [];
   try {
     let served: Served[] = [];
     const sandbox = await startSandbox({
       port: benchConfig.apiPort,
-      origins: [appUrl],
+      origins: [appUrl, keptFloorUrl],
       log: (line) => {
         if (line.startsWith('error') || line.startsWith('could not')) console.error(line);
         const request = parseServed(line, Date.now());
@@ -74,6 +80,11 @@ export async function warmStartFigures(options: {
     stops.push(() => app.close());
     const plain = await startPreview(options.plainFormOutDir, benchConfig.plainFormPort);
     stops.push(() => plain.close());
+    const keptFloorServer = await startPreview(
+      options.keptFloorOutDir,
+      benchConfig.keptOrdersFloorPort,
+    );
+    stops.push(() => keptFloorServer.close());
     const browser = await launchBrowser();
     stops.push(() => browser.close());
 
@@ -115,7 +126,12 @@ export async function warmStartFigures(options: {
         });
       },
     });
-    return { signIn, plainForm, markupForm, signedIn, requests };
+    const keptFloor = await measureWarmStarts(
+      browser,
+      `${keptFloorUrl}/?api=${encodeURIComponent(apiUrl)}`,
+      { worker: false, token, until: 'first card', runs },
+    );
+    return { signIn, plainForm, markupForm, signedIn, requests, keptFloor };
   } finally {
     for (const stop of stops.reverse()) {
       await stop().catch((error: unknown) => console.error('could not stop:', error));
@@ -136,6 +152,11 @@ export function printWarmStarts(figures: WarmStartFigures): void {
   const plain = series(figures.plainForm, (s) => s.largestPaintMs);
   const markup = series(figures.markupForm, (s) => s.largestPaintMs);
   const card = series(figures.signedIn, (s) => s.firstCardMs);
+  const keptFloor = series(figures.keptFloor, (s) => s.firstCardMs);
+  const answered = series(figures.signedIn, (s) => s.listAnsweredMs);
+  const drawnAfter = series(figures.signedIn, (s) =>
+    s.listDrawnMs === null || s.listAnsweredMs === null ? null : s.listDrawnMs - s.listAnsweredMs,
+  );
   const ratio = signIn.median / plain.median;
   const cardLimit = 1.5 * (signIn.median + rtt);
   const preflights = figures.requests.map((r) => r.preflights);
@@ -165,7 +186,16 @@ export function printWarmStarts(figures: WarmStartFigures): void {
           'signed in: first order card ms',
           ms(card.median),
           card.range,
-          `≤ ${ms(cardLimit)} (1.5 × (paint + round trip))`,
+          `≤ 400 (≤ ${ms(cardLimit)}: 1.5 × (paint + round trip))`,
+        ],
+        ['kept floor: first order card ms', ms(keptFloor.median), keptFloor.range, ''],
+        ['signed in ÷ the kept floor’s', (card.median / keptFloor.median).toFixed(2), '', ''],
+        ['signed in: orders answer in ms', ms(answered.median), answered.range, ''],
+        [
+          'signed in: service list drawn after its answer ms',
+          ms(drawnAfter.median),
+          drawnAfter.range,
+          `≤ ${rtt}`,
         ],
         [
           'signed in: preflights per start',
@@ -201,15 +231,20 @@ async function main(): Promise<void> {
     console.log(`Building into ${outDir} against ${apiUrl} …`);
     await buildApp(outDir, apiUrl);
     await buildPlainForm(benchConfig.plainFormOutDir);
+    await buildKeptOrdersFloor(benchConfig.keptOrdersFloorOutDir);
   } else if (!existsSync(join(outDir, 'sw.js'))) {
     throw new Error(`--no-build needs an earlier build in ${outDir}`);
   } else if (!existsSync(join(benchConfig.plainFormOutDir, 'index.html'))) {
     await buildPlainForm(benchConfig.plainFormOutDir);
   }
+  if (!existsSync(join(benchConfig.keptOrdersFloorOutDir, 'index.html'))) {
+    await buildKeptOrdersFloor(benchConfig.keptOrdersFloorOutDir);
+  }
   const figures = await warmStartFigures({
     runs,
     outDir,
     plainFormOutDir: benchConfig.plainFormOutDir,
+    keptFloorOutDir: benchConfig.keptOrdersFloorOutDir,
   });
   console.log(
     `Chromium, ${availableParallelism()} cores, load average ${loadavg()[0]!.toFixed(1)} at the end`,

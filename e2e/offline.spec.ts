@@ -62,7 +62,7 @@ test.beforeEach(async ({ page }) => {
   await markTutorialSeen(page);
 });
 
-test('a start without a connection reads the orders, the balance and the notifications from the kept copies', async ({
+test('a start without a connection opens on the kept orders, balance and notifications', async ({
   page,
   context,
 }) => {
@@ -71,13 +71,11 @@ test('a start without a connection reads the orders, the balance and the notific
   const onlineBalance = await page.getByRole('heading', { name: /^موجودی : / }).textContent();
   expect(onlineBalance).toMatch(/\d/);
 
+  // The main screen opens on the kept copies straight away: nothing to choose.
   await context.setOffline(true);
   await page.goto('/Main');
-  await expect(page.getByText('لطفاً از اتصال دستگاه خود به اینترنت مطمئن شوید.')).toBeVisible();
-  await page.screenshot({ path: `${OUT}/gate-offer.png` });
-  await page.getByRole('button', { name: READ_SAVED }).tap();
-
   await expect(main(page).getByRole('status')).toHaveText(SAVED_TIME);
+  await expect(page.getByRole('button', { name: READ_SAVED })).toHaveCount(0);
   await expect(main(page).getByRole('article').first()).toBeVisible();
   await page.screenshot({ path: `${OUT}/orders-from-copy.png` });
 
@@ -100,9 +98,12 @@ test('a tab whose load fails offers its copy, and the connection coming back rel
   await loadEveryListOnce(page);
   await page.goto('/Main');
   await expect(main(page).getByRole('article').first()).toBeVisible();
-
-  await context.setOffline(true);
   await tabButton(page, /اعلانات/).tap();
+  await expect(main(page).getByText('کپی‌ها در راه')).toBeVisible();
+
+  // Refreshed once the connection is cut: the error, and the copy offered beside it.
+  await context.setOffline(true);
+  await main(page).getByRole('button', { name: 'بروزرسانی' }).filter({ visible: true }).tap();
   await expect(main(page).getByText(/^A error occurred:/)).toBeVisible();
   await page.screenshot({ path: `${OUT}/tab-offer.png` });
   await main(page).getByRole('button', { name: READ_SAVED }).tap();

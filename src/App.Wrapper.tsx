@@ -4,12 +4,15 @@ import { AppWrapperController } from './Controllers/AppWrapperController';
 import { registry } from './Core/Registry';
 import { Centred } from './Widgets/Centred';
 import { ReadSavedCopyButton } from './Views/ReadSavedCopyButton';
+import { ProgressLine } from './Widgets/ProgressLine';
 import { Spinner } from './Widgets/Spinner';
 import { TryAgain } from './Widgets/TryAgain';
 import styles from './App.Wrapper.module.css';
 
 export interface AppWrapperProps {
   children: ReactNode;
+  /** The screen may be drawn from the customer's kept copies while the check is on its way. */
+  keptCopyFirst?: boolean;
 }
 
 /**
@@ -21,13 +24,25 @@ export interface AppWrapperProps {
  * the sign-in screen rather than a frame of waiting view; every other outcome
  * follows a request and navigates after the frame, as `load` does.
  */
-export const AppWrapper = observer(function AppWrapper({ children }: AppWrapperProps) {
+export const AppWrapper = observer(function AppWrapper({
+  children,
+  keptCopyFirst = false,
+}: AppWrapperProps) {
   const [controller] = useState(() => registry.find(AppWrapperController));
+  // Decided when the gate is created: a later change never starts another check.
+  const [copyFirst] = useState(keptCopyFirst);
   useLayoutEffect(() => {
-    if (!controller.leaveAtOnceWithoutToken()) void controller.load();
-  }, [controller]);
+    if (!controller.leaveAtOnceWithoutToken()) void controller.load({ keptCopyFirst: copyFirst });
+  }, [controller, copyFirst]);
 
-  if (controller.canShowScreen) return <>{children}</>;
+  if (controller.canShowScreen) {
+    return (
+      <>
+        {children}
+        {controller.isCheckingBehindCopy && <ProgressLine label="در حال بررسی حساب" />}
+      </>
+    );
+  }
   if (controller.isLoading) {
     return (
       <Centred>
@@ -38,7 +53,7 @@ export const AppWrapper = observer(function AppWrapper({ children }: AppWrapperP
   return (
     <Centred>
       <div className={styles.failed}>
-        <TryAgain onRetry={() => void controller.load()} />
+        <TryAgain onRetry={() => void controller.load({ keptCopyFirst: copyFirst })} />
         {controller.savedProfile !== null && (
           <ReadSavedCopyButton onPress={() => controller.readSavedCopies()} />
         )}

@@ -5,6 +5,7 @@ import { appRoutes, type AppRoute } from './App.Routes';
 import type { RouteEntry } from './Core/Navigator';
 import { NavigatorView } from './Core/NavigatorView';
 import { registry } from './Core/Registry';
+import { hasPendingShare } from './Platform/PendingShare';
 import { AuthService } from './Services/AuthService';
 import { LoadingOverlayHost } from './Widgets/LoadingOverlayHost';
 import { ModalHost } from './Views/ModalHost';
@@ -13,6 +14,13 @@ import './fonts.css';
 import './global.css';
 
 export const APP_TITLE = 'پلومورا';
+
+/**
+ * The one gated screen drawn from the customer's kept copies while the
+ * session check is on its way: the main screen, unless a share waits, whose
+ * new-order flow needs the service (the gate's page and its retry carry it on).
+ */
+const drawnFromCopies = (entry: RouteEntry) => entry.name === '/Main' && !hasPendingShare();
 
 const routesByName = new Map<string, AppRoute>(appRoutes.map((route) => [route.name, route]));
 
@@ -33,11 +41,15 @@ function renderRoute(entry: RouteEntry): ReactNode {
   const auth = registry.find(AuthService);
   if (auth.IsSignIn) {
     if ('preload' in Screen) Screen.preload().catch(() => {});
-    if (auth.Profile === null) route.prefetch?.(entry);
+    if (auth.Profile === null) {
+      route.prefetch?.(entry);
+      // The main screen may be drawn from the kept profile: its read starts with the requests.
+      if (drawnFromCopies(entry)) auth.readSavedProfileAhead();
+    }
   }
   return (
     <ScreenBoundary>
-      <AppWrapper>
+      <AppWrapper keptCopyFirst={drawnFromCopies(entry)}>
         <Screen />
       </AppWrapper>
     </ScreenBoundary>

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import type { PlumoraApi } from '../Api/PlumoraApi';
 import { Get } from '../Core/Navigator';
 import { registry } from '../Core/Registry';
@@ -12,6 +13,7 @@ import {
   answering,
   clientOn,
   copiesInMemory,
+  heldNetwork,
   notificationsJson,
   offline,
   ordersJson,
@@ -30,7 +32,7 @@ import { TransactionsListController } from './TransactionsListController';
 interface ListController {
   readonly state: { status: string; value: readonly { Id: number }[] | null };
   readonly savedCopy: SavedCopyOffer<unknown>;
-  load(): Promise<void>;
+  load(options?: { first?: boolean }): Promise<void>;
   showSavedCopy(): void;
 }
 
@@ -243,5 +245,150 @@ describe('reading a kept copy changes nothing held', () => {
     controller.showSavedCopy();
     expect(controller.balance).toBe(50000);
     expect(auth.Profile?.Inventory).toBe(demoProfile().Inventory);
+  });
+});
+
+describe.each(lists)('the $name tab opened with a kept copy', (list) => {
+  const ids = (controller: ListController) => controller.state.value?.map((item) => item.Id);
+
+  /** The tab opened again with `kept` kept: its first load is held, the copy drawn. */
+  async function openedWithCopyDrawn(...kept: number[]) {
+    await controllerWithCopy(list, ...kept);
+    const controller = makeController(list);
+    const hold = heldNetwork(network);
+    hold.held();
+    const loaded = controller.load({ first: true });
+    await vi.waitFor(() => expect(ids(controller)).toEqual(kept));
+    return { controller, hold, loaded };
+  }
+
+  it('draws the copy while the load is on its way, without the banner, and the answer replaces it', async () => {
+    const { controller, hold, loaded } = await openedWithCopyDrawn(7, 8);
+    expect(controller.state.status).toBe('content');
+    expect(controller.savedCopy.aheadOfAnswer).toBe(true);
+    expect(controller.savedCopy.savedAt).toBeNull();
+
+    hold.release(answering(list.answer(9)));
+    await loaded;
+    expect(ids(controller)).toEqual([9]);
+    expect(controller.savedCopy.aheadOfAnswer).toBe(false);
+    expect(controller.savedCopy.isOnScreen).toBe(false);
+  });
+
+  it.each<[string, Network, string | null]>([
+    ['a refusal', answering(refusalJson), 'دسترسی ندارید'],
+    ['a 401', answering('{}', 401), null],
+    ['an answer of the wrong shape', answering('{"Success":true,"Result":[{"Id":"x"}]}'), null],
+  ])('after %s the copy leaves for the error state', async (_name, failure, message) => {
+    const { controller, hold, loaded } = await openedWithCopyDrawn(7);
+    hold.release(failure);
+    await loaded;
+    expect(controller.state.status).toBe('error');
+    expect(controller.savedCopy.isOnScreen).toBe(false);
+    expect(controller.savedCopy.available).toBe(false);
+    expect(snackbars.current?.message ?? null).toBe(message);
+  });
+
+  it('without a connection the copy stays, with its banner, until the connection is back', async () => {
+    const { controller, hold, loaded } = await openedWithCopyDrawn(7);
+    hold.release(offline);
+    await loaded;
+    expect(ids(controller)).toEqual([7]);
+    expect(controller.savedCopy.savedAt).toEqual(new Date(SAVED_AT));
+    expect(controller.savedCopy.aheadOfAnswer).toBe(false);
+
+    network.current = answering(list.answer(9));
+    connectionBack?.();
+    await vi.waitFor(() => expect(ids(controller)).toEqual([9]));
+    expect(controller.savedCopy.savedAt).toBeNull();
+  });
+
+  it('opened without a connection, shows the copy at once even when the failure comes first', async () => {
+    await controllerWithCopy(list, 7);
+    const controller = makeController(list);
+    network.current = offline;
+    await controller.load({ first: true });
+    expect(ids(controller)).toEqual([7]);
+    expect(controller.savedCopy.savedAt).toEqual(new Date(SAVED_AT));
+    expect(controller.savedCopy.available).toBe(false);
+  });
+
+  it('an answer that comes before the copy is read is never replaced by it', async () => {
+    await controllerWithCopy(list, 7);
+    const controller = makeController(list);
+    network.current = answering(list.answer(9));
+    await controller.load({ first: true });
+    await settle();
+    await settle();
+    expect(ids(controller)).toEqual([9]);
+    expect(controller.savedCopy.isOnScreen).toBe(false);
+  });
+
+  it.each<[string, () => void]>([
+    ['another token', () => auth.SignIn('bearer-2')],
+    ['a sign-out and the same token again', () => (auth.SignOut(), auth.SignIn('bearer-1'))],
+  ])("after %s, the earlier customer's copy is never drawn", async (_name, change) => {
+    await controllerWithCopy(list, 7);
+    change();
+    await settle();
+    const controller = makeController(list);
+    const hold = heldNetwork(network);
+    hold.held();
+    const loaded = controller.load({ first: true });
+    await settle();
+    await settle();
+    expect(controller.state.status).toBe('loading');
+    hold.release(offline);
+    await loaded;
+    expect(controller.state.status).toBe('error');
+    expect(controller.savedCopy.isOnScreen).toBe(false);
+  });
+
+  it('a token that changes while the copy is read leaves it undrawn', async () => {
+    await controllerWithCopy(list, 7);
+    const controller = makeController(list);
+    const hold = heldNetwork(network);
+    hold.held();
+    const loaded = controller.load({ first: true });
+    auth.SignIn('bearer-2');
+    await settle();
+    await settle();
+    expect(controller.state.status).toBe('loading');
+    hold.release(answering(list.answer(9)));
+    await loaded;
+  });
+
+  it('a later load, not the first, never draws the copy ahead', async () => {
+    await controllerWithCopy(list, 7);
+    const controller = makeController(list);
+    const hold = heldNetwork(network);
+    hold.held();
+    const loaded = controller.load();
+    await settle();
+    await settle();
+    expect(controller.state.status).toBe('loading');
+    hold.release(answering(list.answer(9)));
+    await loaded;
+  });
+});
+
+describe('the orders tab and a long kept list', () => {
+  it('draws its first screenful, then the whole copy, then the answer', async () => {
+    const kept = Array.from({ length: 30 }, (_, i) => i + 1);
+    await controllerWithCopy(lists[0]!, ...kept);
+    const controller = makeController(lists[0]!);
+    const lengths: number[] = [];
+    const stop = reaction(
+      () => controller.state.value,
+      (value) => lengths.push(value?.length ?? 0),
+    );
+    const hold = heldNetwork(network);
+    hold.held();
+    const loaded = controller.load({ first: true });
+    await vi.waitFor(() => expect(controller.state.value?.length).toBe(30));
+    hold.release(answering(ordersJson(1, 2)));
+    await loaded;
+    stop();
+    expect(lengths).toEqual([12, 30, 2]);
   });
 });

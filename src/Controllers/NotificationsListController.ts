@@ -43,7 +43,7 @@ export class NotificationsListController extends Controller {
   }
 
   override async onInit(): Promise<void> {
-    await this.load();
+    await this.load({ first: true });
   }
 
   override onClose(): void {
@@ -57,7 +57,8 @@ export class NotificationsListController extends Controller {
     });
   }
 
-  async load(): Promise<void> {
+  /** Loads the list; the tab's first load (`first`) draws the kept copy while it is on its way. */
+  async load(options: { first?: boolean } = {}): Promise<void> {
     if (this.isBusy) return;
     await loadInto(
       this,
@@ -69,7 +70,11 @@ export class NotificationsListController extends Controller {
           showList(this.state, list);
           if (list.length > 0) this.clearBadge();
         },
-        savedCopy: { offer: this.savedCopy, show: (list) => this.showCopy(list) },
+        savedCopy: {
+          offer: this.savedCopy,
+          show: (list) => this.showCopy(list),
+          first: options.first,
+        },
       },
     );
   }

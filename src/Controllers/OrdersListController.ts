@@ -2,6 +2,7 @@ import { actionBound, makeObservable, observable, runInAction } from 'mobx';
 import { Api } from '../Api/Api';
 import { ApiResultOfListOfMemberOrderItemOutputApiModel } from '../Api/Models/ApiResultOfListOfMemberOrderItemOutputApiModel';
 import type { MemberOrderItemOutputApiModel } from '../Api/Models/MemberOrderItemOutputApiModel';
+import { decodeSavedBodyHead } from '../Api/decodeSavedBodyHead';
 import { decodeSavedBody, type PlumoraApi } from '../Api/PlumoraApi';
 import { Controller } from '../Core/Controller';
 import { Get } from '../Core/Navigator';
@@ -54,7 +55,7 @@ export class OrdersListController extends Controller {
       () => registry.find(AuthService).Token,
       (body) => decodeSavedBody(ApiResultOfListOfMemberOrderItemOutputApiModel, body).Result,
       () => void this.load(),
-      savedCopy,
+      { readEarly: (token) => ordersListPrefetch.takeKept(token), ...savedCopy },
     );
     makeObservable<OrdersListController, 'setLoading'>(this, {
       isLoading: observable,
@@ -82,17 +83,23 @@ export class OrdersListController extends Controller {
           });
       });
     }
-    await this.load();
+    await this.load({ first: true });
   }
 
-  async load(): Promise<void> {
+  /**
+   * Loads the list. The tab's first load (`first`) draws the kept copy while
+   * the request is on its way, and the answer replaces it in place.
+   */
+  async load(options: { first?: boolean } = {}): Promise<void> {
     if (this.isLoading) return;
     // Every load shows the first screenful while the rest of a long list is decoded, then
     // the whole answer replaces it, or ends in the error state if any of it is malformed;
     // the list asked for while the profile was on its way (a signed-in start) is taken
     // the same way, and keeps its own copy.
     const showFirstScreenful: FirstScreenfulListener = (first) => {
-      if (this.isClosed || !first.Success || first.Result.length === 0) return;
+      // A kept copy on screen stays whole until the whole answer replaces it.
+      if (this.isClosed || this.savedCopy.isOnScreen) return;
+      if (!first.Success || first.Result.length === 0) return;
       runInAction(() => this.state.success(first.Result));
     };
     await loadInto(
@@ -108,7 +115,20 @@ export class OrdersListController extends Controller {
       {
         busy: this.setLoading,
         show: (list) => showList(this.state, list),
-        savedCopy: { offer: this.savedCopy, show: (list) => this.showCopy(list) },
+        savedCopy: {
+          offer: this.savedCopy,
+          show: (list) => this.showCopy(list),
+          first: options.first,
+          head: {
+            decode: (body) =>
+              decodeSavedBodyHead(
+                ApiResultOfListOfMemberOrderItemOutputApiModel,
+                body,
+                FIRST_SCREEN_ORDERS,
+              )?.Result,
+            show: (list) => this.showCopy(list),
+          },
+        },
       },
     );
   }

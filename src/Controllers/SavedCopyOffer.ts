@@ -3,11 +3,20 @@ import { isTransportFailure } from '../Api/isTransportFailure';
 import { NO_CONNECTION_MESSAGE } from '../Helpers/noConnectionMessage';
 import { showSnackbar } from '../Helpers/showSnackbar';
 import { connectionAnswered, onConnectionBack } from '../Platform/ConnectionEvents';
-import { savedCopies, type SavedCopies, type SavedList } from '../Services/SavedCopies';
+import {
+  savedCopies,
+  type SavedCopies,
+  type SavedCopy,
+  type SavedList,
+} from '../Services/SavedCopies';
 import { offlineReading } from './offlineReading';
 
 export interface SavedCopyOfferOptions {
   readonly copies?: SavedCopies;
+  /** The kept copy of a token read already (at start-up), taken by the first read ahead. */
+  readonly readEarly?: (
+    token: string | null,
+  ) => Promise<SavedCopy<Uint8Array> | undefined> | undefined;
   readonly onConnectionBack?: (listener: () => void) => () => void;
 }
 
@@ -21,10 +30,16 @@ export class SavedCopyOffer<T> {
   available = false;
   /** When the copy on screen came from the service; null while the service's answer shows. */
   savedAt: Date | null = null;
+  /**
+   * The copy is on screen while the screen's first load is on its way: the
+   * service's answer replaces it in place; no banner, since nothing failed.
+   */
+  aheadOfAnswer = false;
   private kept: { body: Uint8Array; savedAt: Date } | undefined;
   private stopListening: (() => void) | undefined;
   private readonly copies: SavedCopies;
   private readonly listen: (listener: () => void) => () => void;
+  private readonly readEarly: SavedCopyOfferOptions['readEarly'];
 
   constructor(
     private readonly list: SavedList,
@@ -35,12 +50,18 @@ export class SavedCopyOffer<T> {
   ) {
     this.copies = options.copies ?? savedCopies;
     this.listen = options.onConnectionBack ?? onConnectionBack;
+    this.readEarly = options.readEarly;
     makeObservable<this, 'kept'>(this, {
       available: observable,
       savedAt: observableRef,
+      aheadOfAnswer: observable,
       kept: false,
       isShown: computed,
+      isOnScreen: computed,
       serviceAnswered: action,
+      drawnAhead: action,
+      aheadLeft: action,
+      keepAhead: action,
     });
   }
 
@@ -49,11 +70,67 @@ export class SavedCopyOffer<T> {
     return this.savedAt !== null;
   }
 
+  /** A copy is on screen, drawn ahead of the first answer or after a failed load. */
+  get isOnScreen(): boolean {
+    return this.isShown || this.aheadOfAnswer;
+  }
+
+  /**
+   * The kept copy for drawing while the first load is on its way, decoded;
+   * nothing when there is none that reads, or when the customer's token
+   * changed while it was read (another customer's copy is never shown).
+   * `decodeHead`, when given, decodes a first part to draw before the whole
+   * (a long list); `onHead` gets it and answers whether it was drawn.
+   */
+  async readAhead(head?: {
+    decode(body: Uint8Array): T | undefined;
+    onHead(value: T): boolean;
+  }): Promise<T | undefined> {
+    const token = this.token();
+    // A read that fails only means there is no copy to draw.
+    const copy = await (
+      this.readEarly?.(token) ?? this.copies.read(token, this.list, (body) => body)
+    ).catch(() => undefined);
+    if (copy === undefined || this.token() !== token) return undefined;
+    this.kept = { body: copy.value, savedAt: copy.savedAt };
+    try {
+      const first = head?.decode(copy.value);
+      if (first !== undefined && head?.onHead(first)) await nextFrame();
+      return this.token() === token ? this.decode(copy.value) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The copy read ahead is on screen now. */
+  drawnAhead(): void {
+    this.aheadOfAnswer = true;
+  }
+
+  /** The copy drawn ahead has left the screen (a refusal, an unreadable answer). */
+  aheadLeft(): void {
+    this.aheadOfAnswer = false;
+  }
+
+  /**
+   * The first load could not reach the service while the copy drawn ahead
+   * is on screen: it stays, now with its banner, and the list reloads as
+   * soon as the connection is back.
+   */
+  keepAhead(): void {
+    const kept = this.kept;
+    this.aheadOfAnswer = false;
+    if (kept === undefined) return;
+    this.savedAt = kept.savedAt;
+    this.stopListening ??= this.listen(() => this.reload());
+  }
+
   /** The service answered with this body (a good answer): keep it, and the copy is gone from screen. */
   serviceAnswered(body: Uint8Array | undefined): void {
     if (body !== undefined) this.copies.save(this.token(), this.list, body);
     this.available = false;
     this.savedAt = null;
+    this.aheadOfAnswer = false;
     this.kept = undefined;
     this.stopListening?.();
     this.stopListening = undefined;
@@ -106,4 +183,18 @@ export class SavedCopyOffer<T> {
     this.stopListening?.();
     this.stopListening = undefined;
   }
+}
+
+/** Lets the part drawn first reach the screen before the rest is decoded. */
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    // After the frame that shows it: its animation frame, then a task; a
+    // hidden page gets no frame, so a timer ends the wait there.
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    setTimeout(resolve, 250);
+  });
 }

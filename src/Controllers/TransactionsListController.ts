@@ -69,7 +69,7 @@ export class TransactionsListController extends Controller {
   }
 
   override async onInit(): Promise<void> {
-    await this.load();
+    await this.load({ first: true });
     // Not waited for: the list is on screen whatever the record says.
     void this.payments.tellKept();
   }
@@ -79,7 +79,8 @@ export class TransactionsListController extends Controller {
     this.payments.dispose();
   }
 
-  async load(): Promise<void> {
+  /** Loads the list; the tab's first load (`first`) draws the kept copy while it is on its way. */
+  async load(options: { first?: boolean } = {}): Promise<void> {
     if (this.isLoading) return;
     await loadInto(this, this.state, (onBody) => this.api.MemberTransactionGetListGet({ onBody }), {
       busy: (running) => (this.isLoading = running),
@@ -96,7 +97,11 @@ export class TransactionsListController extends Controller {
         }
         showList(this.state, wallet?.Transactions ?? []);
       },
-      savedCopy: { offer: this.savedCopy, show: (copy) => this.showCopy(copy) },
+      savedCopy: {
+        offer: this.savedCopy,
+        show: (copy) => this.showCopy(copy),
+        first: options.first,
+      },
     });
   }
 
@@ -108,7 +113,7 @@ export class TransactionsListController extends Controller {
 
   /** The balance on screen: the copy's while a copy shows, else the held profile's. */
   get balance(): number | null {
-    if (this.savedCopy.isShown) return this.savedCopyBalance;
+    if (this.savedCopy.isOnScreen) return this.savedCopyBalance;
     return this.authService.Profile?.Inventory ?? null;
   }
 

@@ -3,6 +3,7 @@ import type { KeyValuePairOfStringAndString } from '../Api/Models/KeyValuePairOf
 import type { Controller } from '../Core/Controller';
 import { showSnackbar } from '../Helpers/showSnackbar';
 import type { ViewState } from '../Helpers/ViewState';
+import { isTransportFailure } from '../Api/isTransportFailure';
 import { firstErrorMessage } from './firstErrorMessage';
 import type { SavedCopyOffer } from './SavedCopyOffer';
 
@@ -22,6 +23,14 @@ export interface LoadIntoOptions<R, C> {
   readonly savedCopy?: {
     readonly offer: SavedCopyOffer<C>;
     readonly show: (copy: C) => void;
+    /**
+     * The screen's first load: the kept copy is drawn as soon as it is read,
+     * while the request is on its way, and kept (with its banner) when the
+     * service cannot be reached.
+     */
+    readonly first?: boolean;
+    /** A first part of a long copy, drawn before the whole is decoded. */
+    readonly head?: { decode: (body: Uint8Array) => C | undefined; show: (part: C) => void };
   };
 }
 
@@ -48,14 +57,18 @@ export async function loadInto<R, C = never>(
     options.busy?.(true);
     if (!quiet) state.loading();
   });
+  const ahead = kept?.first && !quiet ? drawAhead(owner, state, kept) : undefined;
   try {
     let body: Uint8Array | undefined;
     const result = await call((b) => (body = b));
+    ahead?.answered();
     if (owner.isClosed) return;
     // One change each way, so that no observer sees the copy gone before the answer shows.
     runInAction(() => {
       if (!result?.Success) {
         showSnackbar(firstErrorMessage(result));
+        // The service refused: what it refused is not left on screen.
+        kept?.offer.aheadLeft();
         if (!quiet) state.error();
         return;
       }
@@ -65,12 +78,29 @@ export async function loadInto<R, C = never>(
   } catch (error) {
     // No connection or an unreadable answer: the error state, without a message;
     // with the copy on screen, the bar tells of a connection still cut.
+    ahead?.answered();
     if (owner.isClosed) return;
     if (quiet) {
       kept?.offer.failedBehindCopy(error);
       return;
     }
-    state.error();
+    if (ahead !== undefined && kept !== undefined && isTransportFailure(error)) {
+      // The first load could not reach the service: the copy stays (whole, if
+      // only its first part was drawn yet), or comes once read, with its banner.
+      const copy = await ahead.copy;
+      if (owner.isClosed) return;
+      if (copy !== undefined) {
+        runInAction(() => {
+          kept.show(copy);
+          kept.offer.keepAhead();
+        });
+        return;
+      }
+    }
+    runInAction(() => {
+      kept?.offer.aheadLeft();
+      state.error();
+    });
     if (kept === undefined) return;
     const copy = await kept.offer.loadFailed(error);
     if (copy !== undefined && !owner.isClosed) kept.show(copy);
@@ -78,4 +108,48 @@ export async function loadInto<R, C = never>(
     // Here rather than after the caller's await, so the flag clears with the answer's change.
     if (options.busy && !owner.isClosed) runInAction(() => options.busy?.(false));
   }
+}
+
+/**
+ * Reads the kept copy while the first load is on its way and draws it when
+ * it comes first: while the screen still shows only the loading state (not a
+ * first part of the service's answer), and not once the answer is in.
+ */
+function drawAhead<C>(
+  owner: Controller,
+  state: ViewState<unknown>,
+  kept: NonNullable<LoadIntoOptions<unknown, C>['savedCopy']>,
+): { copy: Promise<C | undefined>; answered: () => void } {
+  let answered = false;
+  const canDraw = () => !answered && !owner.isClosed && state.status === 'loading';
+  const head = kept.head;
+  const copy = kept.offer.readAhead(
+    head && {
+      decode: head.decode,
+      onHead: (part) => {
+        if (!canDraw()) return false;
+        runInAction(() => {
+          head.show(part);
+          kept.offer.drawnAhead();
+        });
+        return true;
+      },
+    },
+  );
+  const drawn = copy.then((value) => {
+    if (value === undefined) return;
+    const drawnHead = kept.offer.aheadOfAnswer;
+    if (answered || owner.isClosed || (!drawnHead && state.status !== 'loading')) return;
+    runInAction(() => {
+      kept.show(value);
+      kept.offer.drawnAhead();
+    });
+  });
+  drawn.catch(() => undefined);
+  return {
+    copy,
+    answered: () => {
+      answered = true;
+    },
+  };
 }

@@ -1,14 +1,24 @@
 import { memoryStorage } from './KeyValueStoreInMemory';
-import { savePendingShare, takePendingShare } from './PendingShare';
+import { hasPendingShare, savePendingShare, takePendingShare } from './PendingShare';
 
 const share = { title: null, text: 'ببین https://t.me/plumora', url: null };
 
 describe('pending share', () => {
-  it('is taken once', () => {
+  it('is taken once, and told of while it waits', () => {
     const storage = memoryStorage();
+    expect(hasPendingShare(storage)).toBe(false);
     savePendingShare(share, storage);
+    expect(hasPendingShare(storage)).toBe(true);
+    expect(hasPendingShare(storage)).toBe(true);
     expect(takePendingShare(storage)).toEqual(share);
+    expect(hasPendingShare(storage)).toBe(false);
     expect(takePendingShare(storage)).toBeUndefined();
+  });
+
+  it('is told of after a reload, from session storage alone', () => {
+    const reloaded = memoryStorage({ 'Plumora.PendingShare': JSON.stringify(share) });
+    expect(hasPendingShare(reloaded)).toBe(true);
+    takePendingShare(reloaded);
   });
 
   it('survives a reload of the page through session storage', () => {

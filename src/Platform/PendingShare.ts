@@ -34,6 +34,16 @@ export function savePendingShare(share: PendingShare, storage = sessionStore()):
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
+/** Whether a share waits for the new-order flow; it stays waiting. */
+export function hasPendingShare(storage = sessionStore()): boolean {
+  if (inMemory !== undefined) return true;
+  try {
+    return storage?.getItem(KEY) != null;
+  } catch {
+    return false;
+  }
+}
+
 /** The waiting share, once: it is forgotten as it is taken. */
 export function takePendingShare(storage = sessionStore()): PendingShare | undefined {
   let stored: unknown;

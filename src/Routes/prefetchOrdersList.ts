@@ -19,10 +19,18 @@ function opensOnOrders(entry: RouteEntry): boolean {
 /**
  * For a stored session whose profile is on its way: asks for the orders list
  * now when "/Main" opens on the orders tab, so its answer overlaps the
- * profile's instead of waiting for it and for the screen's code.
+ * profile's instead of waiting for it and for the screen's code; and starts
+ * reading the kept orders, so the tab can draw them as soon as it is drawn.
  */
 export function prefetchOrdersList(entry: RouteEntry): void {
   if (entry.name !== '/Main' || !opensOnOrders(entry)) return;
+  // The tab's kept copy, drawn while the answer is on its way, is read beside the kept profile.
+  const keptFor = registry.find(AuthService).Token;
+  if (keptFor !== null) {
+    ordersListPrefetch.readKept(keptFor, () =>
+      savedCopiesOnDemand.read(keptFor, 'orders', (body) => body),
+    );
+  }
   ordersListPrefetch.start(entry.id, async (onFirstScreenful) => {
     const token = registry.find(AuthService).Token;
     const requests = await loadSessionRequests();

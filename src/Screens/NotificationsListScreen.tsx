@@ -9,6 +9,7 @@ import { NotificationCard } from '../Views/NotificationCard';
 import { PullToRefresh } from '../Widgets/PullToRefresh';
 import { ReadSavedCopyButton } from '../Views/ReadSavedCopyButton';
 import { SavedCopyBanner } from '../Views/SavedCopyBanner';
+import { ProgressLine } from '../Widgets/ProgressLine';
 import { stateView } from '../Widgets/StateView';
 import { TabPage } from '../Widgets/TabPage';
 import { TabTopBar } from '../Widgets/TabTopBar';
@@ -40,6 +41,7 @@ export const NotificationsListScreen = observer(function NotificationsListScreen
         />
       }
     >
+      {controller.savedCopy.aheadOfAnswer && <ProgressLine />}
       {/* The list can always be pulled down, whatever the state shows. */}
       {savedAt && <SavedCopyBanner savedAt={savedAt} onRetry={() => void refresh()} />}
       <PullToRefresh onRefresh={refresh} storageKey="Tab3">

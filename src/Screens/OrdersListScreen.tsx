@@ -8,6 +8,7 @@ import { AddIcon } from '../Widgets/Icons/AddIcon';
 import { RefreshIcon } from '../Widgets/Icons/RefreshIcon';
 import { ReadSavedCopyButton } from '../Views/ReadSavedCopyButton';
 import { SavedCopyBanner } from '../Views/SavedCopyBanner';
+import { ProgressLine } from '../Widgets/ProgressLine';
 import { stateView } from '../Widgets/StateView';
 import type { OrdersFilter } from '../Helpers/matchOrder';
 import { OrdersListContent } from './OrdersListContent';
@@ -44,7 +45,8 @@ export const OrdersListScreen = observer(function OrdersListScreen({
         />
       </header>
       {savedAt && <SavedCopyBanner savedAt={savedAt} onRetry={() => void controller.load()} />}
-      <div className={styles.body}>
+      <div className={styles.body} aria-busy={controller.savedCopy.aheadOfAnswer}>
+        {controller.savedCopy.aheadOfAnswer && <ProgressLine />}
         {stateView(
           controller.state,
           (orders) => (

@@ -33,12 +33,15 @@ describe('the wallet tab on a cut network', () => {
     const network: { current: Network } = { current: answering(transactionsJson(730000, 1)) };
     const options = { savedCopy: { copies, onConnectionBack: () => () => {} } };
     const controller = new TransactionsListController(clientOn(network), options);
-    await controller.load();
-    await settle();
-    network.current = offline;
     registry.lazyPut(TransactionsListController, () => controller);
     await act(async () => {
       render(<TransactionsListScreen bottomNavigation={null} />);
+      await settle();
+    });
+    // Refreshed once the connection is cut: the error, and the copy offered beside it.
+    network.current = offline;
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'بروزرسانی' }));
       await settle();
     });
 
@@ -50,5 +53,31 @@ describe('the wallet tab on a cut network', () => {
     expect(screen.getByText('تراکنش 1')).toBeInTheDocument();
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('730,000');
     expect(screen.queryByText(/^A error occurred:/)).toBeNull();
+  });
+
+  it('opened without a connection, shows the kept copy at once under its banner, with its balance', async () => {
+    const clock = { now: new Date(2026, 11, 21, 8, 15).getTime() };
+    const { copies } = copiesInMemory(clock);
+    const network: { current: Network } = { current: answering(transactionsJson(730000, 1)) };
+    const options = { savedCopy: { copies, onConnectionBack: () => () => {} } };
+    // An earlier visit kept the wallet; this one opens the tab offline.
+    await new TransactionsListController(clientOn(network), options).load();
+    await settle();
+    network.current = offline;
+    registry.lazyPut(
+      TransactionsListController,
+      () => new TransactionsListController(clientOn(network), options),
+    );
+    await act(async () => {
+      render(<TransactionsListScreen bottomNavigation={null} />);
+      await settle();
+    });
+    await act(settle);
+
+    expect(screen.getByRole('status')).toHaveTextContent('آخرین بروزرسانی: ۱۴۰۵/۰۹/۳۰ - ۰۸:۱۵');
+    expect(screen.getByText('تراکنش 1')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('730,000');
+    expect(screen.queryByText(/^A error occurred:/)).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });

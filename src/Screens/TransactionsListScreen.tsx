@@ -13,6 +13,7 @@ import { RefreshIcon } from '../Widgets/Icons/RefreshIcon';
 import { PullToRefresh } from '../Widgets/PullToRefresh';
 import { ReadSavedCopyButton } from '../Views/ReadSavedCopyButton';
 import { SavedCopyBanner } from '../Views/SavedCopyBanner';
+import { ProgressLine } from '../Widgets/ProgressLine';
 import { stateView } from '../Widgets/StateView';
 import { TransactionItem } from '../Views/TransactionItem';
 import styles from './TransactionsListScreen.module.css';
@@ -50,7 +51,8 @@ export const TransactionsListScreen = observer(function TransactionsListScreen({
           onPressed={() => void Get.toNamed('/InventoryIncrease')}
         />
       </header>
-      <main className={styles.body}>
+      <main className={styles.body} aria-busy={controller.savedCopy.aheadOfAnswer}>
+        {controller.savedCopy.aheadOfAnswer && <ProgressLine />}
         {savedAt && <SavedCopyBanner savedAt={savedAt} onRetry={() => void controller.load()} />}
         {stateView(
           controller.state,

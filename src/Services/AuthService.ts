@@ -90,18 +90,54 @@ export class AuthService {
     }
   }
 
-  /** The customer's kept profile, as the last successful profile request answered it. */
-  async savedProfile(): Promise<SavedCopy<AccountGetProfileOutputApiModel> | undefined> {
+  /** The kept profile's read started ahead of the gate's check, for the first caller of the same token. */
+  private savedProfileRead:
+    | { token: string; read: Promise<SavedCopy<AccountGetProfileOutputApiModel> | undefined> }
+    | undefined;
+
+  /**
+   * Starts reading the kept profile now (a stored session's start, as the
+   * first screen is built), for the session gate to take when it checks.
+   */
+  readSavedProfileAhead(): void {
     const token = this.Token;
-    if (token === null) return undefined;
-    const requests = await loadSessionRequests();
-    const copy = await this.copies.read(token, 'profile', (body) => {
-      const profile = requests.decodeSavedProfile(body);
-      if (profile === undefined) throw new Error('a kept answer without a profile');
-      return profile;
-    });
+    if (token === null || this.savedProfileRead?.token === token) return;
+    const read = this.readSavedProfile(token);
+    read.catch(() => {}); // taken later, or never: a failure only means no copy
+    this.savedProfileRead = { token, read };
+  }
+
+  /** The customer's kept profile, as the last successful profile request answered it. */
+  savedProfile(): Promise<SavedCopy<AccountGetProfileOutputApiModel> | undefined> {
+    const token = this.Token;
+    const ahead = this.savedProfileRead;
+    this.savedProfileRead = undefined;
+    if (token === null) return Promise.resolve(undefined);
+    if (ahead?.token === token) {
+      // Checked again: the token may have changed since the read ended.
+      return ahead.read.then((copy) => (this.Token === token ? copy : undefined));
+    }
+    return this.readSavedProfile(token);
+  }
+
+  private async readSavedProfile(
+    token: string,
+  ): Promise<SavedCopy<AccountGetProfileOutputApiModel> | undefined> {
+    // The client's code (which decodes it) comes while the copy is read.
+    const [requests, copy] = await Promise.all([
+      loadSessionRequests(),
+      this.copies.read(token, 'profile', (body) => body),
+    ]);
     // Signed out, or another customer signed in, while the copy was read.
-    return this.Token === token ? copy : undefined;
+    if (copy === undefined || this.Token !== token) return undefined;
+    try {
+      const profile = requests.decodeSavedProfile(copy.value);
+      // A kept answer without a profile, or one that no longer decodes, is no copy; the
+      // next good answer replaces it.
+      return profile === undefined ? undefined : { value: profile, savedAt: copy.savedAt };
+    } catch {
+      return undefined;
+    }
   }
 
   private async requestProfile(
@@ -121,6 +157,8 @@ export class AuthService {
       (status) => (this.lastProfileStatus = status),
       (b) => (body = b),
     );
+    // Signed out, or into another session, meanwhile: the answer is not this customer's.
+    if (token !== this.Token) return false;
     this.Profile = result?.Result ?? held;
     if (result?.Success && result.Result !== null && body !== undefined && token === this.Token) {
       this.copies.save(token, 'profile', body);
@@ -137,6 +175,7 @@ export class AuthService {
   SignOut(): void {
     this.settings.Token = null;
     this.Profile = null;
+    this.savedProfileRead = undefined;
     // Nothing of this customer stays readable on the device.
     void this.copies.clear();
   }

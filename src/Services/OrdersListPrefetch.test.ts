@@ -87,3 +87,25 @@ describe('the first screenful of the list asked for at start-up', () => {
     expect(taker).not.toHaveBeenCalled();
   });
 });
+
+describe('the kept orders read at start-up', () => {
+  const copy = { value: new Uint8Array([1]), savedAt: new Date(0) };
+
+  it.each<[string, (p: OrdersListPrefetch) => void, string | null, boolean]>([
+    ['taken once by the same token', () => {}, 'bearer-1', true],
+    ['never taken by another token', () => {}, 'bearer-2', false],
+    ['never taken without a token', () => {}, null, false],
+    ['gone once the start-up answers are dropped', (p) => p.drop(), 'bearer-1', false],
+  ])('is %s', async (_name, meanwhile, token, taken) => {
+    const prefetch = new OrdersListPrefetch();
+    const read = vi.fn(async () => copy);
+    prefetch.readKept('bearer-1', read);
+    prefetch.readKept('bearer-1', read);
+    expect(read).toHaveBeenCalledTimes(1);
+    meanwhile(prefetch);
+    const took = prefetch.takeKept(token);
+    if (taken) await expect(took).resolves.toBe(copy);
+    else expect(took).toBeUndefined();
+    expect(prefetch.takeKept('bearer-1')).toBeUndefined();
+  });
+});

@@ -1,4 +1,5 @@
 import type { ApiResultOfListOfMemberOrderItemOutputApiModel } from '../Api/Models/ApiResultOfListOfMemberOrderItemOutputApiModel';
+import type { SavedCopy } from './SavedCopies';
 
 type OrdersAnswer = ApiResultOfListOfMemberOrderItemOutputApiModel | undefined;
 type OrdersEnvelope = ApiResultOfListOfMemberOrderItemOutputApiModel;
@@ -46,6 +47,26 @@ interface Kept {
 export class OrdersListPrefetch {
   private kept: Kept | undefined;
   private owner: string | undefined;
+  /** The customer's kept orders, read beside the requests for the tab's first load to draw. */
+  private keptCopy: { token: string; read: Promise<SavedCopy<Uint8Array> | undefined> } | undefined;
+
+  /**
+   * Starts reading the kept orders of `token` now, so that the tab finds
+   * them read when its code has come: the read overlaps the kept profile's.
+   */
+  readKept(token: string, read: () => Promise<SavedCopy<Uint8Array> | undefined>): void {
+    if (this.keptCopy?.token === token) return;
+    const started = read();
+    started.catch(() => {}); // taken later, or dropped: a failure only means no copy
+    this.keptCopy = { token, read: started };
+  }
+
+  /** The kept orders read for `token`, once; nothing when none was started for it. */
+  takeKept(token: string | null): Promise<SavedCopy<Uint8Array> | undefined> | undefined {
+    const kept = this.keptCopy;
+    this.keptCopy = undefined;
+    return kept !== undefined && kept.token === token ? kept.read : undefined;
+  }
 
   /**
    * Asks for the list once for the route entry `owner`; later calls for it do
@@ -87,8 +108,9 @@ export class OrdersListPrefetch {
     return kept.answer;
   }
 
-  /** Forgets the kept answer (it may still arrive; nobody reads it, nor its first screenful). */
+  /** Forgets the kept answer (it may still arrive; nobody reads it, nor its first screenful), and the kept copy read. */
   drop(): void {
+    this.keptCopy = undefined;
     const kept = this.kept;
     this.kept = undefined;
     if (kept === undefined) return;

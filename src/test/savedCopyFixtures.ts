@@ -5,7 +5,9 @@ import { SavedCopies } from '../Services/SavedCopies';
 /** What the fake service does with the next requests. */
 export type Network =
   | { readonly kind: 'answer'; readonly status: number; readonly text: string }
-  | { readonly kind: 'offline' };
+  | { readonly kind: 'offline' }
+  /** Waits for `until`, then does what the network does by then. */
+  | { readonly kind: 'held'; readonly until: Promise<void> };
 
 export const answering = (text: string, status = 200): Network => ({
   kind: 'answer',
@@ -19,7 +21,11 @@ export function clientOn(network: { current: Network }): PlumoraApi {
   return PlumoraApi.create({
     baseUrl: 'http://127.0.0.1:9',
     fetch: async () => {
-      const now = network.current;
+      let now = network.current;
+      while (now.kind === 'held') {
+        await now.until;
+        now = network.current;
+      }
       if (now.kind === 'offline') throw new TypeError('Failed to fetch');
       return new Response(now.text, { status: now.status });
     },
@@ -122,3 +128,26 @@ export const refusalJson = JSON.stringify({
   Result: null,
   Errors: [{ Key: 'Forbidden', Value: 'دسترسی ندارید' }],
 });
+
+/**
+ * A network whose next answer is held until the test releases it with what
+ * it should be: the app's state while a request is on its way can be checked.
+ */
+export function heldNetwork(network: { current: Network }): {
+  held: () => void;
+  release: (outcome: Network) => void;
+} {
+  let resolve: (() => void) | undefined;
+  return {
+    held: () => {
+      let release!: () => void;
+      const gate = new Promise<void>((r) => (release = r));
+      resolve = release;
+      network.current = { kind: 'held', until: gate };
+    },
+    release: (outcome) => {
+      network.current = outcome;
+      resolve?.();
+    },
+  };
+}
