@@ -26,6 +26,7 @@ import { benchOrdersList } from './measureOrdersList';
 import { measureRouteMemory } from './measureRouteMemory';
 import { benchSavedCopy } from './measureSavedCopy';
 import { benchSessionMemory } from './measureSessionMemory';
+import { measureSlowFirstVisit, printSlowFirstVisit } from './measureSlowFirstVisit';
 import { measureStart, type StartSample } from './measureStart';
 import { printReport } from './printReport';
 import { printTargets } from './printTargets';
@@ -157,6 +158,8 @@ async function main(): Promise<void> {
       machine: `Chromium ${browser.version()}, ${availableParallelism()} cores, load average ${loadavg()[0]!.toFixed(1)} at the end`,
     });
     printTargets({ lighthouse, decode });
+    console.log(`A newcomer's first visit on a poor line, ${runs} starts …`);
+    printSlowFirstVisit(await measureSlowFirstVisit(runs));
   } finally {
     // Everything this script started goes, in reverse order, even after a failure.
     for (const stop of stops.reverse()) {
