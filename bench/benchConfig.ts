@@ -21,9 +21,12 @@ export const benchConfig = {
   plainFormPort: 14179 + portShift,
   /** The hand-windowed page the orders list is measured against. */
   ordersFloorPort: 14180 + portShift,
+  /** The plain page that prices a key, the floor of the order form's keystroke. */
+  pricedKeyPort: 14181 + portShift,
   outDir: 'dist-bench',
   plainFormOutDir: 'dist-bench-plain-form',
   ordersFloorOutDir: 'dist-bench-orders-floor',
+  pricedKeyOutDir: 'dist-bench-priced-key',
   /** Lighthouse runs per page and start; the median is reported. */
   lighthouseRuns: 5,
   /** Starts measured per kind; the median is reported. */
