@@ -47,6 +47,8 @@ export interface InputFigures {
   linkKeystrokesMs: number[];
   /** The same keys in the plain priced page's quantity field, to the frame that shows its cost. */
   plainKeystrokesMs: number[];
+  /** Per key, the script of its `input` event: the app's quantity field, the plain page's. */
+  inputScriptMs: { app: number[]; link: number[]; plain: number[] };
   /** Per run, the app's quantity keys and the plain page's, for the ratios of each run. */
   keyRuns: { app: number[]; plain: number[] }[];
   /** Per tab: ms from the tap to the end of the frame that shows it, first visits and later ones. */
@@ -64,11 +66,25 @@ interface InputMarks {
   /** Resolves with the time from the next event of `type` to the end of its first frame
    * in which `changed()` holds. */
   arm(type: string, changed: () => boolean): Promise<number>;
+  /** Per `input` event so far, ms from its first listener to its last (the page's own
+   * handlers and the microtasks they queued, such as a redraw); emptied by each read. */
+  takeInputScript(): number[];
 }
 
 /** Runs in the page before the app. */
 function installInputMarks(key: string): void {
+  let inputStarted = 0;
+  let inputScript: number[] = [];
+  // First and last of every listener on the way: capture at the window, bubble at
+  // the window. Microtasks queued by the page's handlers run before the last.
+  window.addEventListener('input', () => (inputStarted = performance.now()), true);
+  window.addEventListener('input', () => inputScript.push(performance.now() - inputStarted));
   const marks = {
+    takeInputScript() {
+      const taken = inputScript;
+      inputScript = [];
+      return taken;
+    },
     arm(type: string, changed: () => boolean): Promise<number> {
       return new Promise((resolve) => {
         const onEvent = (event: Event) => {
@@ -108,10 +124,16 @@ async function measureKeystrokes(
   field: string,
   watched: string,
   keys: readonly string[],
-): Promise<number[]> {
+): Promise<{ times: number[]; inputScriptMs: number[] }> {
   const input = shownRoute(page).getByRole('textbox', { name: field, exact: true });
   await input.tap();
   await page.waitForTimeout(500);
+  const takeInputScript = () =>
+    page.evaluate(
+      (k) => (window as unknown as Record<string, InputMarks>)[k]!.takeInputScript(),
+      marksKey,
+    );
+  await takeInputScript();
   const times: number[] = [];
   for (const key of keys) {
     const pending = page.evaluate(
@@ -133,8 +155,9 @@ async function measureKeystrokes(
     // The form validates after the frame; let it finish before the next key.
     await page.waitForTimeout(200);
   }
+  const inputScriptMs = await takeInputScript();
   await input.fill('');
-  return times;
+  return { times, inputScriptMs };
 }
 
 async function switchTab(page: Page, tab: string): Promise<number> {
@@ -185,7 +208,7 @@ async function measurePlainKeys(
   url: string,
   trace: boolean,
   saveTo?: string,
-): Promise<{ times: number[]; trace?: TraceRow[] }> {
+): Promise<{ times: number[]; inputScriptMs: number[]; trace?: TraceRow[] }> {
   const context = await browser.newContext(phoneContextOptions('block'));
   try {
     await context.addInitScript({ content: pageScript(installInputMarks, marksKey) });
@@ -198,8 +221,8 @@ async function measurePlainKeys(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: benchConfig.cpuSlowdown });
     await page.waitForTimeout(1000);
     const stop = trace ? await startTrace(cdp, saveTo) : null;
-    const times = await measureKeystrokes(page, 'تعداد', 'هزینه', KEYS);
-    return stop ? { times, trace: await stop() } : { times };
+    const measured = await measureKeystrokes(page, 'تعداد', 'هزینه', KEYS);
+    return stop ? { ...measured, trace: await stop() } : measured;
   } finally {
     await context.close();
   }
@@ -250,6 +273,7 @@ export async function measureInput(
       keystrokesMs: [],
       linkKeystrokesMs: [],
       plainKeystrokesMs: [],
+      inputScriptMs: { app: [], link: [], plain: [] },
       keyRuns: [],
       tabs: TABS.map((tab) => ({ tab, firstMs: [], laterMs: [] })),
     };
@@ -291,13 +315,19 @@ export async function measureInput(
         await openOrderForm(page, 'tap');
         await page.waitForTimeout(1000);
         const stop = traceThis ? await startTrace(cdp, saveTo('keys.json')) : null;
-        const appKeys = await measureKeystrokes(page, 'تعداد', 'هزینه', KEYS);
+        const { times: appKeys, inputScriptMs } = await measureKeystrokes(
+          page,
+          'تعداد',
+          'هزینه',
+          KEYS,
+        );
         figures.keystrokesMs.push(...appKeys);
+        figures.inputScriptMs.app.push(...inputScriptMs);
         if (stop) figures.keyTrace = await stop();
         const stopLink = traceThis ? await startTrace(cdp, saveTo('link-keys.json')) : null;
-        figures.linkKeystrokesMs.push(
-          ...(await measureKeystrokes(page, LINK_FIELD, LINK_FIELD, LINK_KEYS)),
-        );
+        const link = await measureKeystrokes(page, LINK_FIELD, LINK_FIELD, LINK_KEYS);
+        figures.linkKeystrokesMs.push(...link.times);
+        figures.inputScriptMs.link.push(...link.inputScriptMs);
         if (stopLink) figures.linkKeyTrace = await stopLink();
         // The plain page in the same run, right after the app, the same way.
         const plainKeys = await measurePlainKeys(
@@ -307,6 +337,7 @@ export async function measureInput(
           saveTo('plain-keys.json'),
         );
         figures.plainKeystrokesMs.push(...plainKeys.times);
+        figures.inputScriptMs.plain.push(...plainKeys.inputScriptMs);
         if (plainKeys.trace) figures.plainKeyTrace = plainKeys.trace;
         figures.keyRuns.push({ app: appKeys, plain: plainKeys.times });
       } finally {
@@ -353,6 +384,12 @@ export function printInput(figures: InputFigures): void {
         worstRatio.toFixed(2),
         `≤ ${keystrokeTargetWorstRatio}`,
         verdict(worstRatio <= keystrokeTargetWorstRatio),
+      ],
+      [
+        `the input event's script, median: the app's (its link field's ${fixed(median(figures.inputScriptMs.link))}, the plain page's ${fixed(median(figures.inputScriptMs.plain))})`,
+        fixed(median(figures.inputScriptMs.app)),
+        '',
+        '',
       ],
       [
         `keystroke in the link field to its frame, median (worst ${fixed(Math.max(...figures.linkKeystrokesMs))})`,
