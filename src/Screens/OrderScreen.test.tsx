@@ -55,6 +55,9 @@ async function openForm(
   void Get.toNamed('/Order', { id: '7' });
   render(<OrderScreen />);
   await screen.findByRole('textbox', { name: 'تعداد' });
+  // As in the browser, the customer types once the form has been drawn and its
+  // effects have run (the observers subscribe to what they show there).
+  await act(() => new Promise<void>((resolve) => Get.afterFrame(resolve)));
 }
 
 const field = (name: string) => screen.getByRole('textbox', { name });
