@@ -123,7 +123,12 @@ export function Form({ formKey, autovalidateMode = 'disabled', children }: FormP
 export function useFormField<T>(
   value: T,
   validator: ((value: T) => string | undefined) | undefined,
-): { error: string | undefined; didChange: () => void } {
+): {
+  error: string | undefined;
+  didChange: () => void;
+  /** The shown value changed without a redraw (a field that follows a text of its own). */
+  changedWithoutRedraw: (value: T) => void;
+} {
   const form = useContext(FormContext);
   const [error, setError] = useState<string | undefined>(undefined);
   const latest = useRef({ value, validator });
@@ -156,5 +161,12 @@ export function useFormField<T>(
   });
 
   const didChange = useMemo(() => () => form?.didChange(), [form]);
-  return { error, didChange };
+  const changedWithoutRedraw = useMemo(
+    () => (shownNow: T) => {
+      latest.current = { ...latest.current, value: shownNow };
+      if (form?.isAutovalidating()) form.validateSoon();
+    },
+    [form],
+  );
+  return { error, didChange, changedWithoutRedraw };
 }

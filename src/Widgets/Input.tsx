@@ -27,6 +27,12 @@ export interface InputProps {
   initialValue?: string;
   /** Without `initialValue`: the text shown, set again on every redraw. */
   value?: string | null;
+  /**
+   * Without `initialValue` and `value`: a computed text the field shows and
+   * follows by itself, writing each new text into its element without being
+   * drawn again (a cost that changes with every key of another field).
+   */
+  followedValue?: FollowedText;
   onChanged?: (text: string) => void;
   /** Called when the user presses the keyboard's action key. */
   onFieldSubmitted?: (text: string) => void;
@@ -36,6 +42,12 @@ export interface InputProps {
   errorText?: string | null;
   /** A grey hint under the field. */
   helperText?: string | null;
+  /**
+   * In place of `helperText`: the hint worked out again at every redraw of the
+   * field, its own edits included, so a hint that follows what is typed needs
+   * no redraw of the screen around the field.
+   */
+  helperTextNow?: () => string | null | undefined;
   enabled?: boolean;
   readOnly?: boolean;
   autofocus?: boolean;
@@ -53,6 +65,13 @@ export interface InputProps {
   suffixIcon?: ReactNode;
   /** Style of the field's text. */
   style?: CSSProperties;
+}
+
+/** A text that changes on its own: read it now, and hear of each change. */
+export interface FollowedText {
+  get(): string;
+  /** Calls `changed` after each change; answers the function that stops it. */
+  subscribe(changed: () => void): () => void;
 }
 
 const INPUT_MODE: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'url'> = {
@@ -128,12 +147,14 @@ function useFieldText(initialValue: string | undefined, value: string | null | u
 export function Input({
   label,
   initialValue,
-  value,
+  value: givenValue,
+  followedValue,
   onChanged,
   onFieldSubmitted,
   validator,
   errorText,
-  helperText,
+  helperText: givenHelperText,
+  helperTextNow,
   enabled = true,
   readOnly = false,
   autofocus = false,
@@ -148,10 +169,24 @@ export function Input({
   style,
 }: InputProps) {
   const id = useId();
+  const value = followedValue ? followedValue.get() : givenValue;
+  const helperText = helperTextNow ? helperTextNow() : givenHelperText;
   const [shown, setShown] = useFieldText(initialValue, value);
-  const { error, didChange } = useFormField(shown, validator);
+  const { error, didChange, changedWithoutRedraw } = useFormField(shown, validator);
   const inputRef = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const caretAfterDraw = useRef<number | null>(null);
+
+  // A followed text goes straight into the element; a later redraw reads it
+  // again, so the element and the drawn value always agree.
+  useLayoutEffect(() => {
+    if (!followedValue || initialValue !== undefined) return undefined;
+    return followedValue.subscribe(() => {
+      const text = followedValue.get();
+      const element = inputRef.current;
+      if (element && element.value !== text) element.value = text;
+      changedWithoutRedraw(text);
+    });
+  }, [followedValue, initialValue, changedWithoutRedraw]);
 
   useLayoutEffect(() => {
     const caret = caretAfterDraw.current;
