@@ -8,7 +8,6 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Get } from '../Core/Navigator';
 import type { FormKey } from '../Helpers/Extensions/FormExtensions';
 
 /**
@@ -35,6 +34,16 @@ interface FormContextValue {
 }
 
 const FormContext = createContext<FormContextValue | null>(null);
+
+/**
+ * Runs `run` in a task after the next frame has been drawn. No timer besides:
+ * on a hidden page the pass waits until the page is shown again, when its
+ * messages can be seen; and one timer less per key is time the key's frame keeps.
+ */
+function afterNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') setTimeout(run, 0);
+  else requestAnimationFrame(() => setTimeout(run, 0));
+}
 
 export interface FormProps {
   formKey: FormKey;
@@ -66,7 +75,7 @@ export function Form({ formKey, autovalidateMode = 'disabled', children }: FormP
     const validateSoon = () => {
       if (passDue.current) return;
       passDue.current = true;
-      Get.afterFrame(() => {
+      afterNextFrame(() => {
         passDue.current = false;
         if (!shown.current) return;
         for (const field of fields.current) field.validate();

@@ -123,6 +123,21 @@ describe('Input', () => {
       expect(field()).toHaveValue('ab');
     });
 
+    it('keeps edits it was not drawn again for when something else redraws it', async () => {
+      // A typed key is in the element already: the field is drawn again only for what changes around it.
+      const user = userEvent.setup();
+      const { field, rerender, onChanged } = renderInput({ initialValue: '' });
+      await user.type(field(), 'abc');
+      expect(onChanged).toHaveBeenLastCalledWith('abc');
+      rerender(<Input label={LABEL} initialValue="" errorText="پیام" onChanged={onChanged} />);
+      expect(field()).toHaveValue('abc');
+      expect(screen.getByText('پیام')).toBeInTheDocument();
+      await user.type(field(), 'd');
+      rerender(<Input label={LABEL} initialValue="" onChanged={onChanged} />);
+      expect(field()).toHaveValue('abcd');
+      expect(screen.queryByText('پیام')).toBeNull();
+    });
+
     it('without initialValue follows value on every redraw', () => {
       const { field, rerender } = renderInput({ value: '1,000 تومان', enabled: false });
       expect(field()).toHaveValue('1,000 تومان');
@@ -230,8 +245,16 @@ describe('Input', () => {
         />,
       );
       expect(screen.queryByText(/\u200E/)).toBeNull();
-      await user.type(screen.getByRole('textbox', { name: LABEL }), '12');
-      expect(screen.getByText('\u200E24')).toBeInTheDocument();
+      const field = screen.getByRole('textbox', { name: LABEL });
+      await user.type(field, '1');
+      // The line comes with the first hint, and the field names it.
+      const line = screen.getByText('\u200E2');
+      expect(field).toHaveAttribute('aria-describedby', line.id);
+      await user.type(field, '2');
+      expect(line).toHaveTextContent('\u200E24');
+      await user.clear(field);
+      expect(screen.queryByText(/\u200E/)).toBeNull();
+      expect(field).not.toHaveAttribute('aria-describedby');
     });
   });
 
