@@ -196,9 +196,10 @@ export function Input({
       const text = followedValue.get();
       const element = inputRef.current;
       if (element && element.value !== text) element.value = text;
+      textNow.current = text;
       changedWithoutRedraw(text);
     });
-  }, [followedValue, initialValue, changedWithoutRedraw]);
+  }, [followedValue, initialValue, changedWithoutRedraw, textNow]);
 
   useLayoutEffect(() => {
     const caret = caretAfterDraw.current;
