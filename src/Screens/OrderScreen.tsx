@@ -68,15 +68,16 @@ const quantityInWords = (quantity: number | undefined) =>
   quantity === undefined ? undefined : numberFormat(quantity);
 
 /**
- * The rows that follow the customer's edits each observe only what they show,
- * so a keystroke redraws its own field and the cost line, never the whole form.
- * A field that owns its text reads its starting value untracked: later changes
- * of that value come from the field itself.
+ * The rows that follow the customer's edits each observe only what changes
+ * their shape, never the whole form. A field that owns its text reads its
+ * starting value untracked: later changes of that value come from the field
+ * itself.
  *
- * A key in the quantity field draws that field alone: the field redraws its
- * own text and works out the quantity under it then; the cost goes straight
- * into the cost line. Only a change of what a row looks like (the shortfall
- * warning, the struck-through cost, the discount row) draws that row again.
+ * A key in the quantity field draws at most that field: the field works out
+ * the quantity under it (written into its line when only the words change),
+ * and the cost goes straight into the cost line. Only a change of what a row
+ * looks like (the shortfall warning, the struck-through cost, the discount
+ * row) draws that row again.
  */
 const QuantityField = observer(function QuantityField({
   controller: c,
