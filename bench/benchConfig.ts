@@ -23,10 +23,13 @@ export const benchConfig = {
   ordersFloorPort: 14180 + portShift,
   /** The hand-drawn orders read from IndexedDB, a returning customer's floor. */
   keptOrdersFloorPort: 14181 + portShift,
+  /** The plain page that prices a key, the floor of the order form's keystroke. */
+  pricedKeyPort: 14182 + portShift,
   outDir: 'dist-bench',
   plainFormOutDir: 'dist-bench-plain-form',
   ordersFloorOutDir: 'dist-bench-orders-floor',
   keptOrdersFloorOutDir: 'dist-bench-kept-orders-floor',
+  pricedKeyOutDir: 'dist-bench-priced-key',
   /** Lighthouse runs per page and start; the median is reported. */
   lighthouseRuns: 5,
   /** Starts measured per kind; the median is reported. */

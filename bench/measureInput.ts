@@ -1,8 +1,9 @@
 // What a customer's finger waits for on the slowed phone: a keystroke in the
-// order form's quantity field until the frame that shows the new cost, and a
+// order form's quantity field until the frame that shows the new cost, against
+// a plain page that prices the same keys (bench/fixtures/priced-key/), and a
 // tap on the bottom bar until the frame that shows the tab (first and later visits).
-// `npx tsx bench/measureInput.ts [--no-build] [--out-dir DIR] [--api-port N --app-port N]
-// [--runs 3] [--trace]`
+// `npx tsx bench/measureInput.ts [--no-build] [--out-dir DIR] [--api-port N --app-port N
+// --floor-port N] [--runs 3] [--trace]`
 import { existsSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -10,6 +11,7 @@ import { parseArgs } from 'node:util';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { benchConfig } from './benchConfig';
 import { buildApp } from './buildApp';
+import { buildPricedKeyFloor } from './buildPricedKeyFloor';
 import { formatTable } from './formatTable';
 import { launchBrowser } from './launchBrowser';
 import { measuredPart } from './measuredPart';
@@ -24,8 +26,9 @@ import { stopAll } from './stopAll';
 import { storeSession } from './storeSession';
 import { startTrace, type TraceRow } from './traceSummary';
 
-export const keystrokeTargetMedianMs = 16;
-export const keystrokeTargetWorstMs = 50;
+/** The quantity key's median and worst, each against the plain priced page's in the same run. */
+export const keystrokeTargetMedianRatio = 1.2;
+export const keystrokeTargetWorstRatio = 1.5;
 export const tabSwitchTargetMs = 100;
 
 /** Typed into the quantity field: every key changes the quantity, so every key changes the cost. */
@@ -42,10 +45,17 @@ export interface InputFigures {
   keystrokesMs: number[];
   /** The same in the link field, to the frame that shows the typed text: nothing else redraws. */
   linkKeystrokesMs: number[];
+  /** The same keys in the plain priced page's quantity field, to the frame that shows its cost. */
+  plainKeystrokesMs: number[];
+  /** Per key, the script of its `input` event: the app's quantity field, the plain page's. */
+  inputScriptMs: { app: number[]; link: number[]; plain: number[] };
+  /** Per run, the app's quantity keys and the plain page's, for the ratios of each run. */
+  keyRuns: { app: number[]; plain: number[] }[];
   /** Per tab: ms from the tap to the end of the frame that shows it, first visits and later ones. */
   tabs: { tab: string; firstMs: number[]; laterMs: number[] }[];
   keyTrace?: TraceRow[];
   linkKeyTrace?: TraceRow[];
+  plainKeyTrace?: TraceRow[];
   tabTrace?: TraceRow[];
   firstTabTrace?: TraceRow[];
 }
@@ -56,11 +66,25 @@ interface InputMarks {
   /** Resolves with the time from the next event of `type` to the end of its first frame
    * in which `changed()` holds. */
   arm(type: string, changed: () => boolean): Promise<number>;
+  /** Per `input` event so far, ms from its first listener to its last (the page's own
+   * handlers and the microtasks they queued, such as a redraw); emptied by each read. */
+  takeInputScript(): number[];
 }
 
 /** Runs in the page before the app. */
 function installInputMarks(key: string): void {
+  let inputStarted = 0;
+  let inputScript: number[] = [];
+  // First and last of every listener on the way: capture at the window, bubble at
+  // the window. Microtasks queued by the page's handlers run before the last.
+  window.addEventListener('input', () => (inputStarted = performance.now()), true);
+  window.addEventListener('input', () => inputScript.push(performance.now() - inputStarted));
   const marks = {
+    takeInputScript() {
+      const taken = inputScript;
+      inputScript = [];
+      return taken;
+    },
     arm(type: string, changed: () => boolean): Promise<number> {
       return new Promise((resolve) => {
         const onEvent = (event: Event) => {
@@ -100,10 +124,16 @@ async function measureKeystrokes(
   field: string,
   watched: string,
   keys: readonly string[],
-): Promise<number[]> {
+): Promise<{ times: number[]; inputScriptMs: number[] }> {
   const input = shownRoute(page).getByRole('textbox', { name: field, exact: true });
   await input.tap();
   await page.waitForTimeout(500);
+  const takeInputScript = () =>
+    page.evaluate(
+      (k) => (window as unknown as Record<string, InputMarks>)[k]!.takeInputScript(),
+      marksKey,
+    );
+  await takeInputScript();
   const times: number[] = [];
   for (const key of keys) {
     const pending = page.evaluate(
@@ -125,8 +155,9 @@ async function measureKeystrokes(
     // The form validates after the frame; let it finish before the next key.
     await page.waitForTimeout(200);
   }
+  const inputScriptMs = await takeInputScript();
   await input.fill('');
-  return times;
+  return { times, inputScriptMs };
 }
 
 async function switchTab(page: Page, tab: string): Promise<number> {
@@ -171,6 +202,32 @@ async function measureTabs(page: Page, cdp: CDPSession, trace: boolean, saveTo?:
   return { tabs, tabTrace, firstTabTrace };
 }
 
+/** The quantity keys on the plain priced page, in a phone context of its own, CPU slowed as for the app. */
+async function measurePlainKeys(
+  browser: Browser,
+  url: string,
+  trace: boolean,
+  saveTo?: string,
+): Promise<{ times: number[]; inputScriptMs: number[]; trace?: TraceRow[] }> {
+  const context = await browser.newContext(phoneContextOptions('block'));
+  try {
+    await context.addInitScript({ content: pageScript(installInputMarks, marksKey) });
+    const page = await context.newPage();
+    page.setDefaultTimeout(benchConfig.timeoutMs);
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url);
+    await shownRoute(page).getByRole('textbox', { name: 'تعداد', exact: true }).waitFor();
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: benchConfig.cpuSlowdown });
+    await page.waitForTimeout(1000);
+    const stop = trace ? await startTrace(cdp, saveTo) : null;
+    const measured = await measureKeystrokes(page, 'تعداد', 'هزینه', KEYS);
+    return stop ? { ...measured, trace: await stop() } : measured;
+  } finally {
+    await context.close();
+  }
+}
+
 /**
  * Opens "/Main" as the demo customer on a 4× slowed CPU, taps through the
  * tabs, then types into the order form's quantity field.
@@ -179,10 +236,10 @@ export async function measureInput(
   options: {
     outDir?: string;
     browser?: Browser;
-    ports?: { api: number; app: number };
+    ports?: { api: number; app: number; floor?: number };
     runs?: number;
     trace?: boolean;
-    /** With `trace`: also writes each whole trace here (keys.json, link-keys.json, tabs.json). */
+    /** With `trace`: also writes each whole trace here (keys.json, link-keys.json, plain-keys.json, tabs.json). */
     traceDir?: string;
     /** Measures only the tab switches or only the keystrokes. */
     only?: 'tabs' | 'keys';
@@ -191,20 +248,33 @@ export async function measureInput(
   const ports = options.ports ?? { api: benchConfig.apiPort, app: benchConfig.appPort };
   const apiUrl = `http://127.0.0.1:${ports.api}`;
   const appUrl = `http://127.0.0.1:${ports.app}`;
+  const floorUrl = `http://127.0.0.1:${ports.floor ?? benchConfig.pricedKeyPort}`;
   const outDir = options.outDir ?? benchConfig.outDir;
+  const floorDir = benchConfig.pricedKeyOutDir;
+  const withKeys = options.only !== 'tabs';
   if (!existsSync(join(outDir, 'index.html'))) throw new Error(`no build in ${outDir}`);
+  if (withKeys && !existsSync(join(floorDir, 'index.html'))) {
+    throw new Error(`no plain priced page in ${floorDir}`);
+  }
   const stops: (() => Promise<void>)[] = [];
   try {
     const sandbox = await startBenchSandbox({ port: ports.api, origins: [appUrl] });
     stops.push(() => sandbox.close());
     const preview = await startPreview(outDir, ports.app);
     stops.push(() => preview.close());
+    if (withKeys) {
+      const floor = await startPreview(floorDir, ports.floor ?? benchConfig.pricedKeyPort);
+      stops.push(() => floor.close());
+    }
     const browser = options.browser ?? (await launchBrowser());
     if (!options.browser) stops.push(() => browser.close());
 
     const figures: InputFigures = {
       keystrokesMs: [],
       linkKeystrokesMs: [],
+      plainKeystrokesMs: [],
+      inputScriptMs: { app: [], link: [], plain: [] },
+      keyRuns: [],
       tabs: TABS.map((tab) => ({ tab, firstMs: [], laterMs: [] })),
     };
     // One sign-in for every run: the stand-in service sends one code a minute.
@@ -245,13 +315,31 @@ export async function measureInput(
         await openOrderForm(page, 'tap');
         await page.waitForTimeout(1000);
         const stop = traceThis ? await startTrace(cdp, saveTo('keys.json')) : null;
-        figures.keystrokesMs.push(...(await measureKeystrokes(page, 'تعداد', 'هزینه', KEYS)));
+        const { times: appKeys, inputScriptMs } = await measureKeystrokes(
+          page,
+          'تعداد',
+          'هزینه',
+          KEYS,
+        );
+        figures.keystrokesMs.push(...appKeys);
+        figures.inputScriptMs.app.push(...inputScriptMs);
         if (stop) figures.keyTrace = await stop();
         const stopLink = traceThis ? await startTrace(cdp, saveTo('link-keys.json')) : null;
-        figures.linkKeystrokesMs.push(
-          ...(await measureKeystrokes(page, LINK_FIELD, LINK_FIELD, LINK_KEYS)),
-        );
+        const link = await measureKeystrokes(page, LINK_FIELD, LINK_FIELD, LINK_KEYS);
+        figures.linkKeystrokesMs.push(...link.times);
+        figures.inputScriptMs.link.push(...link.inputScriptMs);
         if (stopLink) figures.linkKeyTrace = await stopLink();
+        // The plain page in the same run, right after the app, the same way.
+        const plainKeys = await measurePlainKeys(
+          browser,
+          floorUrl,
+          traceThis,
+          saveTo('plain-keys.json'),
+        );
+        figures.plainKeystrokesMs.push(...plainKeys.times);
+        figures.inputScriptMs.plain.push(...plainKeys.inputScriptMs);
+        if (plainKeys.trace) figures.plainKeyTrace = plainKeys.trace;
+        figures.keyRuns.push({ app: appKeys, plain: plainKeys.times });
       } finally {
         await context.close();
       }
@@ -276,19 +364,32 @@ export function printInput(figures: InputFigures): void {
     `\nInput on the phone (CPU ${benchConfig.cpuSlowdown}× slower): ms from the event to the end of the frame that shows its result\n`,
   );
   const rows: string[][] = [];
+  const plain = figures.plainKeystrokesMs;
   if (keys.length > 0) {
+    const medianRatio = median(keys) / median(plain);
+    const worstRatio = worstKey / Math.max(...plain);
     rows.push(
+      [`keystroke to the new cost, median of ${keys.length}`, fixed(median(keys)), '', ''],
+      [`the plain priced page's key, median of ${plain.length}`, fixed(median(plain)), '', ''],
       [
-        `keystroke to the new cost, median of ${keys.length}`,
-        fixed(median(keys)),
-        `≤ ${keystrokeTargetMedianMs}`,
-        verdict(median(keys) <= keystrokeTargetMedianMs),
+        "keystroke median ÷ the plain page's",
+        medianRatio.toFixed(2),
+        `≤ ${keystrokeTargetMedianRatio}`,
+        verdict(medianRatio <= keystrokeTargetMedianRatio),
+      ],
+      ['keystroke to the new cost, worst', fixed(worstKey), '', ''],
+      ["the plain priced page's key, worst", fixed(Math.max(...plain)), '', ''],
+      [
+        "worst keystroke ÷ the plain page's",
+        worstRatio.toFixed(2),
+        `≤ ${keystrokeTargetWorstRatio}`,
+        verdict(worstRatio <= keystrokeTargetWorstRatio),
       ],
       [
-        'keystroke to the new cost, worst',
-        fixed(worstKey),
-        `≤ ${keystrokeTargetWorstMs}`,
-        verdict(worstKey <= keystrokeTargetWorstMs),
+        `the input event's script, median: the app's (its link field's ${fixed(median(figures.inputScriptMs.link))}, the plain page's ${fixed(median(figures.inputScriptMs.plain))})`,
+        fixed(median(figures.inputScriptMs.app)),
+        '',
+        '',
       ],
       [
         `keystroke in the link field to its frame, median (worst ${fixed(Math.max(...figures.linkKeystrokesMs))})`,
@@ -317,16 +418,26 @@ export function printInput(figures: InputFigures): void {
       verdict(worst <= tabSwitchTargetMs),
     ]);
   }
-  console.log(formatTable(['figure', 'ms', 'target', ''], rows));
-  if (keys.length > 0)
-    console.log(`\nevery keystroke, ms: ${keys.map((k) => k.toFixed(0)).join(', ')}`);
-  if (keys.length > 0)
+  console.log(formatTable(['figure', 'ms or ratio', 'target', ''], rows));
+  const list = (values: readonly number[]) => values.map((k) => k.toFixed(0)).join(', ');
+  if (keys.length > 0) {
+    console.log(`\nevery keystroke, ms: ${list(keys)}`);
+    console.log(`every key on the plain priced page, ms: ${list(plain)}`);
+    console.log(`every keystroke in the link field, ms: ${list(figures.linkKeystrokesMs)}`);
     console.log(
-      `every keystroke in the link field, ms: ${figures.linkKeystrokesMs.map((k) => k.toFixed(0)).join(', ')}`,
+      `per run, app / plain page: ${figures.keyRuns
+        .map(
+          ({ app, plain: floor }) =>
+            `median ${fixed(median(app))} / ${fixed(median(floor))} (${(median(app) / median(floor)).toFixed(2)}), worst ${fixed(Math.max(...app))} / ${fixed(Math.max(...floor))}`,
+        )
+        .join('; ')}`,
     );
+  }
+  // Traces cover the first run only.
   for (const [title, trace, count] of [
-    ['the keystrokes', figures.keyTrace, keys.length],
-    ['the keystrokes in the link field', figures.linkKeyTrace, figures.linkKeystrokesMs.length],
+    ['the keystrokes', figures.keyTrace, KEYS.length],
+    ['the keystrokes in the link field', figures.linkKeyTrace, LINK_KEYS.length],
+    ['the same keys on the plain priced page', figures.plainKeyTrace, KEYS.length],
     ['the first tab visits', figures.firstTabTrace, TABS.length - 1],
     ['the later tab visits', figures.tabTrace, laterRounds * TABS.length],
   ] as const) {
@@ -365,13 +476,18 @@ async function main(): Promise<void> {
       'out-dir': { type: 'string', default: benchConfig.outDir },
       'api-port': { type: 'string', default: String(benchConfig.apiPort) },
       'app-port': { type: 'string', default: String(benchConfig.appPort) },
+      'floor-port': { type: 'string', default: String(benchConfig.pricedKeyPort) },
       runs: { type: 'string', default: '3' },
       trace: { type: 'boolean', default: false },
       'trace-dir': { type: 'string' },
       only: { type: 'string' },
     },
   });
-  const ports = { api: Number(values['api-port']), app: Number(values['app-port']) };
+  const ports = {
+    api: Number(values['api-port']),
+    app: Number(values['app-port']),
+    floor: Number(values['floor-port']),
+  };
   const runs = Number(values.runs);
   if (!Number.isInteger(runs) || runs < 1 || runs > 15) {
     throw new Error('--runs takes a whole number from 1 to 15');
@@ -381,6 +497,9 @@ async function main(): Promise<void> {
     const apiUrl = `http://127.0.0.1:${ports.api}`;
     console.log(`Building into ${outDir} against ${apiUrl} …`);
     await buildApp(outDir, apiUrl);
+  }
+  if (!values['no-build'] || !existsSync(join(benchConfig.pricedKeyOutDir, 'index.html'))) {
+    await buildPricedKeyFloor(benchConfig.pricedKeyOutDir);
   }
   const only = values.only;
   if (only !== undefined && only !== 'tabs' && only !== 'keys') {

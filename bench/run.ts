@@ -15,6 +15,7 @@ import { startSandbox } from '../sandbox/server';
 import { apiUrl, appUrl, benchConfig, plainFormUrl } from './benchConfig';
 import { buildApp } from './buildApp';
 import { buildOrdersFloor } from './buildOrdersFloor';
+import { buildPricedKeyFloor } from './buildPricedKeyFloor';
 import { buildPlainForm } from './buildPlainForm';
 import type { ChunkComposition } from './chunkComposition';
 import { launchBrowser, newPhoneContext } from './launchBrowser';
@@ -97,10 +98,12 @@ async function main(): Promise<void> {
       composition = await buildApp(benchConfig.outDir, apiUrl);
       await buildPlainForm(benchConfig.plainFormOutDir);
       await buildOrdersFloor(benchConfig.ordersFloorOutDir);
+      await buildPricedKeyFloor(benchConfig.pricedKeyOutDir);
     } else if (
       !existsSync(join(benchConfig.outDir, 'sw.js')) ||
       !existsSync(join(benchConfig.plainFormOutDir, 'index.html')) ||
-      !existsSync(join(benchConfig.ordersFloorOutDir, 'index.html'))
+      !existsSync(join(benchConfig.ordersFloorOutDir, 'index.html')) ||
+      !existsSync(join(benchConfig.pricedKeyOutDir, 'index.html'))
     ) {
       throw new Error(`--no-build needs an earlier build in ${benchConfig.outDir}`);
     }

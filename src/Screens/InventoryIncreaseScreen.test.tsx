@@ -114,7 +114,7 @@ describe('InventoryIncreaseScreen', () => {
     expect(screen.getByText('\u200E1,268,000 تومان')).toBeInTheDocument();
   });
 
-  it('offers four quick amounts; one fills the field, which can still be edited', () => {
+  it('offers four quick amounts; one fills the field, which can still be edited', async () => {
     mount();
     const chips = within(screen.getByRole('group', { name: 'مبلغ های پیشنهادی' })).getAllByRole(
       'button',
@@ -128,7 +128,8 @@ describe('InventoryIncreaseScreen', () => {
     expect(chips[0]).toHaveAttribute('aria-pressed', 'false');
     type('20000001');
     expect(amountField()).toHaveValue('20000001');
-    expect(screen.getByText('حداکثر باید \u200E10,000,000 باشد.')).toBeInTheDocument();
+    // The form validates once the edit has been drawn.
+    expect(await screen.findByText('حداکثر باید \u200E10,000,000 باشد.')).toBeInTheDocument();
     for (const chip of chips) expect(chip).toHaveAttribute('aria-pressed', 'false');
   });
 

@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { PaymentMethod } from '../Api/Enums/PaymentMethod';
 import { Constant } from '../Constant';
 import { ServiceType } from '../Api/Enums/ServiceType';
 import { OrderController, type OrderApi } from '../Controllers/OrderController';
 import { bind, Get } from '../Core/Navigator';
 import { registry } from '../Core/Registry';
+import { PersianValidationMessages } from '../Helpers/PersianValidationMessages';
+import { setValidationMessages } from '../Helpers/ValidationMessages';
 import { MemoryHistory } from '../Platform/MemoryHistory';
 import { orderService } from '../test/orderFixtures';
 import type { InputProps } from '../Widgets/Input';
@@ -55,9 +57,16 @@ async function openForm(
   void Get.toNamed('/Order', { id: '7' });
   render(<OrderScreen />);
   await screen.findByRole('textbox', { name: 'تعداد' });
+  // As in the browser, the customer types once the form has been drawn and its
+  // effects have run (the observers subscribe to what they show there).
+  await act(() => new Promise<void>((resolve) => Get.afterFrame(resolve)));
 }
 
 const field = (name: string) => screen.getByRole('textbox', { name });
+
+/** The line under the quantity field: the quantity in words, or a message of its rules. */
+const underQuantity = () =>
+  document.getElementById(field('تعداد').getAttribute('aria-describedby') ?? '');
 
 /** Types `text` into a field as one edit and answers which fields the screen drew again. */
 async function typeInto(name: string, text: string): Promise<string[]> {
@@ -68,6 +77,8 @@ async function typeInto(name: string, text: string): Promise<string[]> {
   return [...new Set(drawn)].sort();
 }
 
+beforeAll(() => setValidationMessages(PersianValidationMessages));
+
 afterEach(() => {
   Get.reset();
   registry.reset();
@@ -76,10 +87,12 @@ afterEach(() => {
 describe('OrderScreen', () => {
   it.each([
     {
-      name: 'a quantity redraws the quantity field and the cost line',
+      // The cost goes into the cost line as it is, and the field works out the
+      // quantity under it as it redraws its own text.
+      name: 'a quantity redraws nothing besides its own text',
       label: 'تعداد',
       text: '1500',
-      redrawn: ['تعداد', 'هزینه'],
+      redrawn: [],
     },
     {
       name: 'a link redraws nothing besides its own text',
@@ -106,6 +119,48 @@ describe('OrderScreen', () => {
     expect(screen.getByText('\u200E1,500')).toBeVisible();
   });
 
+  it('follows each key with the cost, the quantity under the field and the shortfall warning', async () => {
+    // 12,500 per 1000 against a wallet of 10,000: 800 units cost exactly 10,000.
+    await openForm(service({ Inevntory: 10000 }));
+    const cost = field('هزینه');
+    for (const [typed, shown, inWords, short] of [
+      ['8', '\u200E100 تومان', '\u200E8', false],
+      ['80', '\u200E1,000 تومان', '\u200E80', false],
+      ['800', '\u200E10,000 تومان', '\u200E800', false],
+      ['8000', '\u200E100,000 تومان', '\u200E8,000', true],
+      ['800', '\u200E10,000 تومان', '\u200E800', false],
+      ['', '\u200E0 تومان', '\u200E0', false],
+    ] as const) {
+      await typeInto('تعداد', typed);
+      expect(cost).toHaveValue(shown);
+      const warning = screen.queryByText('موجودی ناکافی');
+      expect(warning !== null).toBe(short);
+      if (short) expect(cost).toHaveAttribute('aria-invalid', 'true');
+      else expect(cost).not.toHaveAttribute('aria-invalid');
+      // The quantity under the field, unless a message of its rules stands there.
+      const under = underQuantity();
+      if (under?.dataset.error !== 'true') expect(under).toHaveTextContent(inWords);
+    }
+  });
+
+  it.each([
+    ['12', 'حداقل باید \u200E100 باشد.'],
+    ['60000', 'حداکثر باید \u200E50,000 باشد.'],
+    ['', 'فیلد الزامی است'],
+  ])(
+    'after the frame of the key that makes it %s, says %s under the field, and then the quantity again',
+    async (typed, message) => {
+      await openForm();
+      await typeInto('تعداد', '150');
+      await typeInto('تعداد', typed);
+      await waitFor(() => expect(underQuantity()).toHaveTextContent(message));
+      expect(field('تعداد')).toHaveAttribute('aria-invalid', 'true');
+      await typeInto('تعداد', '200');
+      await waitFor(() => expect(underQuantity()).toHaveTextContent('\u200E200'));
+      expect(field('تعداد')).not.toHaveAttribute('aria-invalid');
+    },
+  );
+
   it('draws the discounted cost in place of the code field once a code is applied', async () => {
     await openForm();
     await typeInto('تعداد', '1500');
@@ -124,7 +179,7 @@ describe('OrderScreen', () => {
 
   it('derives the quantity of a comment service from its lines', async () => {
     await openForm(service({ Type: ServiceType.CustomComments }));
-    expect(await typeInto('کامنت ها', 'یک\nدو\nسه')).toEqual(['تعداد', 'هزینه']);
+    expect(await typeInto('کامنت ها', 'یک\nدو\nسه')).toEqual(['تعداد']);
     expect(field('تعداد')).toHaveValue('3');
     expect(screen.getByRole('textbox', { name: 'هزینه' })).toHaveValue('\u200E38 تومان');
   });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Spinner } from '../Widgets/Spinner';
-import { untracked } from 'mobx';
+import { computed, reaction, untracked } from 'mobx';
 import { useMemo, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { ServiceType } from '../Api/Enums/ServiceType';
 import type { MemberServiceFindOutputApiModel } from '../Api/Models/MemberServiceFindOutputApiModel';
@@ -63,41 +63,56 @@ interface FieldProps {
   service: MemberServiceFindOutputApiModel;
 }
 
+/** The quantity under its field, in its formatted form; nothing before there is one. */
+const quantityInWords = (quantity: number | undefined) =>
+  quantity === undefined ? undefined : numberFormat(quantity);
+
 /**
- * The rows that follow the customer's edits each observe only what they show,
- * so a keystroke redraws its own field and the cost line, never the whole form.
- * A field that owns its text reads its starting value untracked: later changes
- * of that value come from the field itself.
+ * The rows that follow the customer's edits each observe only what changes
+ * their shape, never the whole form. A field that owns its text reads its
+ * starting value untracked: later changes of that value come from the field
+ * itself.
+ *
+ * A key in the quantity field draws at most that field: the field works out
+ * the quantity under it (written into its line when only the words change),
+ * and the cost goes straight into the cost line. Only a change of what a row
+ * looks like (the shortfall warning, the struck-through cost, the discount
+ * row) draws that row again.
  */
 const QuantityField = observer(function QuantityField({
   controller: c,
   service,
   validator,
 }: FieldProps & { validator: (text: string) => string | undefined }) {
+  const helperTextNow = useMemo(() => () => quantityInWords(untracked(() => c.quantity)), [c]);
+  if (service.Type === ServiceType.Default) {
+    const quantity = untracked(() => c.quantity);
+    return (
+      <Input
+        key="quantity"
+        label="تعداد"
+        initialValue={quantity === undefined ? '' : String(quantity)}
+        onChanged={c.setQuantityText}
+        validator={validator}
+        helperTextNow={helperTextNow}
+        inputFormatterNumber
+        keyboardType="phone"
+        textDirection="ltr"
+        filled
+      />
+    );
+  }
+  // Derived from the comment lines, or empty: drawn again as the quantity changes.
   const quantity = c.quantity;
   const quantityText = quantity === undefined ? '' : String(quantity);
-  const quantityHelper = quantity === undefined ? undefined : numberFormat(quantity);
   const isComments = service.Type === ServiceType.CustomComments;
-  return service.Type === ServiceType.Default ? (
-    <Input
-      key="quantity"
-      label="تعداد"
-      initialValue={quantityText}
-      onChanged={c.setQuantityText}
-      validator={validator}
-      helperText={quantityHelper}
-      inputFormatterNumber
-      keyboardType="phone"
-      textDirection="ltr"
-      filled
-    />
-  ) : (
+  return (
     <Input
       key="derived-quantity"
       label="تعداد"
       value={isComments ? quantityText : ''}
       validator={validator}
-      helperText={isComments ? quantityHelper : undefined}
+      helperText={isComments ? quantityInWords(quantity) : undefined}
       enabled={false}
       textDirection="ltr"
       filled
@@ -108,15 +123,28 @@ const QuantityField = observer(function QuantityField({
 const STRUCK = { textDecoration: 'line-through' } as const;
 
 const CostField = observer(function CostField({ controller: c, service }: FieldProps) {
-  const cost = c.cost;
-  const balance = c.balance ?? service.Inevntory;
+  const { costText, short, discounted } = useMemo(
+    () => ({
+      costText: {
+        get: () => {
+          const cost = c.cost;
+          return cost === undefined ? '' : currencyFormat(cost);
+        },
+        subscribe: (changed: () => void) => reaction(() => c.cost, changed),
+      },
+      // Each is worked out again per key, but draws the row only when it flips.
+      short: computed(() => (c.cost ?? 0) > (c.balance ?? service.Inevntory)),
+      discounted: computed(() => c.costWithDiscount !== undefined),
+    }),
+    [c, service],
+  );
   return (
     <Input
       label="هزینه"
-      value={cost === undefined ? '' : currencyFormat(cost)}
+      followedValue={costText}
       enabled={false}
-      errorText={(cost ?? 0) > balance ? 'موجودی ناکافی' : undefined}
-      style={c.costWithDiscount === undefined ? undefined : STRUCK}
+      errorText={short.get() ? 'موجودی ناکافی' : undefined}
+      style={discounted.get() ? STRUCK : undefined}
       filled
     />
   );

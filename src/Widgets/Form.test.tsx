@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
+import { Get } from '../Core/Navigator';
 import { FormExtensions, FormKey } from '../Helpers/Extensions/FormExtensions';
 import { PersianValidationMessages } from '../Helpers/PersianValidationMessages';
 import { ValidationChain } from '../Helpers/ValidationChain';
@@ -12,6 +13,9 @@ const REQUIRED = 'فیلد الزامی است';
 const required = ValidationChain.create().required().check;
 
 beforeAll(() => setValidationMessages(PersianValidationMessages));
+
+/** Until the frame after the last change has been drawn: the form's validation pass runs then. */
+const frameDrawn = () => act(() => new Promise<void>((resolve) => Get.afterFrame(resolve)));
 
 function validate(key: FormKey): boolean {
   let result = false;
@@ -188,15 +192,17 @@ describe('validation on user interaction', () => {
     );
     const { rerender } = render(<Quantity min={10} />);
     rerender(<Quantity min={20} />);
+    await frameDrawn();
     expect(screen.queryByText(/حداقل/)).toBeNull();
 
     await user.type(screen.getByRole('textbox', { name: 'تعداد' }), '0');
+    await frameDrawn();
     expect(screen.queryByText(/حداقل/)).toBeNull();
     rerender(<Quantity min={100} />);
-    expect(screen.getByText('حداقل باید \u200E100 باشد.')).toBeInTheDocument();
+    expect(await screen.findByText('حداقل باید \u200E100 باشد.')).toBeInTheDocument();
   });
 
-  it('after a submit, keeps the messages in step with values that change without an edit', () => {
+  it('after a submit, keeps the messages in step with values that change without an edit', async () => {
     // The disabled quantity of a comment service follows the comments.
     const key = new FormKey();
     const quantity = ValidationChain.create().required().range(10, 100).check;
@@ -210,8 +216,9 @@ describe('validation on user interaction', () => {
     expect(screen.getByText(REQUIRED)).toBeInTheDocument();
 
     rerender(<Quantity shown="3" />);
-    expect(screen.getByText('حداقل باید \u200E10 باشد.')).toBeInTheDocument();
+    expect(await screen.findByText('حداقل باید \u200E10 باشد.')).toBeInTheDocument();
     rerender(<Quantity shown="12" />);
+    await frameDrawn();
     expect(screen.queryByText(/حداقل|الزامی/)).toBeNull();
   });
 

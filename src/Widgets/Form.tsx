@@ -27,11 +27,23 @@ interface FormContextValue {
   register(field: FormFieldHandle): () => void;
   /** A field reports an edit by the user. */
   didChange(): void;
+  /** A field's shown value or rule changed without an edit: validate once this frame is drawn. */
+  validateSoon(): void;
   /** Whether fields keep themselves validated as they are redrawn. */
   isAutovalidating(): boolean;
 }
 
 const FormContext = createContext<FormContextValue | null>(null);
+
+/**
+ * Runs `run` in a task after the next frame has been drawn. No timer besides:
+ * on a hidden page the pass waits until the page is shown again, when its
+ * messages can be seen; and one timer less per key is time the key's frame keeps.
+ */
+function afterNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') setTimeout(run, 0);
+  else requestAnimationFrame(() => setTimeout(run, 0));
+}
 
 export interface FormProps {
   formKey: FormKey;
@@ -47,14 +59,29 @@ export function Form({ formKey, autovalidateMode = 'disabled', children }: FormP
   const fields = useRef(new Set<FormFieldHandle>());
   const interacted = useRef(false);
   const mode = useRef(autovalidateMode);
-  const [changes, setChanges] = useState(0);
+  /** A validation of the whole form is due once the edits of this frame have been drawn. */
+  const passDue = useRef(false);
+  const shown = useRef(true);
 
   useLayoutEffect(() => {
     mode.current = autovalidateMode;
   }, [autovalidateMode]);
 
-  const context = useMemo<FormContextValue>(
-    () => ({
+  const context = useMemo<FormContextValue>(() => {
+    // After the frame that shows the edit (and whatever it changed elsewhere
+    // on the screen), the whole form is validated, once for all the changes of
+    // that frame. Not a redraw of the form: a key would otherwise draw the
+    // form again before its frame, for nothing it shows.
+    const validateSoon = () => {
+      if (passDue.current) return;
+      passDue.current = true;
+      afterNextFrame(() => {
+        passDue.current = false;
+        if (!shown.current) return;
+        for (const field of fields.current) field.validate();
+      });
+    };
+    return {
       register(field) {
         fields.current.add(field);
         return () => {
@@ -64,12 +91,12 @@ export function Form({ formKey, autovalidateMode = 'disabled', children }: FormP
       didChange() {
         if (mode.current !== 'onUserInteraction') return;
         interacted.current = true;
-        setChanges((n) => n + 1);
+        validateSoon();
       },
+      validateSoon,
       isAutovalidating: () => mode.current === 'onUserInteraction' && interacted.current,
-    }),
-    [],
-  );
+    };
+  }, []);
 
   useLayoutEffect(
     () =>
@@ -87,12 +114,12 @@ export function Form({ formKey, autovalidateMode = 'disabled', children }: FormP
     [formKey],
   );
 
-  // After an edit has been drawn (with whatever the edit changed elsewhere on
-  // the screen), the whole form is validated.
   useEffect(() => {
-    if (changes === 0) return;
-    for (const field of fields.current) field.validate();
-  }, [changes]);
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   return <FormContext.Provider value={context}>{children}</FormContext.Provider>;
 }
@@ -105,18 +132,22 @@ export function Form({ formKey, autovalidateMode = 'disabled', children }: FormP
 export function useFormField<T>(
   value: T,
   validator: ((value: T) => string | undefined) | undefined,
-): { error: string | undefined; didChange: () => void } {
+): {
+  error: string | undefined;
+  didChange: () => void;
+  /** The shown value changed without a redraw (a field that follows a text of its own). */
+  changedWithoutRedraw: (value: T) => void;
+} {
   const form = useContext(FormContext);
   const [error, setError] = useState<string | undefined>(undefined);
   const latest = useRef({ value, validator });
-
-  useLayoutEffect(() => {
-    latest.current = { value, validator };
-  });
+  /** What the field showed, and by which rule, when it was last validated. */
+  const validated = useRef<{ value: T; validator: typeof validator } | null>(null);
 
   const handle = useMemo<FormFieldHandle>(
     () => ({
       validate() {
+        validated.current = latest.current;
         const message = latest.current.validator?.(latest.current.value);
         setError(message);
         return message === undefined;
@@ -128,11 +159,23 @@ export function useFormField<T>(
   useLayoutEffect(() => form?.register(handle), [form, handle]);
 
   // Once the user has edited the form, a field stays validated as it is redrawn
-  // (its shown value or its rule may change without an edit of its own).
-  useEffect(() => {
-    if (form?.isAutovalidating()) handle.validate();
+  // (its shown value or its rule may change without an edit of its own), by
+  // the form's next pass after the frame. A redraw that changed neither asks
+  // for nothing, and an edit has asked for the pass already.
+  useLayoutEffect(() => {
+    latest.current = { value, validator };
+    const last = validated.current;
+    if (last !== null && last.value === value && last.validator === validator) return;
+    if (form?.isAutovalidating()) form.validateSoon();
   });
 
   const didChange = useMemo(() => () => form?.didChange(), [form]);
-  return { error, didChange };
+  const changedWithoutRedraw = useMemo(
+    () => (shownNow: T) => {
+      latest.current = { ...latest.current, value: shownNow };
+      if (form?.isAutovalidating()) form.validateSoon();
+    },
+    [form],
+  );
+  return { error, didChange, changedWithoutRedraw };
 }

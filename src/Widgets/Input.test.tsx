@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { hydrate } from 'preact';
 import { renderToString } from 'preact-render-to-string';
@@ -123,6 +123,21 @@ describe('Input', () => {
       expect(field()).toHaveValue('ab');
     });
 
+    it('keeps edits it was not drawn again for when something else redraws it', async () => {
+      // A typed key is in the element already: the field is drawn again only for what changes around it.
+      const user = userEvent.setup();
+      const { field, rerender, onChanged } = renderInput({ initialValue: '' });
+      await user.type(field(), 'abc');
+      expect(onChanged).toHaveBeenLastCalledWith('abc');
+      rerender(<Input label={LABEL} initialValue="" errorText="پیام" onChanged={onChanged} />);
+      expect(field()).toHaveValue('abc');
+      expect(screen.getByText('پیام')).toBeInTheDocument();
+      await user.type(field(), 'd');
+      rerender(<Input label={LABEL} initialValue="" onChanged={onChanged} />);
+      expect(field()).toHaveValue('abcd');
+      expect(screen.queryByText('پیام')).toBeNull();
+    });
+
     it('without initialValue follows value on every redraw', () => {
       const { field, rerender } = renderInput({ value: '1,000 تومان', enabled: false });
       expect(field()).toHaveValue('1,000 تومان');
@@ -153,6 +168,93 @@ describe('Input', () => {
       const field = screen.getByRole('textbox', { name: 'کد تخفیف' });
       await user.type(field, 'OFF20');
       expect(field).toHaveValue('OFF20');
+    });
+  });
+
+  describe('a followed text', () => {
+    /** A text that changes from outside, as the cost does with each key of the quantity. */
+    function followed(start: string) {
+      let text = start;
+      const listeners = new Set<() => void>();
+      let draws = 0;
+      return {
+        source: {
+          get: () => text,
+          subscribe: (changed: () => void) => {
+            listeners.add(changed);
+            return () => listeners.delete(changed);
+          },
+        },
+        set(next: string) {
+          text = next;
+          for (const changed of listeners) changed();
+        },
+        listening: () => listeners.size,
+        Counted(props: Partial<InputProps>) {
+          draws += 1;
+          return <Input label={LABEL} enabled={false} {...props} />;
+        },
+        draws: () => draws,
+      };
+    }
+
+    it('shows each new text at once, drawn or not, and stops following when it goes', () => {
+      const cost = followed('\u200E0 تومان');
+      const { rerender, unmount } = render(<cost.Counted followedValue={cost.source} />);
+      const field = () => screen.getByRole('textbox', { name: LABEL });
+      expect(field()).toHaveValue('\u200E0 تومان');
+      cost.set('\u200E18,750 تومان');
+      expect(field()).toHaveValue('\u200E18,750 تومان');
+      expect(cost.draws()).toBe(1);
+      // A redraw for another reason shows the text of now, not the first one.
+      rerender(<cost.Counted followedValue={cost.source} errorText="موجودی ناکافی" />);
+      expect(field()).toHaveValue('\u200E18,750 تومان');
+      cost.set('\u200E20,000 تومان');
+      expect(field()).toHaveValue('\u200E20,000 تومان');
+      unmount();
+      expect(cost.listening()).toBe(0);
+    });
+
+    it('is validated by the text it shows once the form validates again', async () => {
+      const cost = followed('');
+      const key = new FormKey();
+      const rule = ValidationChain.create().required().check;
+      render(
+        <Form formKey={key} autovalidateMode="onUserInteraction">
+          <Input label={LABEL} followedValue={cost.source} enabled={false} validator={rule} />
+        </Form>,
+      );
+      expect(FormExtensions.validate(key)).toBe(false);
+      expect(await screen.findByText('فیلد الزامی است')).toBeInTheDocument();
+      act(() => cost.set('\u200E100 تومان'));
+      await waitFor(() => expect(screen.queryByText('فیلد الزامی است')).toBeNull());
+      expect(FormExtensions.validate(key)).toBe(true);
+    });
+  });
+
+  describe('a hint worked out at each redraw', () => {
+    it('follows what is typed without a redraw of what holds the field', async () => {
+      const user = userEvent.setup();
+      let typed = '';
+      render(
+        <Input
+          label={LABEL}
+          initialValue=""
+          onChanged={(text) => (typed = text)}
+          helperTextNow={() => (typed === '' ? undefined : `\u200E${Number(typed) * 2}`)}
+        />,
+      );
+      expect(screen.queryByText(/\u200E/)).toBeNull();
+      const field = screen.getByRole('textbox', { name: LABEL });
+      await user.type(field, '1');
+      // The line comes with the first hint, and the field names it.
+      const line = screen.getByText('\u200E2');
+      expect(field).toHaveAttribute('aria-describedby', line.id);
+      await user.type(field, '2');
+      expect(line).toHaveTextContent('\u200E24');
+      await user.clear(field);
+      expect(screen.queryByText(/\u200E/)).toBeNull();
+      expect(field).not.toHaveAttribute('aria-describedby');
     });
   });
 

@@ -27,6 +27,12 @@ export interface InputProps {
   initialValue?: string;
   /** Without `initialValue`: the text shown, set again on every redraw. */
   value?: string | null;
+  /**
+   * Without `initialValue` and `value`: a computed text the field shows and
+   * follows by itself, writing each new text into its element without being
+   * drawn again (a cost that changes with every key of another field).
+   */
+  followedValue?: FollowedText;
   onChanged?: (text: string) => void;
   /** Called when the user presses the keyboard's action key. */
   onFieldSubmitted?: (text: string) => void;
@@ -36,6 +42,12 @@ export interface InputProps {
   errorText?: string | null;
   /** A grey hint under the field. */
   helperText?: string | null;
+  /**
+   * In place of `helperText`: the hint worked out again at every redraw of the
+   * field, its own edits included, so a hint that follows what is typed needs
+   * no redraw of the screen around the field.
+   */
+  helperTextNow?: () => string | null | undefined;
   enabled?: boolean;
   readOnly?: boolean;
   autofocus?: boolean;
@@ -53,6 +65,13 @@ export interface InputProps {
   suffixIcon?: ReactNode;
   /** Style of the field's text. */
   style?: CSSProperties;
+}
+
+/** A text that changes on its own: read it now, and hear of each change. */
+export interface FollowedText {
+  get(): string;
+  /** Calls `changed` after each change; answers the function that stops it. */
+  subscribe(changed: () => void): () => void;
 }
 
 const INPUT_MODE: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'url'> = {
@@ -99,11 +118,14 @@ function useFieldText(initialValue: string | undefined, value: string | null | u
   const [owned, setOwned] = useState<string | null>(initialValue ?? null);
   const [edit, setEdit] = useState<{ over: string | null | undefined; text: string } | null>(null);
 
+  /** The text in the element now: what the last redraw showed, or an edit since. */
   const lastShown = useRef('');
+  /** An owned text edited since the last redraw: the element shows it already. */
+  const ownedNow = useRef<string | null>(null);
 
   let shown: string;
   if (owned !== null) {
-    shown = owned;
+    shown = ownedNow.current ?? owned;
   } else if (initialValue !== undefined) {
     // Adopting during render is React's way to derive state from new props.
     shown = lastShown.current;
@@ -116,24 +138,35 @@ function useFieldText(initialValue: string | undefined, value: string | null | u
     lastShown.current = shown;
   });
 
-  const set = (text: string) => {
+  const owns = owned !== null || initialValue !== undefined;
+  /**
+   * Keeps an edit. A text the field owns is in its element already, so it is
+   * drawn again only when asked (when something else it draws changes with
+   * it); a text that follows `value` is drawn until `value` changes.
+   */
+  const set = (text: string, redraw: boolean) => {
     lastShown.current = text;
-    if (owned !== null || initialValue !== undefined) setOwned(text);
-    else setEdit({ over: value, text });
+    if (!owns) setEdit({ over: value, text });
+    else {
+      ownedNow.current = text;
+      if (redraw) setOwned(text);
+    }
   };
-  return [shown, set] as const;
+  return [shown, set, lastShown, owns] as const;
 }
 
 /** The editable text field of the app's forms: caption above, outlined box. */
 export function Input({
   label,
   initialValue,
-  value,
+  value: givenValue,
+  followedValue,
   onChanged,
   onFieldSubmitted,
   validator,
   errorText,
-  helperText,
+  helperText: givenHelperText,
+  helperTextNow,
   enabled = true,
   readOnly = false,
   autofocus = false,
@@ -148,10 +181,25 @@ export function Input({
   style,
 }: InputProps) {
   const id = useId();
-  const [shown, setShown] = useFieldText(initialValue, value);
-  const { error, didChange } = useFormField(shown, validator);
+  const value = followedValue ? followedValue.get() : givenValue;
+  const helperText = helperTextNow ? helperTextNow() : givenHelperText;
+  const [shown, setShown, textNow, ownsText] = useFieldText(initialValue, value);
+  const { error, didChange, changedWithoutRedraw } = useFormField(shown, validator);
   const inputRef = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const caretAfterDraw = useRef<number | null>(null);
+
+  // A followed text goes straight into the element; a later redraw reads it
+  // again, so the element and the drawn value always agree.
+  useLayoutEffect(() => {
+    if (!followedValue || initialValue !== undefined) return undefined;
+    return followedValue.subscribe(() => {
+      const text = followedValue.get();
+      const element = inputRef.current;
+      if (element && element.value !== text) element.value = text;
+      textNow.current = text;
+      changedWithoutRedraw(text);
+    });
+  }, [followedValue, initialValue, changedWithoutRedraw, textNow]);
 
   useLayoutEffect(() => {
     const caret = caretAfterDraw.current;
@@ -179,8 +227,35 @@ export function Input({
   const message = error ?? errorText ?? undefined;
   const note = message ?? helperText ?? undefined;
   const noteId = `${id}-helper-text`;
+  const noteRef = useRef<HTMLParagraphElement | null>(null);
+  /** What the line under the field showed at the last redraw, or since. */
+  const drawnNote = useRef<{ message: string | undefined; hint: string | undefined }>({
+    message,
+    hint: helperText ?? undefined,
+  });
+  drawnNote.current = { message, hint: helperText ?? undefined };
+
+  /**
+   * After an own edit of an owned text: whether the field must be drawn again
+   * for it. A hint that changes its words only is written into its line; one
+   * that comes or goes changes the field's shape.
+   */
+  const redrawAfterEdit = (): boolean => {
+    if (multiline) return true;
+    if (!helperTextNow) return false;
+    const hint = helperTextNow() ?? undefined;
+    const drawn = drawnNote.current;
+    // A message stands in the line: the hint shows at the next redraw.
+    if (drawn.message !== undefined || hint === drawn.hint) return false;
+    const words = noteRef.current?.firstChild;
+    if (hint === undefined || drawn.hint === undefined || !(words instanceof Text)) return true;
+    words.data = hint;
+    drawn.hint = hint;
+    return false;
+  };
 
   const takeEdit = (element: HTMLInputElement | HTMLTextAreaElement) => {
+    const shown = textNow.current;
     let text = element.value;
     let caret = element.selectionStart ?? text.length;
     if (inputFormatterNumber) {
@@ -204,13 +279,18 @@ export function Input({
       element.setSelectionRange(caret, caret);
       return;
     }
-    if (text !== element.value) {
+    const reformatted = text !== element.value;
+    if (reformatted) {
       element.value = text;
       element.setSelectionRange(caret, caret);
-      caretAfterDraw.current = caret;
     }
-    setShown(text);
+    // The screen hears of the edit first: a hint may be worked out from what it keeps.
     onChanged?.(text);
+    const redraw = !ownsText || redrawAfterEdit();
+    // A redraw sets the element's text again; the caret goes back where the edit left it.
+    caretAfterDraw.current = reformatted && redraw ? caret : null;
+    setShown(text, redraw);
+    if (!redraw) changedWithoutRedraw(text);
     didChange();
   };
   const handleChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) =>
@@ -222,7 +302,7 @@ export function Input({
   // script starts with its text, so this does nothing there.
   useLayoutEffect(() => {
     const element = inputRef.current;
-    if (element && element.value !== shown) takeEdit(element);
+    if (element && element.value !== textNow.current) takeEdit(element);
     // Only when the field appears.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -231,7 +311,7 @@ export function Input({
     if (event.key !== 'Enter' || multiline || event.nativeEvent.isComposing) return;
     event.preventDefault();
     if (readOnly) return;
-    onFieldSubmitted?.(shown);
+    onFieldSubmitted?.(textNow.current);
     if (textInputAction === 'next') focusNextField(event.currentTarget);
     else event.currentTarget.blur();
   };
@@ -297,7 +377,7 @@ export function Input({
         {suffixIcon === undefined ? null : <div className={styles.adornment}>{suffixIcon}</div>}
       </div>
       {note && (
-        <p id={noteId} className={styles.note} data-error={message !== undefined}>
+        <p id={noteId} ref={noteRef} className={styles.note} data-error={message !== undefined}>
           {note}
         </p>
       )}
