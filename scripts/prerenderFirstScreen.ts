@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { createServer, type Plugin, type Rolldown, type ViteDevServer } from 'vite';
-import { earlySessionScript, type EarlySessionOptions } from './earlySessionRequests';
+import { earlySessionScript, type EarlySessionOptions } from './earlySessionRequests.ts';
 
 const modules = (path: string) =>
   fileURLToPath(new URL(`../node_modules/${path}`, import.meta.url));
