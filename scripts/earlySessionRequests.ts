@@ -16,7 +16,7 @@ export interface EarlySessionOptions {
   readonly pushOn: boolean;
   /** The main screen's style sheets, which the frame needs before it is shown. */
   readonly frameStyles: readonly string[];
-  /** The main screen's scripts, fetched beside the entry script. */
+  /** The main screen's scripts and the session requests', fetched beside the entry script. */
   readonly mainScripts: readonly string[];
 }
 
@@ -52,7 +52,18 @@ export function earlySessionScript(options: EarlySessionOptions): string {
           headers.Authorization = request.authorizationBeforeToken + token;
           var init = { method: request.method, headers: headers, credentials: 'omit', cache: 'default' };
           if (request.body !== null) init.body = request.body;
-          var response = fetch(request.url, init);
+          // A good answer's body is read at once, while the entry script is
+          // fetched and run: unread, its download would wait for the client.
+          var response = fetch(request.url, init).then(function (answer) {
+            if (answer.status !== 200) return answer;
+            return answer.arrayBuffer().then(function (bytes) {
+              return new Response(bytes, {
+                status: answer.status,
+                statusText: answer.statusText,
+                headers: answer.headers
+              });
+            });
+          });
           // Whoever takes it sees a failure; left alone, it is no error of the page's.
           response.catch(function () {});
           sent.push({

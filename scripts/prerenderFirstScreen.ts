@@ -19,6 +19,9 @@ const FIRST_LOADED_TAG = /<script type="module"|<link rel="stylesheet"/;
 /** The module of the main route's chunk: its screen, its controllers and their styles. */
 const MAIN_ROUTE_MODULE = '/src/Routes/MainRoute.ts';
 
+/** The module the session gate's profile load fetches the client with. */
+const SESSION_REQUESTS_MODULE = '/src/Api/SessionRequests.ts';
+
 /**
  * Writes a newcomer's first screen (the sign-in screen) into the built page,
  * drawn by the app's own components (`src/renderSignInMarkup.tsx`, loaded
@@ -84,7 +87,9 @@ export function prerenderFirstScreen(aliases: Record<string, string>): Plugin {
 
 /**
  * The files of the main route's chunk that the entry does not bring: its
- * scripts and its style sheets, with those of the chunks it imports.
+ * scripts and its style sheets, with those of the chunks it imports; and the
+ * scripts of the session requests' chunk, which a stored session asks for
+ * first.
  */
 function mainRouteFiles(
   bundle: Rolldown.OutputBundle,
@@ -94,8 +99,11 @@ function mainRouteFiles(
     (item): item is Rolldown.OutputChunk => item.type === 'chunk',
   );
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const main = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(MAIN_ROUTE_MODULE));
-  if (!main) throw new Error(`The build has no chunk of ${MAIN_ROUTE_MODULE}`);
+  const chunkOf = (module: string) => {
+    const found = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(module));
+    if (!found) throw new Error(`The build has no chunk of ${module}`);
+    return found;
+  };
   const loaded = new Set<string>();
   const withImports = (chunk: Rolldown.OutputChunk | undefined, into: Set<string>) => {
     if (!chunk || into.has(chunk.fileName)) return;
@@ -104,7 +112,8 @@ function mainRouteFiles(
   };
   withImports(entry, loaded);
   const needed = new Set<string>();
-  withImports(main, needed);
+  withImports(chunkOf(MAIN_ROUTE_MODULE), needed);
+  withImports(chunkOf(SESSION_REQUESTS_MODULE), needed);
   const styles: string[] = [];
   const scripts: string[] = [];
   for (const name of needed) {
