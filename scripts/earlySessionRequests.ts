@@ -54,15 +54,24 @@ export function earlySessionScript(options: EarlySessionOptions): string {
           if (request.body !== null) init.body = request.body;
           // A good answer's body is read at once, while the entry script is
           // fetched and run: unread, its download would wait for the client.
+          // A body cut on its way is handed over as one that fails when read, as
+          // the client's own would: the answer came, so it is not asked again.
           var response = fetch(request.url, init).then(function (answer) {
             if (answer.status !== 200) return answer;
-            return answer.arrayBuffer().then(function (bytes) {
-              return new Response(bytes, {
-                status: answer.status,
-                statusText: answer.statusText,
-                headers: answer.headers
-              });
-            });
+            var head = { status: answer.status, statusText: answer.statusText, headers: answer.headers };
+            return answer.arrayBuffer().then(
+              function (bytes) {
+                return new Response(bytes, head);
+              },
+              function (cut) {
+                var failing = new ReadableStream({
+                  start: function (controller) {
+                    controller.error(cut);
+                  }
+                });
+                return new Response(failing, head);
+              }
+            );
           });
           // Whoever takes it sees a failure; left alone, it is no error of the page's.
           response.catch(function () {});

@@ -67,7 +67,7 @@ export function prerenderFirstScreen(aliases: Record<string, string>): Plugin {
             .replace(
               EMPTY_ROOT,
               `<div id="root" ${PRERENDERED_ATTRIBUTE}>${drawn.signIn}</div>\n    ` +
-                `<div id="${MAIN_FRAME_ID}">${drawn.mainFrame}</div>`,
+                `<div id="${MAIN_FRAME_ID}" data-files="${[...(main?.scripts ?? []), ...(main?.styles ?? [])].join(' ')}">${drawn.mainFrame}</div>`,
             )
             // Before the page's style sheet and entry script: an inline script
             // after a style sheet would wait for it.

@@ -31,10 +31,12 @@ function setup(
   const [name, params] = options.start ?? ['/Main', {}];
   scene.open(name, params, 'start');
   const shown: string[] = [];
+  let warmed = 0;
   const frame: PrerenderedMainFrame = {
     chosenAtStart: options.chosenAtStart ?? true,
     show: (styled) => shown.push(styled ? 'shown, styled' : 'shown'),
     hide: () => shown.push('hidden'),
+    warm: () => warmed++,
   };
   let arrive: () => void = () => {};
   let asked = 0;
@@ -64,7 +66,7 @@ function setup(
     await Promise.resolve();
     await Promise.resolve();
   };
-  return { scene, last, codeArrives, asks: () => asked, afterFrame };
+  return { scene, last, codeArrives, asks: () => asked, warms: () => warmed, afterFrame };
 }
 
 describe('at a stored session’s start', () => {
@@ -97,14 +99,16 @@ describe('at a stored session’s start', () => {
 });
 
 describe('after a sign-in', () => {
-  it('the code screen fetches the main screen’s code, and the new "/Main" shows the frame at once', async () => {
-    const { scene, last, codeArrives, asks, afterFrame } = setup({ start: ['/SignIn'] });
+  it('the code screen fetches the main screen’s files, and the new "/Main" shows the frame once its code is in', async () => {
+    const { scene, last, codeArrives, asks, warms, afterFrame } = setup({ start: ['/SignIn'] });
     runInAction(() => scene.open('/SignInVerify'));
-    expect(asks()).toBe(0);
+    expect(warms()).toBe(0);
     for (const fn of afterFrame.splice(0)) fn();
+    // Into the cache, not imported: an import cut off would stay failed.
+    expect([warms(), asks()]).toEqual([1, 0]);
+    runInAction(() => scene.open('/Main'));
     expect(asks()).toBe(1);
     await codeArrives();
-    runInAction(() => scene.open('/Main'));
     expect(last()).toBe('shown, styled');
     runInAction(() => (scene.canShowScreen = true));
     expect(last()).toBe('hidden');

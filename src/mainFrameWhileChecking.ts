@@ -9,7 +9,7 @@ export interface MainFrameSetup {
   readonly frame: PrerenderedMainFrame;
   readonly gate: Pick<AppWrapperController, 'canShowScreen' | 'isLoading'>;
   readonly navigator: Pick<Navigator, 'current' | 'stack' | 'afterFrame'>;
-  /** The main screen's code (its chunk brings the frame's style sheets). */
+  /** The main screen's code (its chunk brings the frame's style sheets), asked for once a "/Main" waits. */
   readonly mainScreen: Pick<LazyScreen, 'preload'>;
 }
 
@@ -18,7 +18,8 @@ export interface MainFrameSetup {
  * session gate of a "/Main" opened on its orders tab is checking, in place
  * of the gate's spinner: at a stored session's start (where the page's
  * inline script chose it before the first paint) and after a sign-in (once
- * the main screen's code, fetched while the code is typed, is in). It goes
+ * the main screen's code is in: its files are fetched into the cache while
+ * the code is typed). It goes
  * when the gate has decided: in the same task that the real screen is drawn
  * in, below it and over the same boxes, or as the try-again page or another
  * route comes. It is shown once per route entry: a retry from the try-again
@@ -45,8 +46,8 @@ export function showMainFrameWhileChecking({
     const entry = navigator.current;
     const stack = navigator.stack;
     if (entry?.name === '/SignInVerify') {
-      // The code screen is followed by the main screen: its code comes while the code is typed.
-      navigator.afterFrame(askForScreen);
+      // The code screen is followed by the main screen: its files come while the code is typed.
+      navigator.afterFrame(() => frame.warm());
     }
     const eligible =
       entry !== undefined &&

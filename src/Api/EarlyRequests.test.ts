@@ -11,6 +11,7 @@ import {
   EarlyRequests,
   takeEarlyRequestsOfPage,
 } from './EarlyRequests';
+import { isTransportFailure } from './isTransportFailure';
 import { AccountGetProfileInputApiModel } from './Models/AccountGetProfileInputApiModel';
 import { PlumoraApi } from './PlumoraApi';
 
@@ -210,6 +211,27 @@ describe('an early answer is read as the client’s own', () => {
       'a body of the wrong shape fails with the decoding error',
       () => Promise.resolve(new Response('{"Success":"true"}')),
       (call) => expect(call).rejects.toBeInstanceOf(ApiDecodingError),
+    ],
+    [
+      'a body cut on its way fails as a connection cut, as the client’s own read would',
+      () =>
+        Promise.resolve(
+          new Response(
+            new ReadableStream({
+              start(controller) {
+                controller.enqueue(new TextEncoder().encode('{"Success":tr'));
+                controller.error(new TypeError('connection cut'));
+              },
+            }),
+          ),
+        ),
+      async (call) => {
+        const error = await call.then(
+          () => undefined,
+          (failure: unknown) => failure,
+        );
+        expect(isTransportFailure(error)).toBe(true);
+      },
     ],
     [
       'another status than 200 gives nothing',

@@ -11,6 +11,13 @@ export interface PrerenderedMainFrame {
   show(styled: boolean): void;
   /** Takes the frame out of the page, so that no element of it is found twice meanwhile. */
   hide(): void;
+  /**
+   * Fetches the main screen's files into the browser's cache, so that its
+   * code comes at once when it is asked for. Plain fetches, not imports: a
+   * module whose import failed (the connection cut meanwhile) stays failed
+   * for the page's life, a fetch that failed leaves nothing behind.
+   */
+  warm(): void;
 }
 
 /** The page's frame, or nothing when the page holds none (the dev server's page). */
@@ -20,6 +27,8 @@ export function prerenderedMainFrame(
   const frame = document.getElementById('main-frame');
   if (!frame) return undefined;
   const html = document.documentElement;
+  const files = (frame.getAttribute('data-files') ?? '').split(' ').filter(Boolean);
+  let warmed = false;
   return {
     chosenAtStart: html.hasAttribute(MAIN_FRAME_SHOWN),
     show(styled) {
@@ -34,6 +43,17 @@ export function prerenderedMainFrame(
     hide() {
       html.removeAttribute(MAIN_FRAME_SHOWN);
       frame.remove();
+    },
+    warm() {
+      if (warmed || typeof fetch !== 'function') return;
+      warmed = true;
+      for (const file of files) {
+        fetch(file)
+          .then((answer) => answer.arrayBuffer())
+          .catch(() => {
+            // Not there now: the screen's own import asks again when it is needed.
+          });
+      }
     },
   };
 }
