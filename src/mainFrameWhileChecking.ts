@@ -19,11 +19,11 @@ export interface MainFrameSetup {
  * of the gate's spinner: at a stored session's start (where the page's
  * inline script chose it before the first paint) and after a sign-in (once
  * the main screen's code is in: its files are fetched into the cache while
- * the code is typed). It goes
- * when the gate has decided: in the same task that the real screen is drawn
- * in, below it and over the same boxes, or as the try-again page or another
- * route comes. It is shown once per route entry: a retry from the try-again
- * page waits as before. Answers a function that stops it.
+ * the code is typed). It goes when the gate has decided: in the same task
+ * that the real screen is drawn in, below it and over the same boxes, or as
+ * the try-again page or another route comes. It is shown once per route
+ * entry: a retry from the try-again page waits as before. Answers a function
+ * that stops it.
  */
 export function showMainFrameWhileChecking({
   frame,
