@@ -26,6 +26,8 @@ const config: KnipConfig = {
     'e2e/fixtures/*/*.html',
     // Loaded by path in Node by the build, to write the first screen into the page.
     'src/renderSignInMarkup.tsx',
+    'src/renderMainFrameMarkup.tsx',
+    'src/Api/describeSessionRequests.ts',
   ],
   project: [
     'src/**/*.{ts,tsx,css}',

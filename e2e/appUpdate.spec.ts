@@ -134,7 +134,11 @@ test('the switch waits for a service call under way to end', async ({ page }) =>
   page.on('response', (response) => {
     if (response.url().includes('/Member/MemberOrder/GetList')) events.push('orders answered');
   });
-  page.on('load', () => events.push('reloaded'));
+  // The new page counts from its navigation, not its "load": a stored session's new page
+  // asks for the orders itself before its script, while it is still loading.
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame() && !events.includes('reloaded')) events.push('reloaded');
+  });
   const refresh = main(page).getByRole('button', { name: 'بروزرسانی' }).first();
   const refreshSent = page.waitForRequest((request) =>
     request.url().includes('/Member/MemberOrder/GetList'),

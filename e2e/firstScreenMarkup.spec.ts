@@ -1,5 +1,5 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
-import { entryScriptIn } from './support/entryScript';
+import { expect, test, type Page } from '@playwright/test';
+import { holdEntryScript } from './support/entryScript';
 import { sandbox } from './support/sandbox';
 import { markTutorialSeen, storeToken, tokenFor } from './support/session';
 
@@ -17,23 +17,6 @@ test.beforeEach(async ({ page }) => {
 
 const heading = (page: Page) => page.getByRole('heading', { name: HEADING });
 const phoneField = (page: Page) => page.getByRole('textbox', { name: 'شماره تلفن همراه' });
-
-/** The page's entry script, as the built page names it. */
-async function entryScriptPath(page: Page): Promise<string> {
-  return entryScriptIn(await (await page.request.get('/')).text());
-}
-
-/** Holds the entry script back until `release` is called. */
-async function holdEntryScript(page: Page): Promise<() => void> {
-  const path = await entryScriptPath(page);
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`**${path}`, async (route: Route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
 
 test('the sign-in screen shows before its script runs, and what was typed then is signed in with', async ({
   page,

@@ -75,9 +75,10 @@ describe('the built page', () => {
     const inline = Array.from(document.querySelectorAll('script:not([src])')).map(
       (script) => `'sha256-${createHash('sha256').update(script.textContent).digest('base64')}'`,
     );
-    // The chooser in the head and the entry's loader at the end of the body.
-    expect(inline).toHaveLength(2);
+    // The chooser, the stored session's early requests, and the entry's loader.
+    expect(inline).toHaveLength(3);
     expect(scriptSrc?.split(' ').slice(1).sort()).toEqual(["'self'", ...inline].sort());
+    expect(scriptSrc).not.toContain("'unsafe-inline'");
   });
 
   it("ships the app font cut to its characters, precached under the cut file's revision", async () => {
@@ -98,6 +99,63 @@ describe('the built page', () => {
           ? 'chooser'
           : '',
     );
-    expect(order.filter(Boolean)).toEqual(['policy', 'chooser']);
+    expect(order.filter(Boolean)).toEqual(['policy', 'chooser', 'chooser']);
+  });
+
+  it('runs the early requests before the style sheet and the entry script, which would hold them', () => {
+    const head = Array.from(parsed().head.children);
+    const early = head.findIndex((element) =>
+      (element.textContent ?? '').includes('/Member/MemberOrder/GetList'),
+    );
+    const firstLoaded = head.findIndex((element) =>
+      element.matches('link[rel="stylesheet"], script[src]'),
+    );
+    expect(early).toBeGreaterThan(0);
+    expect(early).toBeLessThan(firstLoaded);
+  });
+
+  it("holds the main screen's frame beside the sign-in screen: its top bar and bottom bar, no ids", () => {
+    const frame = parsed().getElementById('main-frame');
+    const main = frame?.querySelector('[data-route="/Main"]');
+    expect(main?.querySelector('header h1')?.textContent).toBe('سفارشات');
+    const topButtons = Array.from(main?.querySelectorAll('header button') ?? []).map((b) =>
+      b.getAttribute('aria-label'),
+    );
+    expect(topButtons).toEqual(['بروزرسانی', 'ثبت سفارش جدید']);
+    const items = Array.from(main?.querySelectorAll('nav button') ?? []).map((b) =>
+      b.getAttribute('aria-label'),
+    );
+    expect(items).toEqual(['سفارشات', 'تراکنشات', 'اعلانات', 'پروفایل']);
+    expect(main?.querySelector('nav [aria-current="page"]')?.getAttribute('aria-label')).toBe(
+      'سفارشات',
+    );
+    expect(main?.querySelector('[role="progressbar"]')).not.toBeNull();
+    expect(frame?.querySelectorAll('[id]')).toHaveLength(0);
+  });
+
+  it("names the main screen's built style sheets for the frame, and they hold its classes", async () => {
+    const early = Array.from(parsed().querySelectorAll('script:not([src])'))
+      .map((script) => script.textContent ?? '')
+      .find((text) => text.includes('data-main-frame'));
+    const sheets = [...(early ?? '').matchAll(/"\/(assets\/[^"]+\.css)"/g)].map((m) => m[1] ?? '');
+    expect(sheets.length).toBeGreaterThan(0);
+    const frameCss = (
+      await Promise.all(sheets.map((name) => readFile(join(outDir, name), 'utf8')))
+    ).join('\n');
+    const entrySheet = parsed().querySelector('link[rel="stylesheet"]')?.getAttribute('href') ?? '';
+    const entryCss = await readFile(join(outDir, entrySheet), 'utf8');
+    const classes = Array.from(parsed().querySelectorAll('#main-frame [class]')).flatMap(
+      (element) => (element.getAttribute('class') ?? '').split(/\s+/).filter(Boolean),
+    );
+    // A class with rules of its own somewhere in the build has them in the sheets the
+    // frame is shown with (one that only composes others has none anywhere).
+    const missing = classes.filter(
+      (name) =>
+        css.includes(`.${name}`) &&
+        !frameCss.includes(`.${name}`) &&
+        !entryCss.includes(`.${name}`),
+    );
+    expect(classes.length).toBeGreaterThan(20);
+    expect(missing).toEqual([]);
   });
 });

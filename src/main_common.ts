@@ -14,9 +14,11 @@ import { PersianValidationMessages } from './Helpers/PersianValidationMessages';
 import { sharedContentFromUrl } from './Helpers/sharedContentFromUrl';
 import { setValidationMessages } from './Helpers/ValidationMessages';
 import { loadWebFont } from './loadWebFont';
+import { showMainFrameWhileChecking } from './mainFrameWhileChecking';
 import { afterFirstScreen } from './Platform/afterFirstScreen';
 import { browserHistory } from './Platform/BrowserHistory';
 import { LocalStorageStore } from './Platform/KeyValueStore';
+import { prerenderedMainFrame, type PrerenderedMainFrame } from './Platform/PrerenderedMainFrame';
 import { savePendingShare } from './Platform/PendingShare';
 import { pushFacade } from './Platform/PushFacade';
 import { registerServiceWorker } from './Platform/ServiceWorker';
@@ -25,6 +27,7 @@ import { AuthService } from './Services/AuthService';
 import { SettingService } from './Services/SettingService';
 
 let root: { container: HTMLElement; root: Root } | undefined;
+let mainFrame: PrerenderedMainFrame | undefined;
 
 /** Set on #root by the build when it holds the sign-in screen drawn as markup. */
 const PRERENDERED = 'data-prerendered';
@@ -68,6 +71,7 @@ function startApp(app: ReactElement): void {
 }
 
 function showStartupError(title: string, problems: readonly string[], retry: boolean): void {
+  mainFrame?.hide();
   appRoot().render(
     createElement(
       AppProviders,
@@ -111,6 +115,7 @@ async function startPush(settings: BuildSettingsResult & { ok: true }): Promise<
 /** The start-up shared by every build; completes once the user interface runs. */
 export async function bootstrapApp(): Promise<void> {
   console.log('start app 1');
+  mainFrame = prerenderedMainFrame();
   // The page is ready to take calls as soon as this module runs: no binding to set up.
   const settings = buildSettingsResult;
   if (!settings.ok) {
@@ -140,6 +145,16 @@ export async function bootstrapApp(): Promise<void> {
     if (shared) savePendingShare(shared);
     Get.start({ routes: appRoutes, history, initialRoute, initialBindings });
     startApp(createElement(App));
+    // The main screen's frame from the page, while the gate checks the session.
+    const mainScreen = appRoutes.find((route) => route.name === initialRoute)?.screen;
+    if (mainFrame && mainScreen && 'preload' in mainScreen) {
+      showMainFrameWhileChecking({
+        frame: mainFrame,
+        gate: registry.find(AppWrapperController),
+        navigator: Get,
+        mainScreen,
+      });
+    }
     // The first screen is drawn in the fallback faces; the font follows it,
     // once the page has loaded and painted, so its download never competes
     // with what the first screen needs.

@@ -1,6 +1,7 @@
 import { buildSettings } from '../BuildSettings';
 import { apiTokenSource } from './apiTokenSource';
 import { bearerTokenInterceptor } from './bearerTokenInterceptor';
+import { takeEarlyRequestsOfPage } from './EarlyRequests';
 import { PlumoraApi } from './PlumoraApi';
 import { requestsUnderWay } from './RequestsUnderWay';
 
@@ -14,6 +15,8 @@ export const Api = {
       requestInterceptors: [bearerTokenInterceptor(apiTokenSource.read)],
       responseInterceptors: [],
       onCall: requestsUnderWay.add,
+      // A stored session's profile and orders, sent by the page before its script ran.
+      earlyRequests: takeEarlyRequestsOfPage(),
     });
     return client;
   },

@@ -32,6 +32,7 @@ import { MemberOrderRefillCreateInputApiModel } from './Models/MemberOrderRefill
 import { MemberServiceFindInputApiModel } from './Models/MemberServiceFindInputApiModel';
 import { MemberTransactionCreateInputApiModel } from './Models/MemberTransactionCreateInputApiModel';
 import { discardBody, readResponseBody } from './readResponseBody';
+import type { EarlyRequests } from './EarlyRequests';
 
 export interface PlumoraApiOptions {
   /** The service's origin (and path prefix), without a trailing slash. */
@@ -42,6 +43,11 @@ export interface PlumoraApiOptions {
   readonly fetch?: FetchFunction;
   /** Told of every call as it starts, with its outcome: to know when none is under way. */
   readonly onCall?: (outcome: Promise<unknown>) => void;
+  /**
+   * Requests the page sent before the client existed: a call that is one of
+   * them takes its answer instead of sending it again (see `exchange`).
+   */
+  readonly earlyRequests?: Pick<EarlyRequests, 'take'>;
 }
 
 /** What one call may ask of the pipeline beyond its envelope. */
@@ -134,6 +140,7 @@ export class PlumoraApi {
     readonly responseInterceptors: readonly ResponseInterceptor[],
     private readonly fetchFunction: FetchFunction,
     private readonly onCall: ((outcome: Promise<unknown>) => void) | undefined,
+    private readonly earlyRequests: Pick<EarlyRequests, 'take'> | undefined,
   ) {}
 
   static create(options: PlumoraApiOptions): PlumoraApi {
@@ -144,6 +151,7 @@ export class PlumoraApi {
       // Called detached so that the browser's fetch never sees a foreign `this`.
       options.fetch ?? ((url, init) => globalThis.fetch(url, init)),
       options.onCall,
+      options.earlyRequests,
     );
   }
 
@@ -320,20 +328,35 @@ export class PlumoraApi {
     let request: ApiRequest = { method, url: new URL(this.baseUrl + pathAndQuery), headers, body };
     for (const intercept of this.requestInterceptors) request = await intercept(request);
 
-    let response = await this.fetchFunction(request.url, {
-      method: request.method,
-      headers: request.headers,
-      body: request.body,
-      credentials: 'omit',
-      // The browser's own cache mode: "no-store" and "no-cache" also bypass
-      // the cache of CORS preflights, so every call would cost one round trip
-      // more. The answers stay out of the HTTP cache by the service's
-      // "Cache-Control: no-store" (docs/api-client.md, "Caching").
-      cache: 'default',
-    });
+    // The page may have sent this very request already, before the client
+    // existed: its answer is then this call's, read, decoded and failed
+    // exactly as one of its own (a status other than 200, a malformed body).
+    // Only one that got no answer at all (no connection) is sent again.
+    const early = await this.earlyRequests?.take(request)?.catch(() => undefined);
+    const response =
+      early ??
+      (await this.fetchFunction(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        credentials: 'omit',
+        // The browser's own cache mode: "no-store" and "no-cache" also bypass
+        // the cache of CORS preflights, so every call would cost one round trip
+        // more. The answers stay out of the HTTP cache by the service's
+        // "Cache-Control: no-store" (docs/api-client.md, "Caching").
+        cache: 'default',
+      }));
+    return this.answer(response, envelope, options);
+  }
+
+  private async answer<E>(
+    answered: Response,
+    envelope: Envelope<E>,
+    options?: CallOptions & ListCallOptions<E>,
+  ): Promise<E | undefined> {
+    let response = answered;
     for (const intercept of this.responseInterceptors) response = await intercept(response);
     options?.onStatus?.(response.status);
-
     if (response.status !== 200) {
       await discardBody(response);
       return undefined;

@@ -8,7 +8,7 @@ import { savedCopiesOnDemand } from '../Services/savedCopiesOnDemand';
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
 /** Whether "/Main" opens on its orders tab: without a valid other tab in its "tab" parameter. */
-function opensOnOrders(entry: RouteEntry): boolean {
+export function opensOnOrders(entry: RouteEntry): boolean {
   const text = entry.params.tab === undefined ? '' : String(entry.params.tab).trim();
   if (!DECIMAL_INTEGER.test(text)) return true;
   const tab = Number(text);
