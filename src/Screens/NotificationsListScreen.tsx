@@ -48,7 +48,7 @@ export const NotificationsListScreen = observer(function NotificationsListScreen
         {stateView(
           controller.state,
           (list) => (
-            <div className={styles.list}>
+            <div className={styles.list} aria-busy={controller.savedCopy.aheadOfAnswer}>
               {list.map((item, index) => (
                 <NotificationCard
                   key={index}
