@@ -14,7 +14,7 @@ import type { Browser } from '@playwright/test';
 import { startSandbox } from '../sandbox/server';
 import { apiUrl, appUrl, benchConfig, plainFormUrl } from './benchConfig';
 import { buildApp } from './buildApp';
-import { buildOrdersFloor } from './buildOrdersFloor';
+import { buildKeptOrdersFloor, buildOrdersFloor } from './buildOrdersFloor';
 import { buildPricedKeyFloor } from './buildPricedKeyFloor';
 import { buildPlainForm } from './buildPlainForm';
 import type { ChunkComposition } from './chunkComposition';
@@ -32,6 +32,7 @@ import { measureStart, type StartSample } from './measureStart';
 import { printReport } from './printReport';
 import { printTargets } from './printTargets';
 import { profileColdStart } from './profileColdStart';
+import { printWarmStarts, warmStartFigures } from './runWarmStarts';
 import { startPreview, type RunningPreview } from './startPreview';
 
 const { values: options } = parseArgs({
@@ -171,6 +172,24 @@ async function main(): Promise<void> {
   }
 }
 
+/** The warm starts beside their floors (the markup-only form, the kept orders read from IndexedDB). */
+async function benchWarmStarts(): Promise<void> {
+  try {
+    console.log(`Warm starts in Chromium beside their floors, ${runs} of each …`);
+    await buildKeptOrdersFloor(benchConfig.keptOrdersFloorOutDir);
+    printWarmStarts(
+      await warmStartFigures({
+        runs,
+        outDir: benchConfig.outDir,
+        plainFormOutDir: benchConfig.plainFormOutDir,
+        keptFloorOutDir: benchConfig.keptOrdersFloorOutDir,
+      }),
+    );
+  } catch (error: unknown) {
+    console.error('warm starts:', error instanceof Error ? error.message : error);
+  }
+}
+
 main()
   .catch((error: unknown) => {
     console.error(error instanceof Error ? (error.stack ?? error.message) : error);
@@ -178,6 +197,7 @@ main()
   })
   // Once the servers above have stopped, on the same ports; a failure is one line each.
   .finally(async () => {
+    await benchWarmStarts();
     await benchOrdersList();
     await benchInput();
     await benchSessionMemory();
