@@ -2,6 +2,7 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import { centreOf, fingerScroll } from './support/finger';
 import { sandbox } from './support/sandbox';
 import { DEMO_PHONE, markTutorialSeen, storeToken, tokenFor } from './support/session';
+import { keptCopies } from './support/keptCopies';
 
 // A returning customer's start: the main screen and the orders tab are drawn
 // from what the device kept of the last visit while the session check and the
@@ -17,24 +18,6 @@ const scrollTop = (page: Page) =>
   cards(page)
     .first()
     .evaluate((element) => element.closest('[class*="scroller"]')?.scrollTop ?? -1);
-
-/** The records the app keeps on the device. */
-function keptCopies(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const open = indexedDB.open('plumora', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('records');
-        open.onsuccess = () => {
-          const count = open.result.transaction('records').objectStore('records').count();
-          count.onsuccess = () => {
-            open.result.close();
-            resolve(count.result);
-          };
-        };
-      }),
-  );
-}
 
 /** One visit online, so the profile and the orders are kept, under the service worker. */
 async function visitOnce(page: Page): Promise<void> {

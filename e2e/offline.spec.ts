@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { sandbox } from './support/sandbox';
 import { DEMO_PHONE, markTutorialSeen, storeToken, tokenFor } from './support/session';
+import { keptCopies } from './support/keptCopies';
 
 // Reading on a cut network: the last good copy of each list, kept on the
 // device, read when the service cannot be reached, and replaced as soon as
@@ -22,24 +23,6 @@ async function controlledByServiceWorker(page: Page): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
     .toBe(true);
-}
-
-/** The lists kept on the device: the number of records in the app's database. */
-function keptCopies(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const open = indexedDB.open('plumora', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('records');
-        open.onsuccess = () => {
-          const count = open.result.transaction('records').objectStore('records').count();
-          count.onsuccess = () => {
-            open.result.close();
-            resolve(count.result);
-          };
-        };
-      }),
-  );
 }
 
 /** One online session that opens every list once, so each is kept. */

@@ -1,14 +1,9 @@
 import { Get } from '../Core/Navigator';
 import { registry } from '../Core/Registry';
 import { KeyValueStoreInMemory } from '../Platform/KeyValueStoreInMemory';
-import { MemoryHistory } from '../Platform/MemoryHistory';
 import { AuthService } from '../Services/AuthService';
-import type { SavedCopies } from '../Services/SavedCopies';
-import { SettingService } from '../Services/SettingService';
 import {
   answering,
-  clientOn,
-  copiesInMemory,
   heldNetwork,
   offline,
   profileJson,
@@ -16,7 +11,7 @@ import {
   settle,
   type Network,
 } from '../test/savedCopyFixtures';
-import { AppWrapperController } from './AppWrapperController';
+import { GateTestBed } from '../test/gateTestBed';
 import { offlineReading } from './offlineReading';
 
 const incompleteJson = profileJson({ FirstName: 'مریم' }).replace(
@@ -24,30 +19,9 @@ const incompleteJson = profileJson({ FirstName: 'مریم' }).replace(
   '"IsCompleteSignUp":false',
 );
 
-let network: { current: Network };
-let copies: SavedCopies;
-let settings: KeyValueStoreInMemory;
-let auth: AuthService;
-let connectionBack: (() => void) | undefined;
-
-function gate(): AppWrapperController {
-  return new AppWrapperController((listener) => {
-    connectionBack = listener;
-    return () => (connectionBack = undefined);
-  });
-}
-
-/** The customer's profile was kept by an earlier start; this one holds none yet. */
-async function keptFromAnEarlierStart(): Promise<void> {
-  network.current = answering(profileJson({ FirstName: 'سارا' }));
-  expect(await auth.initProfile()).toBe(true);
-  await settle();
-  auth.Profile = null;
-}
-
 /** A check of the main screen whose profile request is held; the kept profile drawn. */
 async function checkWithCopyDrawn() {
-  await keptFromAnEarlierStart();
+  await bed.profileKeptByAnEarlierStart();
   const controller = gate();
   const hold = heldNetwork(network);
   hold.held();
@@ -61,28 +35,18 @@ async function settleReads(): Promise<void> {
   for (let i = 0; i < 5; i++) await settle();
 }
 
+let bed: GateTestBed;
+let network: { current: Network };
+let settings: KeyValueStoreInMemory;
+let auth: AuthService;
+const gate = () => bed.gate();
+
 beforeEach(() => {
-  registry.reset();
-  Get.start({
-    routes: [
-      { name: '/Main', bindings: [] },
-      { name: '/CompleteSignUp', bindings: [] },
-      { name: '/SignIn', bindings: [] },
-    ],
-    history: new MemoryHistory('/Main'),
-    initialRoute: '/Main',
-  });
-  settings = new KeyValueStoreInMemory();
-  settings.set('Token', 'bearer-1');
-  registry.put(SettingService, new SettingService(settings));
-  ({ copies } = copiesInMemory({ now: Date.parse('2026-12-21T04:45:00Z') }));
-  network = { current: offline };
-  auth = registry.put(
-    AuthService,
-    new AuthService(clientOn(network), async () => 'push-token', copies),
+  bed = new GateTestBed(
+    ['/Main', '/CompleteSignUp', '/SignIn'],
+    Date.parse('2026-12-21T04:45:00Z'),
   );
-  connectionBack = undefined;
-  offlineReading.set(false);
+  ({ network, settings, auth } = bed);
 });
 
 afterEach(() => {
@@ -185,7 +149,7 @@ describe('the main screen drawn from the kept profile while the check is on its 
   });
 
   it('opens on the copy at once when the start finds no connection, with nothing to choose', async () => {
-    await keptFromAnEarlierStart();
+    await bed.profileKeptByAnEarlierStart();
     const controller = gate();
     network.current = offline;
     await controller.load({ keptCopyFirst: true });
@@ -204,21 +168,21 @@ describe('the main screen drawn from the kept profile while the check is on its 
     ],
     ['a 401 replaces the screen by the gate’s page', answering('{}', 401), false, null],
   ])('back online after an offline start: %s', async (_name, answer, screen, firstName) => {
-    await keptFromAnEarlierStart();
+    await bed.profileKeptByAnEarlierStart();
     const controller = gate();
     network.current = offline;
     await controller.load({ keptCopyFirst: true });
     await vi.waitFor(() => expect(controller.canShowScreen).toBe(true));
 
     network.current = answer;
-    connectionBack?.();
+    bed.connectionComesBack();
     await vi.waitFor(() => expect(offlineReading.get()).toBe(false));
     expect(controller.canShowScreen).toBe(screen);
     expect(auth.Profile?.FirstName ?? null).toBe(firstName);
   });
 
   it('other gated screens do not draw the copy: the offer stays', async () => {
-    await keptFromAnEarlierStart();
+    await bed.profileKeptByAnEarlierStart();
     const controller = gate();
     network.current = offline;
     await controller.load();
@@ -232,7 +196,7 @@ describe("one customer's kept profile never shows for another", () => {
     ['another token', () => settings.set('Token', 'bearer-2')],
     ['a sign-out and the same token again', () => (auth.SignOut(), auth.SignIn('bearer-1'))],
   ])('after %s the copy is not drawn', async (_name, change) => {
-    await keptFromAnEarlierStart();
+    await bed.profileKeptByAnEarlierStart();
     change();
     await settle();
     const controller = gate();
@@ -256,7 +220,7 @@ describe("one customer's kept profile never shows for another", () => {
       false,
     ],
   ])('a kept profile read ahead of the check: %s', async (_name, change, drawn) => {
-    await keptFromAnEarlierStart();
+    await bed.profileKeptByAnEarlierStart();
     auth.readSavedProfileAhead();
     await settleReads();
     change();
@@ -272,7 +236,7 @@ describe("one customer's kept profile never shows for another", () => {
   });
 
   it('a token that changes while the copy is read leaves it undrawn, and the old answer unused', async () => {
-    await keptFromAnEarlierStart();
+    await bed.profileKeptByAnEarlierStart();
     const controller = gate();
     const hold = heldNetwork(network);
     hold.held();
