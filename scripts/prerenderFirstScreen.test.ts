@@ -114,9 +114,9 @@ describe('the built page', () => {
     expect(early).toBeLessThan(firstLoaded);
   });
 
-  it("holds the main screen's frame beside the sign-in screen: its top bar and bottom bar, no ids", () => {
+  it("holds the main screen's frame beside the sign-in screen: its top bar and bottom bar, no ids or route", () => {
     const frame = parsed().getElementById('main-frame');
-    const main = frame?.querySelector('[data-route="/Main"]');
+    const main = frame;
     expect(main?.querySelector('header h1')?.textContent).toBe('سفارشات');
     const topButtons = Array.from(main?.querySelectorAll('header button') ?? []).map((b) =>
       b.getAttribute('aria-label'),
@@ -131,6 +131,8 @@ describe('the built page', () => {
     );
     expect(main?.querySelector('[role="progressbar"]')).not.toBeNull();
     expect(frame?.querySelectorAll('[id]')).toHaveLength(0);
+    // A route mark would make the page seem to hold "/Main" beside "/SignIn".
+    expect(frame?.querySelectorAll('[data-route]')).toHaveLength(0);
   });
 
   it("names the main screen's built style sheets for the frame, and they hold its classes", async () => {

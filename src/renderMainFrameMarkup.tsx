@@ -92,7 +92,9 @@ export async function renderMainFrameMarkup(): Promise<string> {
         () => undefined,
       ),
     );
-    return renderToString(<App />).replace(/\sid="[^"]*"/g, '');
+    // No ids, which the real screen's elements carry, and no route mark: the
+    // frame is a picture of the screen, not a route the page holds.
+    return renderToString(<App />).replace(/\s(?:id|data-route)="[^"]*"/g, '');
   } finally {
     Get.reset();
     registry.reset();
