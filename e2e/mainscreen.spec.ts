@@ -195,9 +195,11 @@ test('a failed notifications load shows the error text, and the refresh button b
 test('a saved name shows on the profile tab at once', async ({ page }) => {
   await openAsDemo(page, '/Main?tab=3');
   await expect(main(page).getByRole('heading', { name: 'سارا احمدی' })).toBeVisible();
-  expect(
-    await page.evaluate(() => document.documentElement.style.getPropertyValue('--snackbar-bottom')),
-  ).toBe('76px');
+  // The message bar sits above the bottom bar only while the main screen is on top.
+  const snackbarLift = () =>
+    page.evaluate(() => document.documentElement.style.getPropertyValue('--snackbar-bottom'));
+  // Set once the main screen is on top, in the frame after it is drawn.
+  await expect.poll(snackbarLift).toBe('76px');
   await main(page).getByRole('button', { name: 'ویرایش اطلاعات' }).tap();
   await expect(page).toHaveURL(/\/ProfileEdit$/);
   const edit = page.locator('[data-route="/ProfileEdit"]');
@@ -205,10 +207,7 @@ test('a saved name shows on the profile tab at once', async ({ page }) => {
   await expect(first).toHaveValue('سارا');
   await expect(edit.getByRole('textbox', { name: 'نام خانوادگی' })).toHaveValue('احمدی');
   await screenshot(page, 'profile-edit');
-  // The message bar sits above the bottom bar only while the main screen is on top.
-  const snackbarLift = () =>
-    page.evaluate(() => document.documentElement.style.getPropertyValue('--snackbar-bottom'));
-  expect(await snackbarLift()).toBe('');
+  await expect.poll(snackbarLift).toBe('');
   await first.fill('مریم');
   let profileLoads = 0;
   page.on('request', (request) => {
@@ -218,7 +217,7 @@ test('a saved name shows on the profile tab at once', async ({ page }) => {
   await expect(page).toHaveURL(/\/Main\?tab=3$/);
   await expect(main(page).getByRole('heading', { name: 'مریم احمدی' })).toBeVisible();
   expect(profileLoads).toBe(0);
-  expect(await snackbarLift()).toBe('76px');
+  await expect.poll(snackbarLift).toBe('76px');
 
   // The service kept it too: a reload loads the new name.
   await page.reload();
