@@ -181,6 +181,16 @@ describe('the client takes an early answer', () => {
     expect(own).toEqual(['/Account/GetProfileData']);
   });
 
+  it('not for a later call of the same shape once the client has made that call itself', async () => {
+    const { scope } = await runEarlyScript();
+    const { api, own } = clientTaking(takeEarlyRequestsOfPage(scope));
+    // The start asks with a push token the page could not know: the early profile is spent.
+    await profileOf(api, 'push-token');
+    // A later refresh without one gets a fresh answer, not the one from the page's start.
+    await profileOf(api);
+    expect(own).toEqual(['/Account/GetProfileData', '/Account/GetProfileData']);
+  });
+
   it('not when it was sent too long ago', async () => {
     const { scope } = await runEarlyScript();
     const entries = scope[EARLY_REQUESTS_GLOBAL] as ConstructorParameters<typeof EarlyRequests>[0];

@@ -70,17 +70,28 @@ export class EarlyRequests {
     this.waiting = [...entries];
   }
 
-  /** The answer to come of the early request that is `request`, once; nothing when none is. */
+  /**
+   * The answer to come of the early request that is `request`, once; nothing
+   * when none is. Either way the client has now made this call (method and
+   * URL), so every early request of it is spent: one that differed in a
+   * header or the body must not answer a later call of the same shape with
+   * what the service said at the page's start.
+   */
   take(request: ApiRequest): Promise<Response> | undefined {
-    const index = this.waiting.findIndex(
-      (entry) =>
-        entry.method === request.method &&
-        entry.url === request.url.href &&
-        sameHeaders(entry.headers, request.headers) &&
-        sameBody(entry.body, request.body),
+    const sameCall = (entry: EarlyRequest) =>
+      entry.method === request.method && entry.url === request.url.href;
+    const spent = this.waiting.filter(sameCall);
+    if (spent.length === 0) return undefined;
+    this.waiting.splice(
+      0,
+      this.waiting.length,
+      ...this.waiting.filter((entry) => !sameCall(entry)),
     );
-    if (index < 0) return undefined;
-    const [entry] = this.waiting.splice(index, 1);
+    const entry = spent.find(
+      (candidate) =>
+        sameHeaders(candidate.headers, request.headers) && sameBody(candidate.body, request.body),
+    );
+    for (const other of spent) if (other !== entry) release(other.response);
     if (entry === undefined) return undefined;
     if (this.now() - entry.sentAt > this.maxAgeMs) {
       release(entry.response);
